@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Display name and package id are fixed by the store listing; base URLs come from EXPO_PUBLIC_* variables.
+const config: ExpoConfig = {
+  name: 'Zeltana',
+  slug: 'zeltana',
+  scheme: 'zeltana',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#02506e',
+  primaryColor: '#02506e',
+  android: {
+    package: 'com.zeltana.app.play',
+    backgroundColor: '#02506e',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Zeltana',
+    lang: 'fa',
+    backgroundColor: '#02506e',
+  },
+  plugins: [
+    ['expo-splash-screen', { backgroundColor: '#02506e', imageWidth: 160 }],
+    'expo-font',
+    'expo-sqlite',
+    ['./plugins/withMainComponentName', 'zeltana'],
+  ],
+  extra: { supportsRTL: true, forcesRTL: true },
+};
+
+export default config;

@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { settings } from '@/config';
+import { fontFamilies } from '@/fonts';
+import { LaunchView } from '@/LaunchView';
+import { getRuntime } from '@/runtime';
+import { ServicesProvider } from '@/services/ServicesContext';
+
+/**
+ * The root view. It is built afresh each time the app's window opens; the store and
+ * services behind it live for the whole process.
+ */
+export function AppRoot() {
+  const runtime = getRuntime();
+  const [restored, setRestored] = useState(runtime.isRestored());
+  const [fontsLoaded, fontError] = useFonts(fontFamilies);
+
+  useEffect(() => {
+    runtime.services.analytics.start(settings.analyticsAppId);
+  }, [runtime]);
+
+  useEffect(() => {
+    if (restored) return;
+    let open = true;
+    // No time limit: the splash stays for as long as the restore takes.
+    runtime.whenRestored.then(() => open && setRestored(true));
+    return () => {
+      open = false;
+    };
+  }, [runtime, restored]);
+
+  // A font that fails to load falls back to the system face rather than blocking the launch.
+  if (!restored || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <Provider store={runtime.store}>
+      <ServicesProvider services={runtime.services}>
+        <SafeAreaProvider>
+          <View style={{ flex: 1, backgroundColor: '#02506e' }}>
+            <StatusBar style="light" backgroundColor="#04516F" />
+            <LaunchView />
+          </View>
+        </SafeAreaProvider>
+      </ServicesProvider>
+    </Provider>
+  );
+}

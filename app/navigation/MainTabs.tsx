@@ -1,0 +1,58 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+import { fonts } from '@/fonts';
+
+import { tabScreens } from './screenRegistry';
+import { tabTitles } from './titles';
+import type { TabParamList } from './types';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+// Declared in reading order: the right-to-left bar puts the first (Profile) rightmost.
+const tabOrder: readonly { name: keyof TabParamList; icon: IconName; iconOutline: IconName }[] = [
+  { name: 'Profile', icon: 'person', iconOutline: 'person-outline' },
+  { name: 'Search', icon: 'search', iconOutline: 'search-outline' },
+  { name: 'Library', icon: 'book', iconOutline: 'book-outline' },
+  { name: 'Notes', icon: 'create', iconOutline: 'create-outline' },
+  { name: 'Home', icon: 'home', iconOutline: 'home-outline' },
+];
+
+export const TAB_SELECTED = '#82C341';
+export const TAB_UNSELECTED = 'lightgrey';
+
+export function MainTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Home"
+      backBehavior="initialRoute"
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: TAB_SELECTED,
+        tabBarInactiveTintColor: TAB_UNSELECTED,
+        tabBarStyle: { height: 60, backgroundColor: '#02506e', borderTopWidth: 0 },
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
+        tabBarItemStyle: { paddingVertical: 4 },
+      }}
+    >
+      {tabOrder.map((tab) => (
+        <Tabs.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tabScreens[tab.name]}
+          options={{
+            title: tabTitles[tab.name],
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarIcon: ({ focused, color }) => (
+              <Ionicons name={focused ? tab.icon : tab.iconOutline} size={25} color={color} />
+            ),
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { AppHeader } from './AppHeader';
+import { shortenedTitle } from './shortenedTitle';
+import { LIBRARY_TITLE } from './titles';
+import type { NanoReaderParams, ReaderParams } from './types';
+
+const READER_BACKGROUND = '#f1eade';
+const READER_TITLE_COLOR = '#333';
+const READER_TITLE_MARGINS = { left: 20, right: 100 };
+
+/** Writes the shortened title back into the route, as the readers' other views read `bookTitle`. */
+function useBookTitle(props: NativeStackHeaderProps, title: string | undefined) {
+  const short = shortenedTitle(title ?? '');
+  const current = (props.route.params as { bookTitle?: string } | undefined)?.bookTitle;
+  const { navigation } = props;
+  useEffect(() => {
+    if (current !== short) navigation.setParams({ bookTitle: short });
+  }, [navigation, current, short]);
+  return short;
+}
+
+export function ReaderHeader(props: NativeStackHeaderProps) {
+  const params = (props.route.params ?? {}) as Partial<ReaderParams>;
+  const short = useBookTitle(props, params.title);
+  const right = (
+    <View style={styles.buttons}>
+      <Pressable
+        style={styles.iconButton}
+        onPress={() => params.showOptions?.()}
+        accessibilityRole="button"
+        testID="reader-options-button"
+      >
+        <Ionicons name="settings-outline" size={24} color={READER_TITLE_COLOR} />
+      </Pressable>
+      <Pressable
+        style={styles.iconButton}
+        onPress={() => params.modalFunc?.('chapterList')}
+        accessibilityRole="button"
+        testID="reader-chapters-button"
+      >
+        <Ionicons name="menu-outline" size={26} color={READER_TITLE_COLOR} />
+      </Pressable>
+    </View>
+  );
+  return (
+    <AppHeader
+      {...props}
+      look={{
+        title: short === '' ? LIBRARY_TITLE : short,
+        background: READER_BACKGROUND,
+        color: READER_TITLE_COLOR,
+        shrink: false,
+        titleMargins: READER_TITLE_MARGINS,
+        right,
+      }}
+    />
+  );
+}
+
+export function NanoReaderHeader(props: NativeStackHeaderProps) {
+  const params = (props.route.params ?? {}) as Partial<NanoReaderParams>;
+  const short = useBookTitle(props, params.title);
+  const night = params.switchValue === true;
+  const right = (
+    <View style={styles.buttons} testID="nano-day-night">
+      <Ionicons name="sunny" size={20} color={night ? 'grey' : '#fff'} style={{ opacity: night ? 0.5 : 1 }} />
+      <Switch
+        value={night}
+        onValueChange={() => props.navigation.setParams({ switchValue: !night })}
+        trackColor={{ false: '#767577', true: '#82C341' }}
+        testID="nano-switch"
+      />
+      <Ionicons name="moon" size={18} color={night ? '#fff' : 'grey'} style={{ opacity: night ? 1 : 0.5 }} />
+    </View>
+  );
+  return (
+    <AppHeader
+      {...props}
+      look={{ title: short, titleMargins: READER_TITLE_MARGINS, right }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
+  iconButton: { padding: 6 },
+});

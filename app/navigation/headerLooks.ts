@@ -1,0 +1,60 @@
+import { cleanArticleTitle } from '@/server/articleTitle';
+
+import type { HeaderLook } from './AppHeader';
+import { browseAllTitle, NOTE_DETAILS_TITLE, LIBRARY_TITLE, SETTINGS_TITLE, SUGGESTION_TITLE } from './titles';
+import type { RootStackParamList, StackRoute } from './types';
+
+const WIDE_MARGINS = { left: 30 + 50, right: 30 + 50 };
+const PLAYER_BACKGROUND = '#000';
+
+type Params<R extends StackRoute> = RootStackParamList[R];
+
+/** Header of each stack route that uses the standard bar (the two readers draw their own). */
+export function headerLookFor(route: StackRoute, rawParams: unknown): HeaderLook {
+  const params = (rawParams ?? {}) as Record<string, unknown>;
+  const text = (key: string) => (typeof params[key] === 'string' ? (params[key] as string) : '');
+  switch (route) {
+    case 'Category':
+      return { title: text('name') };
+    case 'AudioBook':
+      return { title: text('title') };
+    case 'SingleBook': {
+      const book = params.book as Params<'SingleBook'>['book'] | undefined;
+      return { title: typeof book?.title === 'string' ? book.title : '' };
+    }
+    case 'MicroArticle': {
+      const title = params.title as Params<'MicroArticle'>['title'] | undefined;
+      return { title: cleanArticleTitle(title?.rendered ?? ''), titleMargins: WIDE_MARGINS };
+    }
+    case 'SingleMicroArticle':
+      return { title: text('title'), titleMargins: WIDE_MARGINS };
+    case 'Player':
+    case 'PodcastPlayer':
+    case 'NanoPlayer':
+      return { title: text('title'), background: PLAYER_BACKGROUND, titleMargins: WIDE_MARGINS };
+    case 'AllBooks':
+      return { title: browseAllTitle(text('type')) };
+    case 'AuthorBooks':
+      return { title: text('authorName') };
+    case 'Settings':
+      return { title: SETTINGS_TITLE, fontSize: 25 };
+    case 'Suggestion':
+      return { title: SUGGESTION_TITLE };
+    case 'ArticleCategory':
+    case 'PodcastCategory':
+      return { title: text('catName') };
+    case 'NoteDetails':
+      return { title: NOTE_DETAILS_TITLE };
+    case 'MicroReaderDemo': {
+      const bookTitle = text('bookTitle');
+      return {
+        title: bookTitle === '' ? LIBRARY_TITLE : bookTitle,
+        background: '#f1eade',
+        color: '#333',
+        shrink: false,
+      };
+    }
+    default:
+      return { title: '' };
+  }
+}

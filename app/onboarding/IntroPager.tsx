@@ -1,0 +1,119 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+
+type Props<T> = {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  onSlideChange: (index: number) => void;
+  nextLabel: string;
+};
+
+const SWIPE_FRACTION = 0.25;
+
+/**
+ * Horizontal pager of full-screen slides, laid out for a right-to-left reader:
+ * the next slide waits on the left and comes in with a swipe to the right.
+ * The last slide shows no button.
+ */
+export function IntroPager<T>({ items, renderItem, onSlideChange, nextLabel }: Props<T>) {
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const drag = useRef(new Animated.Value(0)).current;
+  const indexRef = useRef(0);
+  const reportRef = useRef(onSlideChange);
+  reportRef.current = onSlideChange;
+
+  const goTo = (target: number) => {
+    const bounded = Math.max(0, Math.min(items.length - 1, target));
+    Animated.timing(drag, { toValue: 0, duration: 0, useNativeDriver: false }).start();
+    if (bounded === indexRef.current) return;
+    indexRef.current = bounded;
+    setIndex(bounded);
+    reportRef.current(bounded);
+  };
+  const goToRef = useRef(goTo);
+  goToRef.current = goTo;
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => drag.setValue(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          const threshold = width * SWIPE_FRACTION;
+          if (g.dx > threshold || g.vx > 0.5) goToRef.current(indexRef.current + 1);
+          else if (g.dx < -threshold || g.vx < -0.5) goToRef.current(indexRef.current - 1);
+          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [drag, width],
+  );
+
+  useEffect(() => {
+    drag.setValue(0);
+  }, [index, drag]);
+
+  const isLast = index === items.length - 1;
+
+  return (
+    <View style={styles.root} {...responder.panHandlers} testID="intro-pager">
+      {items.map((item, i) => {
+        if (Math.abs(i - index) > 1) return null;
+        const translateX = Animated.add(drag, (index - i) * width);
+        return (
+          <Animated.View
+            key={i}
+            style={[StyleSheet.absoluteFill, { width, transform: [{ translateX }] }]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={i !== index}
+          >
+            {renderItem(item, i)}
+          </Animated.View>
+        );
+      })}
+      <View style={styles.dots} pointerEvents="none">
+        {items.map((_item, i) => (
+          <View key={i} style={[styles.dot, i === index && styles.dotActive]} />
+        ))}
+      </View>
+      {isLast ? (
+        <View style={styles.button} testID="intro-done" />
+      ) : (
+        <Pressable
+          style={[styles.button, styles.next]}
+          onPress={() => goTo(index + 1)}
+          accessibilityRole="button"
+          testID="intro-next"
+        >
+          <AppText style={styles.nextText}>{nextLabel}</AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: 36,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: 'rgba(0,0,0,0.2)' },
+  dotActive: { backgroundColor: 'rgba(255,255,255,0.9)' },
+  button: { position: 'absolute', bottom: 16, left: 16, width: 60, height: 60 },
+  next: {
+    borderRadius: 30,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nextText: { color: '#fff', fontSize: 15 },
+});

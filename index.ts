@@ -1,0 +1,12 @@
+import 'expo';
+
+import { AppRoot } from '@/AppRoot';
+import { appName } from '@/appName';
+import { registerRootView } from '@/platform/appRegistry/registerRootView';
+import { registerPlaybackHandler } from '@/platform/playbackHandler';
+import { splash } from '@/platform/splash/splash';
+import { playbackService } from '@/screens/listening/playbackService';
+
+splash.keepVisible();
+registerRootView(appName.name, AppRoot);
+registerPlaybackHandler(playbackService);
