@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -41,10 +40,8 @@ export function AppRoot() {
     <Provider store={runtime.store}>
       <ServicesProvider services={runtime.services}>
         <SafeAreaProvider>
-          <View style={{ flex: 1, backgroundColor: '#02506e' }}>
-            <StatusBar style="light" backgroundColor="#04516F" />
-            <LaunchView />
-          </View>
+          <StatusBar style="light" />
+          <LaunchView />
         </SafeAreaProvider>
       </ServicesProvider>
     </Provider>

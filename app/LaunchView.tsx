@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { FirstLaunchGate } from '@/FirstLaunchGate';
@@ -9,20 +9,30 @@ import type { RootState } from '@/state';
 
 const SPLASH_FADE_MS = 250;
 
+/**
+ * Fills the safe area on every side but the bottom. The system draws edge to edge, so the
+ * status bar's colour is a strip of our own under it.
+ */
 export function LaunchView() {
   const isFirstLaunch = useSelector((state: RootState) => state.AppLaunchReducer.isFirstLaunch);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     splash.hide(SPLASH_FADE_MS);
   }, []);
 
   return (
-    <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-      <FirstLaunchGate isFirstLaunch={isFirstLaunch} />
-    </SafeAreaView>
+    <View style={styles.root}>
+      <View style={[styles.statusBar, { height: insets.top }]} />
+      <View style={[styles.content, { paddingLeft: insets.left, paddingRight: insets.right }]} testID="launch-view">
+        <FirstLaunchGate isFirstLaunch={isFirstLaunch} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#02506e' },
+  statusBar: { backgroundColor: '#04516F' },
+  content: { flex: 1, backgroundColor: '#02506e' },
 });

@@ -70,9 +70,11 @@ export type RootStackParamList = {
         filepath: string;
         audioList: unknown[];
         productCover: string;
-        itemId: number;
-        prodId: number;
-        podcast: ServerRecord;
+        /** Empty (null) when opened from a list. */
+        itemId: number | null;
+        prodId: number | null;
+        /** True from every caller: the share content is prepared only then. */
+        podcast: boolean;
         notificationClick?: undefined;
       }
     | { notificationClick: true; title?: string };
@@ -91,8 +93,10 @@ export type RootStackParamList = {
   AuthorBooks: { authorName: string };
   Settings: undefined;
   Suggestion: undefined;
-  ArticleCategory: { catId: number; catName: string };
-  PodcastCategory: { catId: number; catName: string };
+  /** Blog category id as the grid gives it ("33"). */
+  ArticleCategory: { catId: string; catName: string };
+  /** Podcast category key ("personal-development"). */
+  PodcastCategory: { catId: string; catName: string };
   NoteDetails: { bookId: number | string; type: 'micro' | 'nano' };
   MicroReaderDemo: {
     prodId: number;
@@ -115,7 +119,6 @@ export type TabScreenProps<R extends keyof TabParamList> = CompositeScreenProps<
 >;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

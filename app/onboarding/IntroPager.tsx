@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 
@@ -20,46 +20,53 @@ const SWIPE_FRACTION = 0.25;
 export function IntroPager<T>({ items, renderItem, onSlideChange, nextLabel }: Props<T>) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   const indexRef = useRef(0);
   const reportRef = useRef(onSlideChange);
-  reportRef.current = onSlideChange;
+  useEffect(() => {
+    reportRef.current = onSlideChange;
+  }, [onSlideChange]);
 
-  const goTo = (target: number) => {
-    const bounded = Math.max(0, Math.min(items.length - 1, target));
-    Animated.timing(drag, { toValue: 0, duration: 0, useNativeDriver: false }).start();
-    if (bounded === indexRef.current) return;
-    indexRef.current = bounded;
-    setIndex(bounded);
-    reportRef.current(bounded);
-  };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => drag.setValue(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          const threshold = width * SWIPE_FRACTION;
-          if (g.dx > threshold || g.vx > 0.5) goToRef.current(indexRef.current + 1);
-          else if (g.dx < -threshold || g.vx < -0.5) goToRef.current(indexRef.current - 1);
-          else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
-        },
-        onPanResponderTerminate: () => drag.setValue(0),
-      }),
-    [drag, width],
+  const goTo = useCallback(
+    (target: number) => {
+      const bounded = Math.max(0, Math.min(items.length - 1, target));
+      drag.setValue(0);
+      if (bounded === indexRef.current) return;
+      indexRef.current = bounded;
+      setIndex(bounded);
+      reportRef.current(bounded);
+    },
+    [drag, items.length],
   );
 
-  useEffect(() => {
-    drag.setValue(0);
-  }, [index, drag]);
+  // Swipes are read from the raw responder events (they work with touch and mouse alike).
+  const gesture = useRef({ x: 0, y: 0, t: 0 });
+  const swipeHandlers = {
+    onStartShouldSetResponderCapture: (e: GestureResponderEvent) => {
+      gesture.current = { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY, t: Date.now() };
+      return false;
+    },
+    onMoveShouldSetResponder: (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - gesture.current.x;
+      const dy = e.nativeEvent.pageY - gesture.current.y;
+      return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
+    },
+    onResponderMove: (e: GestureResponderEvent) => drag.setValue(e.nativeEvent.pageX - gesture.current.x),
+    onResponderRelease: (e: GestureResponderEvent) => {
+      const dx = e.nativeEvent.pageX - gesture.current.x;
+      const speed = dx / Math.max(1, Date.now() - gesture.current.t);
+      const threshold = width * SWIPE_FRACTION;
+      if (dx > threshold || speed > 0.5) goTo(indexRef.current + 1);
+      else if (dx < -threshold || speed < -0.5) goTo(indexRef.current - 1);
+      else Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+    },
+    onResponderTerminate: () => drag.setValue(0),
+  };
 
   const isLast = index === items.length - 1;
 
   return (
-    <View style={styles.root} {...responder.panHandlers} testID="intro-pager">
+    <View style={styles.root} {...swipeHandlers} testID="intro-pager">
       {items.map((item, i) => {
         if (Math.abs(i - index) > 1) return null;
         const translateX = Animated.add(drag, (index - i) * width);

@@ -1,0 +1,1 @@
+export type WatchAppLifecycle = (handlers: { onBackground: () => void }) => () => void;

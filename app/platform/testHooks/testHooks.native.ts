@@ -1,0 +1,3 @@
+import type { ExposeStoreForTests } from './types';
+
+export const exposeStoreForTests: ExposeStoreForTests = () => undefined;

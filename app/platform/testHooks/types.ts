@@ -1,0 +1,3 @@
+import type { AppStore } from '@/state';
+
+export type ExposeStoreForTests = (store: AppStore) => void;

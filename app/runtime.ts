@@ -1,0 +1,33 @@
+import { settings } from '@/config';
+import { resetPlayerValues } from '@/playerValues';
+import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
+import type { AppServices } from '@/services/AppServices';
+import { createAppServices } from '@/services/createAppServices';
+import { configureImageBaseUrl, createAppStore, type AppStore, type AppStoreHandle } from '@/state';
+import { exposeStoreForTests } from '@/platform/testHooks/testHooks';
+
+export type Runtime = {
+  store: AppStore;
+  services: AppServices;
+  whenRestored: Promise<void>;
+  isRestored: () => boolean;
+  handle: AppStoreHandle;
+};
+
+let runtime: Runtime | null = null;
+
+/** The store and services, created once per process before the root view first shows. */
+export function getRuntime(): Runtime {
+  if (runtime) return runtime;
+  configureImageBaseUrl(settings.contentUrl);
+  let storeRef: AppStore | null = null;
+  const services = createAppServices(() => storeRef?.getState().LoginReducer.userToken ?? null);
+  const handle = createAppStore({ keyValueStore: services.keyValueStore, analytics: services.analytics });
+  storeRef = handle.store;
+  resetPlayerValues();
+  // Coalesced writes must not be lost when the app is sent away or the page hides.
+  watchAppLifecycle({ onBackground: () => void handle.flush() });
+  exposeStoreForTests(handle.store);
+  runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
+  return runtime;
+}

@@ -1,0 +1,142 @@
+// Addresses and header sets. Outside values (slugs, ids, phrases, file names from
+// records) only ever enter an address percent-encoded, so they cannot add path
+// segments, a query or a fragment of their own.
+import { settings as buildSettings, serverBase, type ServerName, type Settings } from '@/config';
+
+/** A server path whose interpolated parts are already encoded; built with `path`. */
+export type ServerPath = {
+  readonly kind: 'server-path';
+  readonly text: string;
+  /** Set when an interpolated value would have formed a "." or ".." segment. */
+  readonly unsafe?: string;
+};
+
+/** One query value: text and numbers are encoded; `true` gives the key alone; undefined leaves it out. */
+export type QueryValue = string | number | true | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/** Lone surrogates (possible in JSON text) would make encodeURIComponent throw: replace them. */
+export function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else out += '\ufffd';
+    } else if (c >= 0xdc00 && c <= 0xdfff) out += '\ufffd';
+    else out += text[i];
+  }
+  return out;
+}
+
+export function encodeValue(value: string | number): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** A record's relative path ("folder/file.mp3") put into a server path with its slashes kept. */
+export type SubPath = { readonly kind: 'sub-path'; readonly relative: string };
+
+export function subPath(relative: string): SubPath {
+  return { kind: 'sub-path', relative };
+}
+
+export type PathValue = string | number | SubPath;
+
+/**
+ * Tagged template for server paths: the literal text is kept, every `${value}` is
+ * encoded as (part of) one path segment; a `subPath(...)` value keeps its slashes,
+ * each of its segments encoded and dot segments dropped.
+ *   path`api/v2/category/text-products/${slug}/${page}`
+ *   path`Sample/Nano/${subPath(name)}.mp3`
+ */
+export function path(literals: TemplateStringsArray, ...values: readonly PathValue[]): ServerPath {
+  let text = literals[0];
+  values.forEach((value, i) => {
+    const part = typeof value === 'object' ? encodeRelativePath(value.relative) : encodeValue(value);
+    text += part + literals[i + 1];
+  });
+  const bad = text.split('/').find((segment) => DOT_SEGMENT.test(segment));
+  return bad === undefined
+    ? { kind: 'server-path', text }
+    : { kind: 'server-path', text, unsafe: `dot segment "${bad}" in path` };
+}
+
+// Characters a path segment may hold as they are (RFC 3986 pchar), and existing %XX escapes.
+const NOT_PCHAR = /%(?![0-9a-f]{2})|[^A-Za-z0-9\-._~!$&'()*+,;=:@%]/giu;
+
+/**
+ * A relative path that a record carries ("covers/a b.jpg", "12/ch1.mp3"): its slashes stay,
+ * each segment is encoded where needed (escapes already present are kept), and empty,
+ * "." and ".." segments are dropped so the path cannot climb out of its folder.
+ */
+export function encodeRelativePath(relative: string): string {
+  return wellFormed(relative)
+    .split('/')
+    .filter((segment) => segment !== '' && !DOT_SEGMENT.test(segment))
+    .map((segment) => segment.replace(NOT_PCHAR, (ch) => encodeURIComponent(ch)))
+    .join('/');
+}
+
+/** `a=1&b=x%20y&flag`, in the order the keys were given. */
+export function buildQuery(query: Query): string {
+  const parts: string[] = [];
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined) continue;
+    const k = encodeValue(key);
+    parts.push(value === true ? k : `${k}=${encodeValue(value)}`);
+  }
+  return parts.join('&');
+}
+
+/** Base URL (ending in '/') + path + optional query. */
+export function joinAddress(base: string, serverPath: ServerPath, query?: Query): string {
+  const rel = serverPath.text.replace(/^\/+/, '');
+  const q = query ? buildQuery(query) : '';
+  return base + rel + (q ? `?${q}` : '');
+}
+
+export type AddressResult = { ok: true; url: string } | { ok: false; reason: string };
+
+export function serverAddress(
+  s: Settings,
+  server: ServerName,
+  serverPath: ServerPath,
+  query?: Query,
+): AddressResult {
+  const base = serverBase(s, server);
+  if (!base) return { ok: false, reason: `the ${server} server address was refused at start` };
+  if (serverPath.unsafe) return { ok: false, reason: serverPath.unsafe };
+  return { ok: true, url: joinAddress(base, serverPath, query) };
+}
+
+/** Image URL rule: content base + "laravel/" + the record's relative picture path; '' for no path. */
+export function imageUrlFor(s: Settings, relative: unknown): string {
+  if (typeof relative !== 'string' || !s.contentUrl) return '';
+  const encoded = encodeRelativePath(relative.trim());
+  return encoded ? `${s.contentUrl}laravel/${encoded}` : '';
+}
+
+/** The image URL rule with this build's settings. */
+export function imageUrl(relative: unknown): string {
+  return imageUrlFor(buildSettings, relative);
+}
+
+export type Headers = Record<string, string>;
+
+/** "Bearer <token>", or "Bearer null" when no user is signed in. */
+export function bearer(token: string | null | undefined): string {
+  return `Bearer ${token ? token : 'null'}`;
+}
+
+export function apiHeaders(token: string | null | undefined): Headers {
+  return { Accept: 'application/json', Authorization: bearer(token) };
+}
+
+export function fileHeaders(token: string | null | undefined): Headers {
+  return { Authorization: bearer(token), 'Cache-Control': 'no-store' };
+}

@@ -1,0 +1,224 @@
+// Lenient parsers for server answers. They accept what the app reads and never throw:
+// a field of the wrong type becomes its empty value, an item without a usable id is
+// left out (and counted), and only an answer of the wrong overall shape fails.
+import { cleanArticleTitle } from './articleTitle';
+import type {
+  AuthorRecord,
+  BlogPost,
+  BookChapter,
+  BookContent,
+  CategoryRecord,
+  ChapterBody,
+  ChapterRecord,
+  FeaturedMedia,
+  PodcastRecord,
+  ProductKind,
+  ProductRecord,
+  Rendered,
+} from './records';
+
+export { cleanArticleTitle };
+
+export type Parsed<T> = { ok: true; value: T; dropped?: number } | { ok: false; reason: string };
+
+type Obj = Record<string, unknown>;
+
+export function isObject(value: unknown): value is Obj {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Text as it comes; a number is shown as written; anything else is ''. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A finite number, also from numeric text; else null. */
+export function numberOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** A record id: an integer, also from digits in text; else null. */
+export function idOf(value: unknown): number | null {
+  const n = numberOrNull(value);
+  return n !== null && Number.isInteger(n) ? n : null;
+}
+
+function rendered(value: unknown): Rendered {
+  if (isObject(value)) return { rendered: text(value.rendered) };
+  // Some lists hand the rendered text over directly.
+  return { rendered: typeof value === 'string' ? value : '' };
+}
+
+export function parseProduct(raw: unknown): ProductRecord | null {
+  if (!isObject(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  const author = isObject(raw.author) ? raw.author : {};
+  return {
+    id,
+    title: text(raw.title),
+    subtitle: text(raw.subtitle),
+    photo: text(raw.photo),
+    square_photo: text(raw.square_photo),
+    description: text(raw.description),
+    original_title: text(raw.original_title),
+    author: { name: text(author.name), description: text(author.description) },
+    contributer: text(raw.contributer),
+    duration: text(raw.duration),
+    original_duration: text(raw.original_duration),
+    epub_file: text(raw.epub_file),
+    audio_files: typeof raw.audio_files === 'string' ? raw.audio_files : Array.isArray(raw.audio_files) ? JSON.stringify(raw.audio_files) : '',
+    audio_file: text(raw.audio_file),
+    content: text(raw.content),
+    subtype_id: idOf(raw.subtype_id),
+  };
+}
+
+export function parsePodcast(raw: unknown): PodcastRecord | null {
+  if (!isObject(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  return {
+    id,
+    title: text(raw.title),
+    description: text(raw.description),
+    narrator: text(raw.narrator),
+    photo: text(raw.photo),
+    remote_url: text(raw.remote_url),
+  };
+}
+
+export function parseBlogPost(raw: unknown): BlogPost | null {
+  if (!isObject(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
+  const embedded = isObject(raw._embedded) ? raw._embedded : {};
+  const media = Array.isArray(embedded['wp:featuredmedia']) ? embedded['wp:featuredmedia'] : [];
+  return {
+    id,
+    link: text(raw.link),
+    guid: rendered(raw.guid),
+    title: rendered(raw.title),
+    content: rendered(raw.content),
+    _embedded: {
+      'wp:featuredmedia': media.map(
+        (item): FeaturedMedia => ({ source_url: isObject(item) ? text(item.source_url) : '' }),
+      ),
+    },
+  };
+}
+
+export function parseAuthor(raw: unknown): AuthorRecord | null {
+  if (!isObject(raw)) return null;
+  const id = idOf(raw.id);
+  return id === null ? null : { id, name: text(raw.name) };
+}
+
+export function parseCategory(raw: unknown): CategoryRecord | null {
+  if (!isObject(raw)) return null;
+  const id = idOf(raw.id);
+  return id === null ? null : { id, name: text(raw.name), slug: text(raw.slug) };
+}
+
+/** A chapter of an audio list; one without `audio_file` cannot be played or named, so it is left out. */
+export function parseChapterRecord(raw: unknown): ChapterRecord | null {
+  if (!isObject(raw)) return null;
+  const audioFile = text(raw.audio_file);
+  if (audioFile === '') return null;
+  return {
+    audio_file: audioFile,
+    audio_title: text(raw.audio_title),
+    audio_duration: numberOrNull(raw.audio_duration) ?? 0,
+    audio_size: numberOrNull(raw.audio_size) ?? 0,
+  };
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(text) : [];
+}
+
+/** Both lists keep their lengths; readers pair them by position. */
+export function parseChapterBody(raw: unknown): ChapterBody {
+  if (!isObject(raw)) return { value: [], tag: [] };
+  return { value: textList(raw.value), tag: textList(raw.tag) };
+}
+
+function parseBookChapter(raw: unknown): BookChapter {
+  // A broken chapter keeps its place, so that chapter numbers stay those of the book.
+  if (!isObject(raw)) return { title: '', content: { value: [], tag: [] } };
+  return { title: text(raw.title), content: parseChapterBody(raw.content) };
+}
+
+/** The reader answer; without a chapter list it is not a book. */
+export function parseBookContent(body: unknown): Parsed<BookContent> {
+  if (!isObject(body)) return { ok: false, reason: 'the book content is not an object' };
+  if (!Array.isArray(body.chapters)) return { ok: false, reason: 'the book content has no chapter list' };
+  const info = isObject(body.book_info) ? body.book_info : {};
+  return {
+    ok: true,
+    value: { book_info: { title: text(info.title) }, chapters: body.chapters.map(parseBookChapter) },
+  };
+}
+
+/** A list answer; items the parser refuses are left out and counted. */
+export function parseList<T>(body: unknown, parseItem: (raw: unknown) => T | null): Parsed<T[]> {
+  if (!Array.isArray(body)) return { ok: false, reason: 'expected a list' };
+  const value: T[] = [];
+  for (const raw of body) {
+    const item = parseItem(raw);
+    if (item !== null) value.push(item);
+  }
+  const dropped = body.length - value.length;
+  return dropped > 0 ? { ok: true, value, dropped } : { ok: true, value };
+}
+
+/** A list held by a field of an object answer (`{ microBooks: [...] }`); missing or not a list fails. */
+export function parseListField<T>(body: unknown, field: string, parseItem: (raw: unknown) => T | null): Parsed<T[]> {
+  if (!isObject(body)) return { ok: false, reason: `expected an object with the list "${field}"` };
+  const result = parseList(body[field], parseItem);
+  return result.ok ? result : { ok: false, reason: `"${field}" is not a list` };
+}
+
+/** For lists that may be absent (a home section): anything but a list gives []. */
+export function listOrEmpty<T>(value: unknown, parseItem: (raw: unknown) => T | null): T[] {
+  const result = parseList(value, parseItem);
+  return result.ok ? result.value : [];
+}
+
+/** The post's picture: `_embedded['wp:featuredmedia'][0].source_url`, or '' when it has none. */
+export function featuredImage(post: unknown): string {
+  if (!isObject(post) || !isObject(post._embedded)) return '';
+  const media = post._embedded['wp:featuredmedia'];
+  return Array.isArray(media) && isObject(media[0]) ? text(media[0].source_url) : '';
+}
+
+/** The title to show for a post. */
+export function articleTitle(post: unknown): string {
+  return isObject(post) ? cleanArticleTitle(rendered(post.title).rendered) : '';
+}
+
+/** The content server's "this token no longer admits the user". */
+export function isLogoutAnswer(body: unknown): boolean {
+  return isObject(body) && body.logout === true;
+}
+
+/** The content server's bare "timeout" body: the answer was not ready in time. */
+export function isTimeoutAnswer(body: unknown): boolean {
+  return typeof body === 'string' && body.trim() === 'timeout';
+}
+
+/** Kind from `subtype_id`: none or 0 is a nano-book, 3 a text micro-book, anything else audio. */
+export function productKindFromSubtype(subtypeId: number | null | undefined): ProductKind {
+  if (subtypeId === null || subtypeId === undefined || subtypeId === 0) return 'nano';
+  return subtypeId === 3 ? 'text' : 'audio';
+}
+
+/** The name of a micro-book's text: last segment of `epub_file`, its first ".epub" removed. */
+export function epubFileName(epubFile: string): string {
+  const last = epubFile.slice(epubFile.lastIndexOf('/') + 1);
+  return last.replace('.epub', '');
+}

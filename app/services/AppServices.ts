@@ -1,0 +1,19 @@
+import type { Analytics } from '@/platform/analytics/types';
+import type { HttpPort } from '@/platform/http/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { NetworkPort } from '@/platform/network/types';
+import type { SharePort } from '@/platform/share/types';
+import type { ServerApi } from '@/server/request';
+
+/**
+ * Every platform service the screens use, created once at start and handed down by
+ * context. Screens never import a library behind the platform layer directly.
+ */
+export type AppServices = {
+  keyValueStore: KeyValueStore;
+  analytics: Analytics;
+  http: HttpPort;
+  network: NetworkPort;
+  api: ServerApi;
+  share: SharePort;
+};

@@ -1,0 +1,30 @@
+import { defaultSettings, validateSettings } from '@/config';
+import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeHttp, type FakeHttp } from '@/platform/http/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { createFakeShare, type FakeShare } from '@/platform/share/fake';
+import { createServerApi } from '@/server/request';
+
+import type { AppServices } from './AppServices';
+
+export type FakeServices = AppServices & {
+  keyValueStore: FakeKeyValueStore;
+  analytics: FakeAnalytics;
+  http: FakeHttp;
+  network: FakeNetwork;
+  share: FakeShare;
+};
+
+/** Services for tests: every port is a controllable fake; the server api runs for real over the fake HTTP. */
+export function createFakeServices(options: { getToken?: () => string | null; connected?: boolean } = {}): FakeServices {
+  const http = createFakeHttp();
+  return {
+    keyValueStore: createFakeKeyValueStore(),
+    analytics: createFakeAnalytics(),
+    http,
+    network: createFakeNetwork(options.connected ?? true),
+    api: createServerApi({ http, getToken: options.getToken ?? (() => null), settings: validateSettings(defaultSettings) }),
+    share: createFakeShare(),
+  };
+}

@@ -1,0 +1,7 @@
+import { ToastAndroid } from 'react-native';
+
+import type { ShowToast } from './Toast.types';
+
+export const showToast: ShowToast = (message) => {
+  ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.CENTER);
+};

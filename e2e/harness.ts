@@ -1,0 +1,95 @@
+// Shared pieces of the end-to-end tests: the demo servers and the app on free ports,
+// and a phone-sized Chromium with a fresh profile per test.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDemoServers } from '../demo/start';
+// @ts-expect-error plain ES module without types
+import { chromiumPath } from './chromiumPath.mjs';
+// @ts-expect-error plain ES module without types
+import { serveWeb } from '../scripts/serveWeb.mjs';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+type DemoServers = Awaited<ReturnType<typeof startDemoServers>>;
+
+export type Stack = {
+  appUrl: string;
+  demo: DemoServers;
+  close: () => Promise<void>;
+};
+
+/** Starts the three demo servers and the browser build, each on a free port. */
+export async function startStack(): Promise<Stack> {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zeltana-e2e-'));
+  const demo = await startDemoServers({ contentPort: 0, blogPort: 0, storagePort: 0, dataDir, quiet: true });
+  const web = await serveWeb({
+    dir: path.join(__dirname, '..', 'dist'),
+    port: 0,
+    settings: { contentUrl: demo.urls.content, blogUrl: demo.urls.blog, storageUrl: demo.urls.storage },
+  });
+  return {
+    appUrl: web.url,
+    demo,
+    close: async () => {
+      await web.close();
+      await demo.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const isRoot = process.getuid?.() === 0;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // Chromium refuses to start as root with its sandbox; users are not root.
+    chromiumSandbox: !isRoot,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A new context is a fresh profile: empty IndexedDB, no cookies. */
+export async function freshContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: false });
+}
+
+export async function openApp(context: BrowserContext, stack: Stack): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  await page.goto(stack.appUrl);
+  return page;
+}
+
+/** Reads the store as the app exposes it to tests on the window. */
+export async function readState<T = unknown>(page: Page, slice: string): Promise<T> {
+  return page.evaluate((name) => {
+    const store = (window as unknown as { __zeltanaStore?: { getState: () => Record<string, unknown> } }).__zeltanaStore;
+    return store?.getState()[name] as never;
+  }, slice);
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (!process.env.E2E_SCREENSHOTS) return;
+  await page.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, `${name}.png`) });
+}
+
+/** Gets a fresh profile past the intro slides the way a user does. */
+export async function skipIntro(page: Page): Promise<void> {
+  const next = page.getByTestId('intro-next');
+  for (let i = 0; i < 4; i += 1) await next.click();
+  await page.getByTestId('tab-Home').waitFor();
+}

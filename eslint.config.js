@@ -1,0 +1,25 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**'] },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript resolves imports (with the platform suffixes) in both type-check passes.
+      'import/no-unresolved': 'off',
+    },
+  },
+  {
+    // Screens draw text through the app's own wrapper, which applies the Persian face and RTL.
+    files: ['app/screens/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/ui/AppText.' }] },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every test: type checks (native and web), lint, jest, the browser build, end-to-end in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh
+
+step() { echo; echo "=== $* ==="; }
+step "react copies"; npm ls react react-dom
+step "type check (native)"; npx tsc --noEmit -p tsconfig.json
+step "type check (web)"; npx tsc --noEmit -p tsconfig.web.json
+step "type check (demo servers)"; npx tsc --noEmit -p demo/tsconfig.json
+step "lint"; npx eslint .
+step "jest"; npx jest --ci
+step "browser build"; bash scripts/build-web.sh
+step "end-to-end"; node e2e/run.mjs
+echo; echo "all tests passed"
