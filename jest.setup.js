@@ -1,2 +1,14 @@
 // Tests run in the app's own setting: Persian, right to left. Keep the debug log quiet.
 require('./app/debugLog').resetDebugLog({ echo: false });
+
+// Icon fonts load asynchronously and re-render outside act(); tests only need the icon's name.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const icon = (family) => {
+    const Icon = ({ name, color, size, style }) =>
+      require('react').createElement(Text, { testID: `icon-${name}`, style: [{ color, fontSize: size }, style] }, name);
+    Icon.displayName = family;
+    return Icon;
+  };
+  return new Proxy({}, { get: (_target, family) => icon(String(family)) });
+});

@@ -1,11 +1,16 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 
+import { LogBox } from 'react-native';
+
 import { AppHeader } from './AppHeader';
 import { headerLookFor } from './headerLooks';
 import { MainTabs } from './MainTabs';
 import { NanoReaderHeader, ReaderHeader } from './ReaderHeaders';
 import { stackScreens } from './screenRegistry';
 import type { RootStackParamList, StackRoute } from './types';
+
+// The readers hand their header functions through route parameters; navigation state is never persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,0 +1,85 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { MainApp } from './MainApp';
+import type { RootStackParamList } from './types';
+
+function renderMainApp() {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <MainApp />
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
+const currentParams = (ref: ReturnType<typeof renderMainApp>) => ref.getCurrentRoute()?.params as Record<string, unknown>;
+
+describe('navigation map', () => {
+  it('opens on the Home tab', () => {
+    const ref = renderMainApp();
+    expect(ref.getCurrentRoute()?.name).toBe('Home');
+  });
+
+  it.each([
+    [{ type: 'text' }, 'میکروکتابهای نوشتاری'],
+    [{ type: 'audio' }, 'میکروکتابهای صوتی'],
+    [{ type: 'nano' }, 'نانوکتابها'],
+    [{ type: 'podcast' }, 'پادکستها'],
+    [{ type: 'microarticle' }, 'میکرومقالهها'],
+    [{ type: 'anything' }, 'میکرومقالهها'],
+  ])('titles AllBooks %j as %s', (params, title) => {
+    const ref = renderMainApp();
+    act(() => ref.navigate('AllBooks', params));
+    expect(screen.getByTestId('header-title')).toHaveTextContent(title);
+  });
+
+  it('cleans the MicroArticle title and shows the Settings title', () => {
+    const ref = renderMainApp();
+    act(() =>
+      ref.navigate('MicroArticle', {
+        articleLink: 'x/?p=1',
+        title: { rendered: 'الف &#8211; ب &#8211; &#8220;ج&#8221;' },
+        imageUrl: '',
+        renderedContent: '',
+      }),
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent('الف - ب &#8211; "ج"');
+    act(() => ref.navigate('Settings'));
+    expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('تنظیمات');
+  });
+
+  it('gives the Reader header its shortened title and two buttons that call the reader', () => {
+    const ref = renderMainApp();
+    const showOptions = jest.fn();
+    const modalFunc = jest.fn();
+    act(() =>
+      ref.navigate('Reader', { prodId: 3, title: 'یک دو سه چهار پنج', epub_file: 'a/b.epub', showOptions, modalFunc }),
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent('یک دو سه چهار ...');
+    expect(currentParams(ref).bookTitle).toBe(' یک دو سه چهار ...');
+    fireEvent.press(screen.getByTestId('reader-options-button'));
+    fireEvent.press(screen.getByTestId('reader-chapters-button'));
+    expect(showOptions).toHaveBeenCalledTimes(1);
+    expect(modalFunc).toHaveBeenCalledWith('chapterList');
+  });
+
+  it('shows "کتابخانه" for a Reader without a title', () => {
+    const ref = renderMainApp();
+    act(() => ref.navigate('Reader', { prodId: 3, title: '', epub_file: '' }));
+    expect(screen.getByTestId('header-title')).toHaveTextContent('کتابخانه');
+  });
+
+  it('toggles the NanoReader switch into switchValue, twice back to night', () => {
+    const ref = renderMainApp();
+    act(() => ref.navigate('NanoReader', { prodId: 5, title: 'نانو', switchValue: true }));
+    const toggle = () => fireEvent(screen.getByTestId('nano-switch'), 'valueChange', false);
+    act(toggle);
+    expect(currentParams(ref).switchValue).toBe(false);
+    act(() => fireEvent(screen.getByTestId('nano-switch'), 'valueChange', true));
+    expect(currentParams(ref).switchValue).toBe(true);
+  });
+});

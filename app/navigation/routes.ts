@@ -1,0 +1,74 @@
+// One opener per target route, so every list passes the same parameters for the same tap.
+import { featuredImage } from '@/server/parsers';
+import type { BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
+
+import type { BrowseKind, ContentKind, RootStackParamList, StackRoute } from './types';
+
+/** What the openers need of a navigation object; stack and tab screens' `navigation` both fit. */
+export type RouteNavigator = {
+  navigate<R extends StackRoute>(...args: [screen: R, params: RootStackParamList[R]]): void;
+};
+
+/** A card of the article or podcast category grid. */
+export type CategoryCard = { catId: string; catName: string };
+
+/** The image URL rule (content base + "laravel/" + path); `ServerApi` provides it. */
+export type ImageUrlSource = { imageUrl(relative: unknown): string };
+
+export function openSingleBook(navigation: RouteNavigator, book: ProductRecord, type: ContentKind): void {
+  navigation.navigate('SingleBook', { book, type });
+}
+
+export function microArticleParams(post: BlogPost): RootStackParamList['MicroArticle'] {
+  return {
+    articleLink: post.guid.rendered,
+    title: post.title,
+    // A post without a featured picture opens with no picture rather than failing.
+    imageUrl: featuredImage(post),
+    renderedContent: post.content.rendered,
+  };
+}
+
+export function openMicroArticle(navigation: RouteNavigator, post: BlogPost): void {
+  navigation.navigate('MicroArticle', microArticleParams(post));
+}
+
+/** Lists open the player with the episode alone: no chapter list, no item or product id. */
+export function podcastPlayerParams(podcast: PodcastRecord, images: ImageUrlSource): RootStackParamList['PodcastPlayer'] {
+  return {
+    id: podcast.id,
+    title: podcast.title,
+    description: podcast.description,
+    narrator: podcast.narrator,
+    filepath: podcast.remote_url,
+    audioList: [],
+    productCover: images.imageUrl(podcast.photo),
+    itemId: null,
+    prodId: null,
+    podcast: true,
+  };
+}
+
+export function openPodcastPlayer(navigation: RouteNavigator, podcast: PodcastRecord, images: ImageUrlSource): void {
+  navigation.navigate('PodcastPlayer', podcastPlayerParams(podcast, images));
+}
+
+export function openCategory(navigation: RouteNavigator, category: CategoryRecord): void {
+  navigation.navigate('Category', { id: category.id, name: category.name, slug: category.slug });
+}
+
+export function openArticleCategory(navigation: RouteNavigator, card: CategoryCard): void {
+  navigation.navigate('ArticleCategory', { catId: card.catId, catName: card.catName });
+}
+
+export function openPodcastCategory(navigation: RouteNavigator, card: CategoryCard): void {
+  navigation.navigate('PodcastCategory', { catId: card.catId, catName: card.catName });
+}
+
+export function openAllBooks(navigation: RouteNavigator, type: BrowseKind): void {
+  navigation.navigate('AllBooks', { type });
+}
+
+export function openAuthorBooks(navigation: RouteNavigator, authorName: string): void {
+  navigation.navigate('AuthorBooks', { authorName });
+}

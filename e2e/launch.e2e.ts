@@ -1,0 +1,126 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, openApp, readState, startStack, type Stack } from './harness';
+
+const NEXT = 'بعدی';
+
+async function slideShown(page: Page, key: string) {
+  await page.getByTestId(`intro-${key}`).waitFor({ state: 'visible' });
+}
+
+/** Writes a raw value into the app's IndexedDB store, as a damaged device might hold it. */
+async function writeRawEntry(page: Page, key: string, value: string) {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zeltana');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(v, k);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+describe('launch and intro', () => {
+  let stack: Stack;
+  let browser: Browser;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('shows the intro on a fresh profile and opens the main app after the fifth slide, for good', async () => {
+    const context = await freshContext(browser);
+    const page = await openApp(context, stack);
+    await slideShown(page, 'screen1');
+    assert.equal(await page.getByText('یک سبک زندگی موفق بسازیم').isVisible(), true);
+    for (const key of ['screen2', 'screen3', 'screen4']) {
+      await page.getByText(NEXT, { exact: true }).click();
+      await slideShown(page, key);
+    }
+    await page.getByText(NEXT, { exact: true }).click();
+    await page.getByTestId('tab-Home').waitFor();
+    const launch = await readState<{ isFirstLaunch: boolean }>(page, 'AppLaunchReducer');
+    assert.equal(launch.isFirstLaunch, false);
+
+    // The flag is written soon after the change; a reload must find it.
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('intro-pager').count(), 0);
+    await context.close();
+  });
+
+  it('shows the intro again from the first slide when the page was closed on slide 3', async () => {
+    const context = await freshContext(browser);
+    const first = await openApp(context, stack);
+    await slideShown(first, 'screen1');
+    await first.getByText(NEXT, { exact: true }).click();
+    await first.getByText(NEXT, { exact: true }).click();
+    await slideShown(first, 'screen3');
+    await first.close();
+
+    const second = await openApp(context, stack);
+    await slideShown(second, 'screen1');
+    await context.close();
+  });
+
+  it('moves between slides by swiping, and a swipe onto the last slide ends the intro', async () => {
+    const context = await freshContext(browser);
+    const page = await openApp(context, stack);
+    await slideShown(page, 'screen1');
+    const swipe = async (dx: number) => {
+      await page.mouse.move(195, 400);
+      await page.mouse.down();
+      await page.mouse.move(195 + dx / 2, 402, { steps: 5 });
+      await page.mouse.move(195 + dx, 404, { steps: 5 });
+      await page.mouse.up();
+    };
+    // Right to left: the next slide comes in with a swipe towards the right.
+    await swipe(200);
+    await slideShown(page, 'screen2');
+    await swipe(200);
+    await slideShown(page, 'screen3');
+    await swipe(-200);
+    await slideShown(page, 'screen2');
+    await swipe(200);
+    await swipe(200);
+    await slideShown(page, 'screen4');
+    await swipe(200);
+    await page.getByTestId('tab-Home').waitFor();
+    await context.close();
+  });
+
+  it('still starts when a stored entry is corrupted', async () => {
+    const context = await freshContext(browser);
+    const page = await openApp(context, stack);
+    await slideShown(page, 'screen1');
+    for (let i = 0; i < 4; i += 1) await page.getByText(NEXT, { exact: true }).click();
+    await page.getByTestId('tab-Home').waitFor();
+    await page.waitForTimeout(300);
+
+    await writeRawEntry(page, 'primary', '{"userToken": "abc", trunc');
+    await writeRawEntry(page, 'library', '\u0000not json at all');
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    const login = await readState<{ userToken: unknown }>(page, 'LoginReducer');
+    assert.ok(login.userToken === null || login.userToken === '' || login.userToken === undefined);
+    await context.close();
+  });
+});
