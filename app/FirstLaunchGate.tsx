@@ -1,13 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainApp } from '@/navigation/MainApp';
 import { navigationTheme } from '@/navigation/theme';
+import type { RootStackParamList } from '@/navigation/types';
 import { OnBoardingScreen } from '@/onboarding/OnBoardingScreen';
+import { exposeNavigationForTests } from '@/platform/testHooks/testHooks';
 
 type GateParamList = { OnBoarding: undefined; MainApp: undefined };
 
 const Gate = createNativeStackNavigator<GateParamList>();
+
+/** The main app's navigation, for the few callers outside screens (links, tests). */
+export const mainNavigation = createNavigationContainerRef<RootStackParamList>();
+exposeNavigationForTests(mainNavigation);
 
 /**
  * Two separate navigation containers: finishing the intro replaces one with the other,
@@ -24,7 +30,7 @@ export function FirstLaunchGate({ isFirstLaunch }: { isFirstLaunch: boolean }) {
     );
   }
   return (
-    <NavigationContainer key="main" theme={navigationTheme} linking={undefined}>
+    <NavigationContainer key="main" theme={navigationTheme} ref={mainNavigation}>
       <Gate.Navigator screenOptions={{ headerShown: false }}>
         <Gate.Screen name="MainApp" component={MainApp} />
       </Gate.Navigator>

@@ -93,3 +93,16 @@ export async function skipIntro(page: Page): Promise<void> {
   for (let i = 0; i < 4; i += 1) await next.click();
   await page.getByTestId('tab-Home').waitFor();
 }
+
+/** Opens a route the way a screen would (through the app's navigation). */
+export async function navigateTo(page: Page, route: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([name, p]) => {
+      const nav = (window as unknown as { __zeltanaNavigation?: { navigate: (n: string, p?: unknown) => void } })
+        .__zeltanaNavigation;
+      if (!nav) throw new Error('navigation not ready');
+      nav.navigate(name as string, p ?? undefined);
+    },
+    [route, params ?? null] as const,
+  );
+}

@@ -1,3 +1,4 @@
-import type { ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposeStoreForTests } from './types';
 
 export const exposeStoreForTests: ExposeStoreForTests = () => undefined;
+export const exposeNavigationForTests: ExposeNavigationForTests = () => undefined;

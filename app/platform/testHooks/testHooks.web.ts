@@ -1,7 +1,13 @@
-import type { ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposeStoreForTests } from './types';
 
-// The browser tests read and drive the store through the page; scripts in the page
-// could reach it anyway, so this opens nothing new.
+// The browser tests read and drive the store and the navigation through the page;
+// scripts in the page could reach both anyway, so this opens nothing new.
+type TestGlobals = { __zeltanaStore?: unknown; __zeltanaNavigation?: unknown };
+
 export const exposeStoreForTests: ExposeStoreForTests = (store) => {
-  (globalThis as { __zeltanaStore?: unknown }).__zeltanaStore = store;
+  (globalThis as TestGlobals).__zeltanaStore = store;
+};
+
+export const exposeNavigationForTests: ExposeNavigationForTests = (ref) => {
+  (globalThis as TestGlobals).__zeltanaNavigation = ref;
 };

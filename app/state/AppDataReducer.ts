@@ -1,0 +1,25 @@
+import type { Action } from './actions';
+import type { PerUserRecord } from './types';
+
+export type AppDataState = {
+  /** One record per user who signed out on this device, in the order of first sign-out. */
+  userData: PerUserRecord[];
+};
+
+export const initialAppDataState: AppDataState = { userData: [] };
+
+export function AppDataReducer(state: AppDataState = initialAppDataState, action: Action): AppDataState {
+  if (action.type !== 'APP_DATA') return state;
+  const record: PerUserRecord = {
+    userId: action.userId,
+    textBooks: action.textBooks,
+    nanoBooks: action.nanoBooks,
+    savedHighlights: action.highlights,
+    savedNanoHighlights: action.nanoHighlights,
+  };
+  const position = state.userData.findIndex((item) => item.userId === action.userId);
+  if (position === -1) return { userData: [...state.userData, record] };
+  const userData = state.userData.slice();
+  userData[position] = record;
+  return { userData };
+}

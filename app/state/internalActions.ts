@@ -1,0 +1,22 @@
+// Actions the store uses for itself. They are not part of the app's catalogue, no
+// screen dispatches them, and the slices never see them: the root reducer handles them.
+
+import type { RootState } from './rootReducer';
+
+/** Puts the restored records in place of the persisted slices' records. */
+export const RESTORED = '@@persist/RESTORED';
+
+/**
+ * First step of signing out: every micro-book entry loses its content and every nano
+ * entry its text, in memory only. The persistence layer writes nothing for it, so no
+ * write of "reader" or "nano" can follow that would bring back keys the sign-out purges.
+ */
+export const EMPTY_CONTENTS = '@@signOut/EMPTY_CONTENTS';
+
+export type InternalAction =
+  | { type: typeof RESTORED; records: Partial<RootState> }
+  | { type: typeof EMPTY_CONTENTS };
+
+export function isInternalAction(action: { type: unknown }): action is InternalAction {
+  return action.type === RESTORED || action.type === EMPTY_CONTENTS;
+}

@@ -1,0 +1,156 @@
+// The serialised form of the persisted records: JSON, with numbers JSON cannot hold
+// (an imported id that is not a number) tagged so they come back as they were, and
+// book contents replaced by references to their own entries.
+
+import { contentKeyPrefix, type ContentSpec, type PersistedKey } from './keys';
+
+const NUMBER_TAG = '@@number';
+export const CONTENT_REF = '@@contentRef';
+
+type Json = Record<string, unknown>;
+
+function tagNumbers(_key: string, value: unknown): unknown {
+  return typeof value === 'number' && !Number.isFinite(value) ? { [NUMBER_TAG]: String(value) } : value;
+}
+
+function untagNumbers(_key: string, value: unknown): unknown {
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
+    const tagged = (value as Json)[NUMBER_TAG];
+    if (typeof tagged === 'string' && Object.keys(value).length === 1) return Number(tagged);
+  }
+  return value;
+}
+
+// Records are immutable, so the text of a list or an entry that did not change since
+// the last write is reused: a scroll offset re-encodes one entry, not the whole list.
+const encodedText = new WeakMap<object, string>();
+const CACHED_LEVELS = 3;
+
+function encodeValue(value: unknown, levels: number): string | undefined {
+  if (levels === 0 || value === null || typeof value !== 'object') return JSON.stringify(value, tagNumbers);
+  const cached = encodedText.get(value);
+  if (cached !== undefined) return cached;
+  let text: string;
+  if (Array.isArray(value)) {
+    text = `[${value.map((item) => encodeValue(item, levels - 1) ?? 'null').join(',')}]`;
+  } else {
+    const fields: string[] = [];
+    for (const [field, item] of Object.entries(value)) {
+      const encoded = encodeValue(item, levels - 1);
+      if (encoded !== undefined) fields.push(`${JSON.stringify(field)}:${encoded}`);
+    }
+    text = `{${fields.join(',')}}`;
+  }
+  encodedText.set(value, text);
+  return text;
+}
+
+/** The same text as JSON.stringify with the number tags, reusing unchanged parts. */
+export function encodeRecord(record: object): string {
+  return encodeValue(record, CACHED_LEVELS) ?? 'null';
+}
+
+/** Throws on text that is not JSON. The reviver runs only when a tag is present. */
+export function decodeRecord(text: string): unknown {
+  return text.includes(NUMBER_TAG) ? JSON.parse(text, untagNumbers) : JSON.parse(text);
+}
+
+export function isPlainRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const storedEntries = new WeakMap<object, { contentKey: string; stored: Json }>();
+
+export type SplitRecord = {
+  /** The record with each large content replaced by a reference. */
+  stored: Json;
+  /** Content entries by storage key; the values are the slice's own objects. */
+  contents: Map<string, unknown>;
+};
+
+/**
+ * Moves every large content out of the record. Entries are keyed by book id; a second
+ * entry with the same id gets a numbered key so neither overwrites the other.
+ */
+export function splitContents(key: PersistedKey, record: Json, spec: ContentSpec): SplitRecord {
+  const contents = new Map<string, unknown>();
+  const list = record[spec.list];
+  if (!Array.isArray(list)) return { stored: record, contents };
+  const prefix = contentKeyPrefix(key);
+  const entries = list.map((entry: unknown) => {
+    if (!isPlainRecord(entry) || !spec.isLarge(entry[spec.field])) return entry;
+    let contentKey = `${prefix}${String(entry.id)}`;
+    for (let n = 1; contents.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
+    contents.set(contentKey, entry[spec.field]);
+    // The same stored entry for an unchanged entry, so its encoded text is reused.
+    const known = storedEntries.get(entry);
+    if (known?.contentKey === contentKey) return known.stored;
+    const stored = { ...entry, [spec.field]: { [CONTENT_REF]: contentKey } };
+    storedEntries.set(entry, { contentKey, stored });
+    return stored;
+  });
+  return { stored: { ...record, [spec.list]: entries }, contents };
+}
+
+/** The content keys a stored record refers to. */
+export function contentRefs(record: Json, spec: ContentSpec): string[] {
+  const list = record[spec.list];
+  if (!Array.isArray(list)) return [];
+  const refs: string[] = [];
+  for (const entry of list) {
+    const ref = isPlainRecord(entry) ? refOf(entry[spec.field]) : null;
+    if (ref !== null) refs.push(ref);
+  }
+  return refs;
+}
+
+function refOf(value: unknown): string | null {
+  return isPlainRecord(value) && typeof value[CONTENT_REF] === 'string' ? value[CONTENT_REF] : null;
+}
+
+/** Puts the contents back; a reference with no content gets the spec's fallback. */
+export function joinContents(record: Json, spec: ContentSpec, contents: Map<string, unknown>): Json {
+  const list = record[spec.list];
+  if (!Array.isArray(list)) return record;
+  const entries = list.map((entry: unknown) => {
+    if (!isPlainRecord(entry)) return entry;
+    const ref = refOf(entry[spec.field]);
+    if (ref === null) return entry;
+    return { ...entry, [spec.field]: contents.has(ref) ? contents.get(ref) : spec.fallback() };
+  });
+  return { ...record, [spec.list]: entries };
+}
+
+export type Validated = { record: Json; rejected: string[] };
+
+/**
+ * Merges a stored record over the initial one, field by field. A field whose kind
+ * differs from its initial value's (a list that is not a list, a flag that is not a
+ * flag) keeps the initial value, and non-record elements of lists are dropped: the
+ * screens could not draw them. Fields the initial record lacks are taken as stored.
+ */
+export function mergeOverInitial(initial: object, stored: Json): Validated {
+  const record: Json = { ...(initial as Json) };
+  const rejected: string[] = [];
+  for (const [field, value] of Object.entries(stored)) {
+    if (!(field in record)) {
+      record[field] = value;
+      continue;
+    }
+    const base = record[field];
+    if (Array.isArray(base)) {
+      if (!Array.isArray(value)) {
+        rejected.push(field);
+        continue;
+      }
+      const kept = value.filter(isPlainRecord);
+      if (kept.length !== value.length) rejected.push(`${field}[]`);
+      record[field] = kept.length === value.length ? value : kept;
+    } else if (base !== null && typeof base !== typeof value) {
+      rejected.push(field);
+    } else {
+      record[field] = value;
+    }
+  }
+  return { record, rejected };
+}

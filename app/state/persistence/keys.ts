@@ -1,0 +1,98 @@
+import { LARGE_VALUE_SEGMENT } from '@/platform/keyValueStore/types';
+
+import { initialAppDataState } from '../AppDataReducer';
+import { initialAppLaunchState } from '../AppLaunchReducer';
+import { initialAudioListState } from '../AudioListReducer';
+import { initialAudioPlayerState } from '../AudioPlayerReducer';
+import { initialEReaderState, isBookContentLoaded, placeholderBookContent } from '../EReaderReducer';
+import { initialLibraryState } from '../LibraryReducer';
+import { initialLoginState } from '../LoginReducer';
+import { initialNanoState } from '../NanoReducer';
+import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
+import type { SliceName } from '../rootReducer';
+import type { BookContent } from '../types';
+
+export type PersistedKey =
+  | 'primary'
+  | 'appLaunch'
+  | 'appData'
+  | 'reader'
+  | 'library'
+  | 'audioList'
+  | 'audio'
+  | 'readerAppearance'
+  | 'nano';
+
+/**
+ * Book contents are large and rarely change, so they live in entries of their own
+ * beside the record: a scroll offset then rewrites only the small record.
+ */
+export type ContentSpec = {
+  list: string;
+  field: string;
+  /** Stored apart only when true; placeholders and empty values stay inline. */
+  isLarge(value: unknown): boolean;
+  /** What an entry gets when its content entry cannot be found or read. */
+  fallback(): unknown;
+};
+
+export type PersistedSlice = {
+  key: PersistedKey;
+  slice: SliceName;
+  initial: object;
+  contents?: ContentSpec;
+};
+
+export const persistedSlices: readonly PersistedSlice[] = [
+  { key: 'primary', slice: 'LoginReducer', initial: initialLoginState },
+  { key: 'appLaunch', slice: 'AppLaunchReducer', initial: initialAppLaunchState },
+  { key: 'appData', slice: 'AppDataReducer', initial: initialAppDataState },
+  {
+    key: 'reader',
+    slice: 'EReaderReducer',
+    initial: initialEReaderState,
+    contents: {
+      list: 'textBooks',
+      field: 'bookContent',
+      isLarge: (value) => isBookContentLoaded(value as BookContent),
+      fallback: placeholderBookContent,
+    },
+  },
+  { key: 'library', slice: 'LibraryReducer', initial: initialLibraryState },
+  { key: 'audioList', slice: 'AudioListReducer', initial: initialAudioListState },
+  { key: 'audio', slice: 'AudioPlayerReducer', initial: initialAudioPlayerState },
+  { key: 'readerAppearance', slice: 'ReaderAppearanceReducer', initial: initialReaderAppearanceState },
+  {
+    key: 'nano',
+    slice: 'NanoReducer',
+    initial: initialNanoState,
+    contents: {
+      list: 'nanoBooks',
+      field: 'nanoContent',
+      isLarge: (value) => typeof value === 'string' && value.length > 0,
+      fallback: () => null,
+    },
+  },
+];
+
+/** What a sign-out removes from the device; "appLaunch" and "appData" stay. */
+export const LOGOUT_PURGED_KEYS: readonly PersistedKey[] = [
+  'primary',
+  'reader',
+  'readerAppearance',
+  'library',
+  'audio',
+  'audioList',
+  'nano',
+];
+
+export const CORRUPT_SUFFIX = '.corrupt';
+
+export function contentKeyPrefix(key: PersistedKey): string {
+  return `${key}${LARGE_VALUE_SEGMENT}`;
+}
+
+/** Every entry that belongs to a key: its content entries and its set-aside copy. */
+export function belongsTo(key: PersistedKey, storageKey: string): boolean {
+  return storageKey === key || storageKey.startsWith(`${key}.`);
+}

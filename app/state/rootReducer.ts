@@ -1,0 +1,77 @@
+import { combineReducers } from 'redux';
+
+import type { Analytics } from '@/platform/analytics/types';
+
+import type { Action } from './actions';
+import { AppDataReducer, type AppDataState } from './AppDataReducer';
+import { AppLaunchReducer, type AppLaunchState } from './AppLaunchReducer';
+import { AudioListReducer, type AudioListState } from './AudioListReducer';
+import { AudioPlayerReducer, type AudioPlayerState } from './AudioPlayerReducer';
+import { AudioPlayerStateReducer, type AudioPlayerStateState } from './AudioPlayerStateReducer';
+import { EReaderReducer, type EReaderState } from './EReaderReducer';
+import { HomeReducer, type HomeState } from './HomeReducer';
+import { EMPTY_CONTENTS, RESTORED, type InternalAction } from './internalActions';
+import { createLibraryReducer, type LibraryState } from './LibraryReducer';
+import { LoginReducer, type LoginState } from './LoginReducer';
+import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
+import { NanoReducer, type NanoState } from './NanoReducer';
+import { PodcastPlayerStateReducer, type PodcastPlayerStateState } from './PodcastPlayerStateReducer';
+import { ReaderAppearanceReducer, type ReaderAppearanceState } from './ReaderAppearanceReducer';
+
+/** The store's record: one field per slice, named after it, in the store's order. */
+export type RootState = {
+  LoginReducer: LoginState;
+  AppLaunchReducer: AppLaunchState;
+  AppDataReducer: AppDataState;
+  EReaderReducer: EReaderState;
+  HomeReducer: HomeState;
+  LibraryReducer: LibraryState;
+  AudioListReducer: AudioListState;
+  AudioPlayerReducer: AudioPlayerState;
+  AudioPlayerStateReducer: AudioPlayerStateState;
+  NanoPlayerStateReducer: NanoPlayerStateState;
+  PodcastPlayerStateReducer: PodcastPlayerStateState;
+  ReaderAppearanceReducer: ReaderAppearanceState;
+  NanoReducer: NanoState;
+};
+
+export type SliceName = keyof RootState;
+export type StoreAction = Action | InternalAction;
+
+function withoutContents(state: RootState): RootState {
+  return {
+    ...state,
+    EReaderReducer: {
+      ...state.EReaderReducer,
+      textBooks: state.EReaderReducer.textBooks.map((entry) => ({ ...entry, bookContent: {} })),
+    },
+    NanoReducer: {
+      ...state.NanoReducer,
+      nanoBooks: state.NanoReducer.nanoBooks.map((entry) => ({ ...entry, nanoContent: null })),
+    },
+  };
+}
+
+/** Every slice sees every catalogue action, in the store's order. */
+export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null = null) {
+  const slices = combineReducers({
+    LoginReducer,
+    AppLaunchReducer,
+    AppDataReducer,
+    EReaderReducer,
+    HomeReducer,
+    LibraryReducer: createLibraryReducer(analytics),
+    AudioListReducer,
+    AudioPlayerReducer,
+    AudioPlayerStateReducer,
+    NanoPlayerStateReducer,
+    PodcastPlayerStateReducer,
+    ReaderAppearanceReducer,
+    NanoReducer,
+  });
+  return function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
+    if (state !== undefined && action.type === RESTORED) return { ...state, ...action.records };
+    if (state !== undefined && action.type === EMPTY_CONTENTS) return withoutContents(state);
+    return slices(state, action as Action) as RootState;
+  };
+}

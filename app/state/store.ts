@@ -1,0 +1,60 @@
+import { applyMiddleware, legacy_createStore as createStore, type Store } from 'redux';
+
+import { debugLog } from '@/debugLog';
+import type { Analytics } from '@/platform/analytics/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
+import { createPersistence } from './persistence/engine';
+import type { PersistedKey } from './persistence/keys';
+import type { Log } from './persistence/restore';
+import { createRootReducer, type RootState, type StoreAction } from './rootReducer';
+
+// Plain Redux rather than Redux Toolkit's configureStore: its development checks walk
+// the whole state on every dispatch (megabytes of book content here) and the slices are
+// hand-written reducers that need none of its helpers. Dispatch stays synchronous.
+
+export type AppStore = Store<RootState, StoreAction>;
+
+export type AppStoreOptions = {
+  keyValueStore: KeyValueStore;
+  /** Receives the library's events; none drops them. */
+  analytics?: Pick<Analytics, 'logEvent'> | null;
+  /** Where persistence failures are reported; the debug log by default. */
+  log?: Log;
+  /** How long a change waits before it is written, so bursts are written once. */
+  writeDelayMs?: number;
+};
+
+export type AppStoreHandle = {
+  store: AppStore;
+  /** Settles (never rejects) once every persisted slice has been read back. */
+  restored: Promise<void>;
+  isRestored(): boolean;
+  /** Calls back once the restore has ended (at once if it has); returns an unsubscribe. */
+  onRestored(callback: () => void): () => void;
+  /** Writes everything pending now: for the app going to the background or the page hiding. */
+  flush(): Promise<void>;
+  /** Removes a key's stored copy; the slice in memory is left as it is. */
+  removeStoredKey(key: PersistedKey): void;
+};
+
+export const DEFAULT_WRITE_DELAY_MS = 50;
+
+/** Creates the store and starts restoring the persisted slices from the device. */
+export function createAppStore(options: AppStoreOptions): AppStoreHandle {
+  const persistence = createPersistence({
+    keyValueStore: options.keyValueStore,
+    log: options.log ?? debugLog,
+    writeDelayMs: options.writeDelayMs ?? DEFAULT_WRITE_DELAY_MS,
+  });
+  const store: AppStore = createStore(createRootReducer(options.analytics ?? null), applyMiddleware(persistence.middleware));
+  const restored = persistence.start(store);
+  return {
+    store,
+    restored,
+    isRestored: persistence.isRestored,
+    onRestored: persistence.onRestored,
+    flush: persistence.flush,
+    removeStoredKey: persistence.removeStoredKey,
+  };
+}

@@ -1,0 +1,200 @@
+// Persistence figures on a large store: 50 micro-books with content (~200 KB each),
+// 500 highlights and 200 stored files, over an in-memory key-value store that keeps
+// texts, as the device store does. Prints figures only.
+//
+//   npx tsx bench/persistence.bench.ts
+//   NODE_OPTIONS=--expose-gc npx tsx bench/persistence.bench.ts   (steadier figures)
+
+import { performance } from 'node:perf_hooks';
+
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import {
+  addBook,
+  createAppStore,
+  libraryAddTextBooks,
+  saveBookContent,
+  saveHighlightText,
+  setHighlightText,
+  setReaderOffset,
+  storeAudioFile,
+  type BookContent,
+} from '@/state';
+
+const BOOKS = 50;
+const HIGHLIGHTS = 500;
+const STORED_FILES = 200;
+const RUNS = 11;
+
+// With --expose-gc each measurement starts from a collected heap, so neither side pays
+// for the garbage of the other.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+type CountingStore = KeyValueStore & { data: Map<string, string>; writes: { key: string; bytes: number }[] };
+
+function memoryStore(): CountingStore {
+  const data = new Map<string, string>();
+  const writes: { key: string; bytes: number }[] = [];
+  return {
+    data,
+    writes,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => {
+      writes.push({ key, bytes: Buffer.byteLength(value) });
+      data.set(key, value);
+    },
+    removeItem: async (key) => void data.delete(key),
+    getAllKeys: async () => [...data.keys()],
+    multiGet: async (keys) => keys.map((key) => data.get(key) ?? null),
+  };
+}
+
+const WORDS = 'کتاب خواندن دانش زندگی روش ذهن عادت موفقیت تمرکز آینده'.split(' ');
+
+function paragraph(seed: number): string {
+  const words: string[] = [];
+  for (let i = 0; words.join(' ').length < 560; i += 1) words.push(WORDS[(seed * 7 + i * 3) % WORDS.length]);
+  return `${words.join(' ')} ${seed}.`;
+}
+
+function content(book: number): BookContent {
+  return {
+    book_info: { title: `کتاب ${book}` },
+    chapters: Array.from({ length: 10 }, (_, c) => ({
+      title: `فصل ${c + 1}`,
+      content: {
+        value: Array.from({ length: 20 }, (_, p) => paragraph(book * 1000 + c * 20 + p)),
+        tag: Array.from({ length: 20 }, (_, p) => (p === 0 ? 'h2' : 'p')),
+      },
+    })),
+  };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function buildLargeStore(kv: CountingStore) {
+  const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
+  await app.restored;
+  const { dispatch } = app.store;
+  for (let book = 0; book < BOOKS; book += 1) {
+    dispatch(addBook(1000 + book));
+    dispatch(saveBookContent(book, content(book)));
+    dispatch(libraryAddTextBooks({ id: 1000 + book, title: `کتاب ${book}`, epub_file: `books/${book}.epub` }));
+  }
+  for (let i = 0; i < HIGHLIGHTS; i += 1) {
+    const book = i % BOOKS;
+    dispatch(setHighlightText(book, { textKey: i % 20, chapter: i % 10, start: 3, end: 40, bookId: 1000 + book }));
+    dispatch(saveHighlightText(`کتاب ${book}`, paragraph(i).slice(0, 40), '', 1000 + book, i % 10));
+  }
+  for (let i = 0; i < STORED_FILES; i += 1) {
+    dispatch(storeAudioFile(`${1000 + (i % BOOKS)}/chapter-${i}.mp3`, `/documents/${1000 + (i % BOOKS)}/chapter-${i}.mp3`));
+  }
+  await app.flush();
+  return app;
+}
+
+async function restoreOnce(kv: CountingStore): Promise<number> {
+  collect();
+  const started = performance.now();
+  const app = createAppStore({ keyValueStore: kv, log: () => undefined });
+  await app.restored;
+  const elapsed = performance.now() - started;
+  const chapters = app.store.getState().EReaderReducer.textBooks.reduce((sum, entry) => sum + (entry.bookContent.chapters?.length ?? 0), 0);
+  if (chapters !== BOOKS * 10) throw new Error(`restore lost content: ${chapters} chapters`);
+  return elapsed;
+}
+
+async function readAndParseOnce(kv: CountingStore): Promise<number> {
+  collect();
+  const started = performance.now();
+  const keys = await kv.getAllKeys();
+  const values = await kv.multiGet!(keys);
+  const parsed = values.map((value) => (value === null ? null : JSON.parse(value)));
+  const elapsed = performance.now() - started;
+  if (parsed.length !== keys.length) throw new Error('short read');
+  return elapsed;
+}
+
+// The two are measured in alternating order so that neither pays for the other's
+// garbage more often.
+async function measureRestore(kv: CountingStore) {
+  const restore: number[] = [];
+  const direct: number[] = [];
+  await restoreOnce(kv);
+  await readAndParseOnce(kv);
+  for (let run = 0; run < RUNS; run += 1) {
+    if (run % 2 === 0) {
+      restore.push(await restoreOnce(kv));
+      direct.push(await readAndParseOnce(kv));
+    } else {
+      direct.push(await readAndParseOnce(kv));
+      restore.push(await restoreOnce(kv));
+    }
+  }
+  return { restore, direct };
+}
+
+async function measureOffset(kv: CountingStore) {
+  const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
+  await app.restored;
+  const costs: number[] = [];
+  let bytes = 0;
+  let contentWrites = 0;
+  for (let run = 0; run < RUNS * 3; run += 1) {
+    kv.writes.length = 0;
+    const started = performance.now();
+    app.store.dispatch(setReaderOffset(run % BOOKS, 100 + run));
+    await app.flush();
+    costs.push(performance.now() - started);
+    bytes = kv.writes.reduce((sum, write) => sum + write.bytes, 0);
+    contentWrites += kv.writes.filter((write) => write.key.includes('.content.')).length;
+  }
+
+  const whole: number[] = [];
+  let wholeBytes = 0;
+  for (let run = 0; run < RUNS; run += 1) {
+    const started = performance.now();
+    const text = JSON.stringify(app.store.getState().EReaderReducer);
+    await kv.setItem('bench.wholeReader', text);
+    whole.push(performance.now() - started);
+    wholeBytes = Buffer.byteLength(text);
+  }
+  await kv.removeItem('bench.wholeReader');
+  return { offset: median(costs), bytes, contentWrites, whole: median(whole), wholeBytes };
+}
+
+async function main() {
+  const kv = memoryStore();
+  await buildLargeStore(kv);
+  const stored = [...kv.data.values()].reduce((sum, value) => sum + Buffer.byteLength(value), 0);
+  const contentBytes = [...kv.data.entries()]
+    .filter(([key]) => key.includes('.content.'))
+    .map(([, value]) => Buffer.byteLength(value));
+  console.log(`store: ${BOOKS} books, ${HIGHLIGHTS} highlights, ${STORED_FILES} stored files; ${kv.data.size} entries, ${kb(stored)} stored`);
+  console.log(`book content entry: ${kb(Math.min(...contentBytes))} to ${kb(Math.max(...contentBytes))}`);
+
+  const { restore, direct } = await measureRestore(kv);
+  const ratio = median(restore) / median(direct);
+  const bestRatio = Math.min(...restore) / Math.min(...direct);
+  console.log('\nrestore (%d runs: median, best)', RUNS);
+  console.log(`  store restore:             ${ms(median(restore))}, ${ms(Math.min(...restore))}`);
+  console.log(`  read + parse same bytes:   ${ms(median(direct))}, ${ms(Math.min(...direct))}`);
+  console.log(`  ratio:                     ${ratio.toFixed(2)}x, ${bestRatio.toFixed(2)}x (budget 1.5x: ${Math.max(ratio, bestRatio) <= 1.5 ? 'within' : 'OVER'})`);
+
+  const offset = await measureOffset(kv);
+  console.log('\nSET_READER_OFFSET (median of %d)', RUNS * 3);
+  console.log(`  dispatch + write:          ${ms(offset.offset)} (budget 2 ms: ${offset.offset < 2 ? 'within' : 'OVER'})`);
+  console.log(`  bytes written:             ${kb(offset.bytes)}; book content entries written: ${offset.contentWrites}`);
+  console.log(`  whole reader as one JSON:  ${ms(offset.whole)}, ${kb(offset.wholeBytes)}`);
+  console.log(`  ratio:                     ${(offset.offset / offset.whole).toFixed(3)}x time, ${(offset.bytes / offset.wholeBytes).toFixed(4)}x bytes`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
