@@ -13,6 +13,7 @@ import { chromiumPath } from './chromiumPath.mjs';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
+export const DEMO_SMS_CODE = '12345';
 
 type DemoServers = Awaited<ReturnType<typeof startDemoServers>>;
 
@@ -25,7 +26,7 @@ export type Stack = {
 /** Starts the three demo servers and the browser build, each on a free port. */
 export async function startStack(): Promise<Stack> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zeltana-e2e-'));
-  const demo = await startDemoServers({ contentPort: 0, blogPort: 0, storagePort: 0, dataDir, quiet: true });
+  const demo = await startDemoServers({ contentPort: 0, blogPort: 0, storagePort: 0, dataDir, smsCode: DEMO_SMS_CODE });
   const web = await serveWeb({
     dir: path.join(__dirname, '..', 'dist'),
     port: 0,

@@ -7,8 +7,17 @@ import { freshContext, launchBrowser, openApp, readState, startStack, type Stack
 
 const NEXT = 'بعدی';
 
+/** The slide in view: its box sits inside the viewport (neighbours wait beside it). */
 async function slideShown(page: Page, key: string) {
-  await page.getByTestId(`intro-${key}`).waitFor({ state: 'visible' });
+  const slide = page.getByTestId(`intro-${key}`);
+  await slide.waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return !!box && Math.abs(box.left) < 1;
+    },
+    `intro-${key}`,
+  );
 }
 
 /** Writes a raw value into the app's IndexedDB store, as a damaged device might hold it. */

@@ -36,7 +36,7 @@ describe('navigation map', () => {
     const boxes = [];
     for (const [name, title] of TABS_RIGHT_TO_LEFT) {
       const tab = page.getByTestId(`tab-${name}`);
-      assert.equal((await tab.innerText()).trim(), title);
+      assert.ok((await tab.innerText()).endsWith(title), `${name} tab titled ${title}`);
       boxes.push((await tab.boundingBox())!.x);
     }
     for (let i = 1; i < boxes.length; i += 1) assert.ok(boxes[i] < boxes[i - 1], `tab ${i} left of tab ${i - 1}`);

@@ -8,6 +8,8 @@ export const splash: Splash = {
     if (!element) return;
     element.style.transition = `opacity ${fadeMs}ms ease-out`;
     element.style.opacity = '0';
+    // The app is live underneath while the splash fades.
+    element.style.pointerEvents = 'none';
     setTimeout(() => element.remove(), fadeMs);
   },
 };

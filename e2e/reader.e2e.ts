@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { selectInBlock, scrollTopOf, shortPause, wheelAndRest } from './readerHelpers';
+
+type Product = { id: number; title: string; epub_file: string };
+type Entry = { id: number; chapterNo: number; readerOffset?: number; highlights?: { textKey: number; chapter?: number; start: number; end: number }[] };
+type EReader = { textBooks: Entry[]; savedHighlights: { content: string; chapter?: number }[] };
+
+const BOOK_ID = 101;
+
+describe('micro-book reader', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let book: Product;
+
+  const entry = async () => (await readState<EReader>(page, 'EReaderReducer')).textBooks.find((b) => b.id === BOOK_ID)!;
+  const chapterTitle = () => page.getByTestId('reader-chapter-title').innerText();
+
+  before(async () => {
+    stack = await startStack();
+    const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: Product[] };
+    book = list.microBooks.find((b) => b.id === BOOK_ID)!;
+    browser = await launchBrowser();
+    context = await freshContext(browser);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
+    page = await openApp(context, stack);
+    await skipIntro(page);
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('opens a text micro-book from its page and reads its first chapter', async () => {
+    await navigateTo(page, 'SingleBook', { book, type: 'text' });
+    await page.getByTestId('book-button-readMicro').click();
+    await page.getByTestId('reader-block-0').waitFor();
+    assert.match(await page.getByTestId('reader-block-0').innerText(), /در فصل اول/);
+    assert.equal((await entry()).chapterNo, 0);
+    assert.equal((await readState<{ currentMicroText?: number }>(page, 'LibraryReducer')).currentMicroText, BOOK_ID);
+    // The previous-chapter button is off on the first chapter.
+    assert.equal(await page.getByTestId('reader-prev-chapter').getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'reader-day');
+  });
+
+  it('changes chapter from the bar and from the chapter dialog', async () => {
+    const first = await chapterTitle();
+    await page.getByTestId('reader-next-chapter').click();
+    await page.waitForFunction((t) => document.querySelector('[data-testid="reader-chapter-title"]')?.textContent !== t, first);
+    assert.equal((await entry()).chapterNo, 1);
+
+    await page.getByTestId('reader-chapters-button').click();
+    await page.getByTestId('chapter-dialog').waitFor();
+    await screenshot(page, 'reader-chapters');
+    await page.getByTestId('chapter-row-0').click();
+    await page.getByTestId('chapter-dialog').waitFor({ state: 'detached' });
+    assert.equal((await entry()).chapterNo, 0);
+    assert.equal(await chapterTitle(), first);
+    await page.getByTestId('reader-next-chapter').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="reader-chapter-title"]')?.textContent !== '');
+    assert.equal((await entry()).chapterNo, 1);
+  });
+
+  it('saves the offset once scrolling stops', async () => {
+    await page.waitForTimeout(600); // the chapter change's scroll to the top
+    const y = await wheelAndRest(page, 'reader-page', 700);
+    assert.ok(y > 100, `scrolled to ${y}`);
+    assert.equal((await entry()).readerOffset, y);
+  });
+
+  it('highlights a selected passage in yellow, which the night colours then recolour', async () => {
+    const selected = await selectInBlock(page, 'reader-block-2', 5, 30);
+    await page.getByTestId('selection-menu').waitFor();
+    const items = await page.getByTestId('selection-menu').innerText();
+    assert.deepEqual(items.split('\n').map((s) => s.trim()).filter(Boolean), ['هایلایت', 'اشتراک']);
+    await page.getByTestId('selection-menu-highlight').click();
+
+    const mark = page.getByTestId('reader-block-2-highlight');
+    await mark.waitFor();
+    assert.equal(await mark.innerText(), selected);
+    assert.equal(await mark.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(255, 255, 0)');
+    const now = await entry();
+    assert.deepEqual(now.highlights?.at(-1), { textKey: 2, chapter: 1, start: 5, end: 30, bookId: BOOK_ID });
+    const saved = (await readState<EReader>(page, 'EReaderReducer')).savedHighlights;
+    assert.equal(saved.at(-1)?.content, selected);
+
+    await page.getByTestId('reader-options-button').click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reader-options');
+    await page.getByTestId('reader-color-night').click();
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="reader-block-2-highlight"]')!).backgroundColor === 'rgb(62, 74, 92)',
+    );
+    assert.equal(await mark.innerText(), selected);
+    const pageColour = await page.getByTestId('reader-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+    assert.equal(pageColour, 'rgb(23, 28, 36)');
+    await screenshot(page, 'reader-night');
+  });
+
+  it('shares a passage: without a share sheet the message goes to the clipboard with a toast', async () => {
+    const selected = await selectInBlock(page, 'reader-block-3', 0, 20);
+    await page.getByTestId('selection-menu-share').click();
+    await page.getByTestId('toast').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const expected =
+      `میکروکتاب "${book.title}" تو اپ زلتانا رو حتما بخون البته نسخه صوتی هم داره که گوش بدی. این قسمتش خیلی خوب بود:\n` +
+      `"${selected}"\nدانلود اپ زلتانا:\n${'http://127.0.0.1:4100/'}`;
+    assert.equal(copied, expected);
+  });
+
+  it('stops the font size at 12 and at 24', async () => {
+    const size = async () => (await readState<{ readerFontSize: number }>(page, 'ReaderAppearanceReducer')).readerFontSize;
+    await page.getByTestId('reader-options-button').click();
+    await page.waitForTimeout(250);
+    for (let i = 0; i < 8; i += 1) await page.getByTestId('reader-font-minus').click();
+    assert.equal(await size(), 12);
+    assert.equal((await page.getByTestId('reader-font-size').innerText()).trim(), '12');
+    for (let i = 0; i < 14; i += 1) await page.getByTestId('reader-font-plus').click();
+    assert.equal(await size(), 24);
+    const blockSize = await page.getByTestId('reader-block-2').evaluate((el) => getComputedStyle(el).fontSize);
+    assert.equal(blockSize, '24px');
+    for (let i = 0; i < 7; i += 1) await page.getByTestId('reader-font-minus').click();
+    await page.getByTestId('reader-options-close').click();
+    assert.equal(await size(), 17);
+  });
+
+  it('reopens offline after a reload at the same chapter and offset', async () => {
+    // Let the reader rest, then keep its last offset.
+    await shortPause(page);
+    const before = await entry();
+    assert.ok((before.readerOffset ?? 0) > 100);
+    const reached: string[] = [];
+    // Offline for the servers; the app's own page still loads from its origin.
+    for (const origin of Object.values(stack.demo.urls)) {
+      await context.route(`${origin}**`, (route) => {
+        reached.push(route.request().url());
+        return route.abort('internetdisconnected');
+      });
+    }
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    await context.setOffline(true);
+    try {
+      reached.length = 0;
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await page.getByTestId('reader-block-0').waitFor();
+      assert.equal((await entry()).chapterNo, 1);
+      await page.waitForFunction(
+        (y) => Math.abs((document.querySelector('[data-testid="reader-page"]') as HTMLElement).scrollTop - y) < 2,
+        before.readerOffset,
+        { timeout: 5000 },
+      );
+      assert.ok(Math.abs((await scrollTopOf(page, 'reader-page')) - (before.readerOffset ?? 0)) < 2);
+      assert.equal(await page.getByTestId('offline-banner').count(), 0);
+      assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 1);
+      assert.deepEqual(reached.filter((u) => u.includes('/reader/')), []);
+    } finally {
+      await context.setOffline(false);
+      await context.unrouteAll();
+    }
+  });
+});
