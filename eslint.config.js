@@ -3,8 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**'] },
+  { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**', '**/*.json', '**/.*.ts'] },
+  { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
