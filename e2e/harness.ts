@@ -13,7 +13,7 @@ import { chromiumPath } from './chromiumPath.mjs';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 export const VIEWPORT = { width: 390, height: 844 };
-export const DEMO_SMS_CODE = '12345';
+export const DEMO_SMS_CODE = '1234';
 
 type DemoServers = Awaited<ReturnType<typeof startDemoServers>>;
 
