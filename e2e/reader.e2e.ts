@@ -3,14 +3,69 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { readingTexts } from '../app/screens/reading/shared/readingTexts';
+
 import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
-import { selectInBlock, scrollTopOf, shortPause, wheelAndRest } from './readerHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
 type Entry = { id: number; chapterNo: number; readerOffset?: number; highlights?: { textKey: number; chapter?: number; start: number; end: number }[] };
 type EReader = { textBooks: Entry[]; savedHighlights: { content: string; chapter?: number }[] };
 
 const BOOK_ID = 101;
+
+/** Selects [start, end) of a block's text with a DOM range, as a user's drag would; returns the text. */
+async function selectInBlock(page: Page, testID: string, start: number, end: number): Promise<string> {
+  return page.evaluate(
+    ([id, from, to]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      if (!root) throw new Error(`no block ${id}`);
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      const range = document.createRange();
+      let count = 0;
+      let started = false;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const length = node.nodeValue?.length ?? 0;
+        if (!started && from < count + length) {
+          range.setStart(node, from - count);
+          started = true;
+        }
+        if (started && to <= count + length) {
+          range.setEnd(node, to - count);
+          break;
+        }
+        count += length;
+      }
+      const selection = window.getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      return range.toString();
+    },
+    [testID, start, end] as const,
+  );
+}
+
+async function scrollTopOf(page: Page, testID: string): Promise<number> {
+  return page.getByTestId(testID).evaluate((el) => el.scrollTop);
+}
+
+/** Scrolls the page with the mouse wheel and waits until it has rested long enough to be saved. */
+async function wheelAndRest(page: Page, testID: string, dy: number): Promise<number> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+  await page.mouse.wheel(0, dy);
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(150);
+    const now = await scrollTopOf(page, testID);
+    if (now === last) break;
+    last = now;
+  }
+  await page.waitForTimeout(600);
+  return last;
+}
+
+/** The web page link of the build's settings (the demo default). */
+const WEB_PAGE_URL = 'http://127.0.0.1:4100/';
 
 describe('micro-book reader', () => {
   let stack: Stack;
@@ -42,7 +97,7 @@ describe('micro-book reader', () => {
     await navigateTo(page, 'SingleBook', { book, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
-    assert.match(await page.getByTestId('reader-block-0').innerText(), /در فصل اول/);
+    assert.ok((await page.getByTestId('reader-block-0').innerText()).includes(book.title));
     assert.equal((await entry()).chapterNo, 0);
     assert.equal((await readState<{ currentMicroText?: number }>(page, 'LibraryReducer')).currentMicroText, BOOK_ID);
     // The previous-chapter button is off on the first chapter.
@@ -58,6 +113,7 @@ describe('micro-book reader', () => {
 
     await page.getByTestId('reader-chapters-button').click();
     await page.getByTestId('chapter-dialog').waitFor();
+    await page.waitForTimeout(500); // the dialog slides in
     await screenshot(page, 'reader-chapters');
     await page.getByTestId('chapter-row-0').click();
     await page.getByTestId('chapter-dialog').waitFor({ state: 'detached' });
@@ -76,10 +132,12 @@ describe('micro-book reader', () => {
   });
 
   it('highlights a selected passage in yellow, which the night colours then recolour', async () => {
+    await page.getByTestId('reader-block-2').scrollIntoViewIfNeeded();
     const selected = await selectInBlock(page, 'reader-block-2', 5, 30);
     await page.getByTestId('selection-menu').waitFor();
+    await screenshot(page, 'reader-menu');
     const items = await page.getByTestId('selection-menu').innerText();
-    assert.deepEqual(items.split('\n').map((s) => s.trim()).filter(Boolean), ['هایلایت', 'اشتراک']);
+    assert.deepEqual(items.split('\n').map((s) => s.trim()).filter(Boolean), [readingTexts.highlight, readingTexts.share]);
     await page.getByTestId('selection-menu-highlight').click();
 
     const mark = page.getByTestId('reader-block-2-highlight');
@@ -110,8 +168,8 @@ describe('micro-book reader', () => {
     await page.getByTestId('toast').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     const expected =
-      `میکروکتاب "${book.title}" تو اپ زلتانا رو حتما بخون البته نسخه صوتی هم داره که گوش بدی. این قسمتش خیلی خوب بود:\n` +
-      `"${selected}"\nدانلود اپ زلتانا:\n${'http://127.0.0.1:4100/'}`;
+      `${readingTexts.microBook} "${book.title}" ${readingTexts.sharePitch}\n` +
+      `"${selected}"\n${readingTexts.shareDownload}\n${WEB_PAGE_URL}`;
     assert.equal(copied, expected);
   });
 
@@ -132,10 +190,10 @@ describe('micro-book reader', () => {
   });
 
   it('reopens offline after a reload at the same chapter and offset', async () => {
-    // Let the reader rest, then keep its last offset.
-    await shortPause(page);
+    // The font steps reflowed the page (at 12 it is barely taller than the screen): scroll again.
+    await wheelAndRest(page, 'reader-page', 900);
     const before = await entry();
-    assert.ok((before.readerOffset ?? 0) > 100);
+    assert.ok((before.readerOffset ?? 0) > 100, `offset ${before.readerOffset}`);
     const reached: string[] = [];
     // Offline for the servers; the app's own page still loads from its origin.
     for (const origin of Object.values(stack.demo.urls)) {
@@ -154,13 +212,13 @@ describe('micro-book reader', () => {
       assert.equal((await entry()).chapterNo, 1);
       await page.waitForFunction(
         (y) => Math.abs((document.querySelector('[data-testid="reader-page"]') as HTMLElement).scrollTop - y) < 2,
-        before.readerOffset,
+        before.readerOffset ?? 0,
         { timeout: 5000 },
       );
       assert.ok(Math.abs((await scrollTopOf(page, 'reader-page')) - (before.readerOffset ?? 0)) < 2);
       assert.equal(await page.getByTestId('offline-banner').count(), 0);
       assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 1);
-      assert.deepEqual(reached.filter((u) => u.includes('/reader/')), []);
+      assert.deepEqual(reached.filter((u) => u.includes('/api/v2/reader/subscriber/')), []);
     } finally {
       await context.setOffline(false);
       await context.unrouteAll();

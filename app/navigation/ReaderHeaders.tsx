@@ -66,12 +66,14 @@ export function NanoReaderHeader(props: NativeStackHeaderProps) {
   const short = useBookTitle(props, params.title);
   const night = params.switchValue === true;
   const right = (
-    <View style={styles.buttons} testID="nano-day-night">
+    // Laid out left to right: the web switch moves its thumb the wrong way under RTL.
+    <View style={[styles.buttons, styles.ltr]} testID="nano-day-night">
       <Ionicons name="sunny" size={20} color={night ? 'grey' : '#fff'} style={{ opacity: night ? 0.5 : 1 }} />
       <Switch
         value={night}
         onValueChange={() => props.navigation.setParams({ switchValue: !night })}
         trackColor={{ false: '#767577', true: '#82C341' }}
+        thumbColor="#ffffff"
         testID="nano-switch"
       />
       <Ionicons name="moon" size={18} color={night ? '#fff' : 'grey'} style={{ opacity: night ? 1 : 0.5 }} />
@@ -88,4 +90,5 @@ export function NanoReaderHeader(props: NativeStackHeaderProps) {
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 6 },
   iconButton: { padding: 6 },
+  ltr: { direction: 'ltr' },
 });

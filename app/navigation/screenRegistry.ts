@@ -1,35 +1,50 @@
 import type { ComponentType } from 'react';
 
 import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
+import { ArticleCategoryScreen } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
+import { AuthorBooksScreen } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
+import { CategoryScreen } from '@/screens/discovery/Category/CategoryScreen';
+import { PodcastCategoryScreen } from '@/screens/discovery/PodcastCategory/PodcastCategoryScreen';
+import { SearchScreen } from '@/screens/discovery/Search/SearchScreen';
+import { HomeScreen } from '@/screens/discovery/HomeScreen';
+import { SingleBookScreen } from '@/screens/discovery/SingleBookScreen';
+import { NanoReaderScreen } from '@/screens/reading/NanoReaderScreen';
+import { ReaderScreen } from '@/screens/reading/ReaderScreen';
+import { MicroArticleScreen } from '@/screens/reading/MicroArticleScreen';
+import { MicroReaderDemoScreen } from '@/screens/reading/MicroReaderDemoScreen';
+import { NoteDetailsScreen } from '@/screens/reading/NoteDetailsScreen';
+import { NotesScreen } from '@/screens/reading/NotesScreen';
+import { SingleMicroArticleScreen } from '@/screens/reading/SingleMicroArticleScreen';
 
 import type { StackRoute, TabParamList } from './types';
 
 // One home per screen: each route's component is listed here and nowhere else.
 export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType> = {
-  Category: ScaffoldScreen,
-  Reader: ScaffoldScreen,
+  Category: CategoryScreen,
+  Reader: ReaderScreen,
   AudioBook: ScaffoldScreen,
-  NanoReader: ScaffoldScreen,
-  SingleBook: ScaffoldScreen,
-  MicroArticle: ScaffoldScreen,
-  SingleMicroArticle: ScaffoldScreen,
+  NanoReader: NanoReaderScreen,
+  SingleBook: SingleBookScreen,
+  MicroArticle: MicroArticleScreen,
+  SingleMicroArticle: SingleMicroArticleScreen,
   Player: ScaffoldScreen,
   PodcastPlayer: ScaffoldScreen,
   NanoPlayer: ScaffoldScreen,
-  AllBooks: ScaffoldScreen,
-  AuthorBooks: ScaffoldScreen,
+  AllBooks: AllBooksScreen,
+  AuthorBooks: AuthorBooksScreen,
   Settings: ScaffoldScreen,
   Suggestion: ScaffoldScreen,
-  ArticleCategory: ScaffoldScreen,
-  PodcastCategory: ScaffoldScreen,
-  NoteDetails: ScaffoldScreen,
-  MicroReaderDemo: ScaffoldScreen,
+  ArticleCategory: ArticleCategoryScreen,
+  PodcastCategory: PodcastCategoryScreen,
+  NoteDetails: NoteDetailsScreen,
+  MicroReaderDemo: MicroReaderDemoScreen,
 };
 
 export const tabScreens: Record<keyof TabParamList, ComponentType> = {
   Profile: ScaffoldScreen,
-  Search: ScaffoldScreen,
+  Search: SearchScreen,
   Library: ScaffoldScreen,
-  Notes: ScaffoldScreen,
-  Home: ScaffoldScreen,
+  Notes: NotesScreen,
+  Home: HomeScreen,
 };

@@ -28,6 +28,8 @@ export type ReaderParams = {
   bookTitle?: string;
   showOptions?: () => void;
   modalFunc?: (which: 'chapterList') => void;
+  scaleDownFont?: () => void;
+  scaleUpFont?: () => void;
 };
 
 export type NanoReaderParams = {

@@ -1,7 +1,11 @@
 import type { Analytics } from '@/platform/analytics/types';
+import type { AudioServicePort } from '@/platform/audioService/types';
+import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
 import type { HttpPort } from '@/platform/http/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { LinksPort } from '@/platform/links/types';
 import type { NetworkPort } from '@/platform/network/types';
+import type { RatingPromptPort } from '@/platform/ratingPrompt/types';
 import type { SharePort } from '@/platform/share/types';
 import type { ServerApi } from '@/server/request';
 
@@ -16,4 +20,8 @@ export type AppServices = {
   network: NetworkPort;
   api: ServerApi;
   share: SharePort;
+  audioService: AudioServicePort;
+  ratingPrompt: RatingPromptPort;
+  deviceInfo: DeviceInfoPort;
+  links: LinksPort;
 };

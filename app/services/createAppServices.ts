@@ -1,8 +1,12 @@
 import { settings } from '@/config';
 import { analytics } from '@/platform/analytics/analytics';
+import { createAudioService } from '@/platform/audioService/audioService';
+import { createDeviceInfo } from '@/platform/deviceInfo/deviceInfo';
 import { createHttp } from '@/platform/http/http';
 import { createKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
+import { createLinks } from '@/platform/links/links';
 import { createNetwork } from '@/platform/network/network';
+import { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';
 import { share } from '@/platform/share/share';
 import { createServerApi } from '@/server/request';
 
@@ -11,12 +15,17 @@ import type { AppServices } from './AppServices';
 /** The real services of this platform. `getToken` reads the session token at each request. */
 export function createAppServices(getToken: () => string | null): AppServices {
   const http = createHttp();
+  const keyValueStore = createKeyValueStore();
   return {
-    keyValueStore: createKeyValueStore(),
+    keyValueStore,
     analytics,
     http,
     network: createNetwork(),
     api: createServerApi({ http, getToken, settings }),
     share,
+    audioService: createAudioService(),
+    ratingPrompt: createRatingPrompt(),
+    deviceInfo: createDeviceInfo(keyValueStore),
+    links: createLinks(),
   };
 }

@@ -1,8 +1,12 @@
 import { defaultSettings, validateSettings } from '@/config';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeAudioService, type FakeAudioService } from '@/platform/audioService/fake';
+import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
 import { createFakeHttp, type FakeHttp } from '@/platform/http/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { createFakeLinks, type FakeLinks } from '@/platform/links/fake';
 import { createFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { createFakeRatingPrompt, type FakeRatingPrompt } from '@/platform/ratingPrompt/fake';
 import { createFakeShare, type FakeShare } from '@/platform/share/fake';
 import { createServerApi } from '@/server/request';
 
@@ -14,6 +18,10 @@ export type FakeServices = AppServices & {
   http: FakeHttp;
   network: FakeNetwork;
   share: FakeShare;
+  audioService: FakeAudioService;
+  ratingPrompt: FakeRatingPrompt;
+  deviceInfo: FakeDeviceInfo;
+  links: FakeLinks;
 };
 
 /** Services for tests: every port is a controllable fake; the server api runs for real over the fake HTTP. */
@@ -26,5 +34,9 @@ export function createFakeServices(options: { getToken?: () => string | null; co
     network: createFakeNetwork(options.connected ?? true),
     api: createServerApi({ http, getToken: options.getToken ?? (() => null), settings: validateSettings(defaultSettings) }),
     share: createFakeShare(),
+    audioService: createFakeAudioService(),
+    ratingPrompt: createFakeRatingPrompt(),
+    deviceInfo: createFakeDeviceInfo(),
+    links: createFakeLinks(),
   };
 }

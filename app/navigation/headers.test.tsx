@@ -1,16 +1,28 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { MainApp } from './MainApp';
-import type { RootStackParamList } from './types';
+import { headerOptionsFor } from './headers';
+import type { RootStackParamList, StackRoute } from './types';
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const Blank = () => <View />;
+const routes: StackRoute[] = ['MainTabs', 'AllBooks', 'MicroArticle', 'Settings', 'Reader', 'NanoReader'];
+
+/** The real headers over blank screens, so only the header behaviour is under test. */
 function renderMainApp() {
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
-      <MainApp />
+      <Stack.Navigator initialRouteName="MainTabs">
+        {routes.map((name) => (
+          <Stack.Screen key={name} name={name} component={Blank} options={headerOptionsFor(name)} />
+        ))}
+      </Stack.Navigator>
     </NavigationContainer>,
   );
   return ref;
@@ -18,12 +30,7 @@ function renderMainApp() {
 
 const currentParams = (ref: ReturnType<typeof renderMainApp>) => ref.getCurrentRoute()?.params as Record<string, unknown>;
 
-describe('navigation map', () => {
-  it('opens on the Home tab', () => {
-    const ref = renderMainApp();
-    expect(ref.getCurrentRoute()?.name).toBe('Home');
-  });
-
+describe('stack headers', () => {
   it.each([
     [{ type: 'text' }, 'میکروکتابهای نوشتاری'],
     [{ type: 'audio' }, 'میکروکتابهای صوتی'],

@@ -1,0 +1,4 @@
+// Shown when there is no share sheet and the passage went to the clipboard instead.
+export const shareTexts = {
+  copied: 'متن برای اشتراک کپی شد',
+} as const;

@@ -1,0 +1,178 @@
+// The nano reader: one nano-book's text on a single page, split into paragraphs and
+// headings that can be highlighted and shared, in its own day or night colours.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { fonts } from '@/fonts';
+import { palette } from '@/palette';
+import { SelectableText } from '@/platform/selectableText/SelectableText';
+import type { TextRange, TextSelection } from '@/platform/selectableText/types';
+import { useServices } from '@/services/ServicesContext';
+import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, type RootState } from '@/state';
+import { AppText } from '@/ui/AppText';
+
+import { nanoElements, type NanoElement } from './nanoReader/nanoElements';
+import { NANO_BAR_HEIGHT, NANO_LINE_HEIGHT, nanoColors } from './nanoReader/nanoLook';
+import { useNanoBook } from './nanoReader/useNanoBook';
+import { BarButton } from './shared/BarButton';
+import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from './shared/selectionMenu';
+import { shareContent } from './shared/shareMessage';
+import { useLatest } from './shared/useLater';
+import { useStackRoute } from './shared/useStackRoute';
+import { useOffsetRestore } from './shared/useOffsetRestore';
+import { useScrollRest } from './shared/useScrollRest';
+
+type NanoReaderState = { scrollBottomY: number };
+
+type ElementProps = {
+  element: NanoElement;
+  textStyle: TextStyle;
+  ranges: readonly TextRange[];
+  highlightColor: string;
+  onMenuItem: (textKey: number, key: MenuKey, selection: TextSelection) => void;
+};
+
+const NanoElementView = memo(function NanoElementView({ element, textStyle, ranges, highlightColor, onMenuItem }: ElementProps) {
+  const { textKey } = element;
+  const onBlockMenuItem = useCallback((key: MenuKey, selection: TextSelection) => onMenuItem(textKey, key, selection), [textKey, onMenuItem]);
+  return (
+    <SelectableText
+      text={element.text}
+      ranges={ranges}
+      highlightColor={highlightColor}
+      style={textStyle}
+      menuItems={SELECTION_MENU}
+      onMenuItem={onBlockMenuItem}
+      testID={`nano-element-${textKey}`}
+    />
+  );
+});
+
+export function NanoReaderScreen() {
+  const { navigation, route } = useStackRoute<'NanoReader'>();
+  const prodId = Number(route.params.prodId);
+  const title = typeof route.params.title === 'string' ? route.params.title : '';
+  const subtitle = typeof route.params.subtitle === 'string' ? route.params.subtitle : '';
+  const colors = nanoColors(route.params.switchValue);
+
+  const services = useServices();
+  const dispatch = useDispatch();
+  const highlights = useSelector((s: RootState) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.highlights);
+  const [screen, setScreen] = useState<NanoReaderState>({ scrollBottomY: 0 });
+  const scrollRef = useRef<ScrollView>(null);
+
+  const cancelRestore = useRef<(() => void) | null>(null);
+  const handleScrollRest = useCallback(
+    (y: number) => {
+      cancelRestore.current?.();
+      dispatch(setNanoReaderOffset(prodId, y));
+    },
+    [dispatch, prodId],
+  );
+  const scroll = useScrollRest(scrollRef, handleScrollRest);
+  const offsetRestore = useOffsetRestore(scroll.scrollTo);
+  useEffect(() => {
+    cancelRestore.current = offsetRestore.cancel;
+  }, [offsetRestore.cancel]);
+
+  // Every opening starts at night; the choice is not stored.
+  useEffect(() => {
+    navigation.setParams({ switchValue: true });
+  }, [navigation]);
+
+  useNanoBook({
+    prodId,
+    title,
+    services,
+    onRestoreOffset: offsetRestore.restore,
+    onBookPage: (book) => navigation.replace('SingleBook', { book, type: 'nano' }),
+  });
+
+  const elements = useMemo(() => nanoElements(route.params.content), [route.params.content]);
+  const ranges = useMemo(() => rangesByBlock(highlights), [highlights]);
+  const paragraphStyle = useMemo<TextStyle>(
+    () => ({ fontFamily: fonts.regular, fontSize: 18, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),
+    [colors.text],
+  );
+  const headingStyle = useMemo<TextStyle>(
+    () => ({ fontFamily: fonts.demiBold, fontSize: 22, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),
+    [colors.text],
+  );
+
+  const latestRef = useLatest({ title });
+  const handleMenuItem = useCallback(
+    (textKey: number, key: MenuKey, selection: TextSelection) => {
+      const bookTitle = latestRef.current.title;
+      if (key === 'share') {
+        void services.share.share(shareContent('nano', bookTitle, selection, services.api.settings.webPageUrl));
+        return;
+      }
+      dispatch(setNanoHighlightText(prodId, { textKey, start: selection.start, end: selection.end, bookId: prodId }));
+      dispatch(saveNanoHighlightText(bookTitle, selection.text, '', prodId));
+    },
+    [dispatch, latestRef, prodId, services],
+  );
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.page }]} testID="nano-reader-screen">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        onLayout={offsetRestore.onLayout}
+        onContentSizeChange={(width, height) => {
+          offsetRestore.onContentSizeChange(width, height);
+          setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height }));
+        }}
+        testID="nano-page"
+      >
+        <AppText style={[styles.title, { color: colors.title }]}>{title}</AppText>
+        <AppText style={[styles.subtitle, { color: colors.subtitle }]}>{subtitle}</AppText>
+        <View style={styles.elements}>
+          {elements.length === 0 ? (
+            <ActivityIndicator size="large" color={palette.accent} testID="nano-loading" />
+          ) : (
+            elements.map((element) =>
+              element.kind === 'skipped' ? null : (
+                <NanoElementView
+                  key={element.textKey}
+                  element={element}
+                  textStyle={element.kind === 'heading' ? headingStyle : paragraphStyle}
+                  ranges={ranges.get(element.textKey) ?? NO_RANGES}
+                  highlightColor={colors.highlight}
+                  onMenuItem={handleMenuItem}
+                />
+              ),
+            )
+          )}
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { backgroundColor: colors.page }]} testID="nano-bottom-bar">
+        <BarButton icon="arrow-up" color={colors.barContent} onPress={() => scroll.scrollTo(0)} testID="nano-scroll-top" />
+        <BarButton icon="arrow-down" color={colors.barContent} onPress={() => scroll.scrollTo(screen.scrollBottomY)} testID="nano-scroll-bottom" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1, marginBottom: NANO_BAR_HEIGHT },
+  pageContent: { paddingTop: 24, paddingBottom: 24 },
+  title: { fontFamily: fonts.demiBold, fontSize: 30, lineHeight: 52, textAlign: 'center', paddingHorizontal: 20 },
+  subtitle: { fontFamily: fonts.regular, fontSize: 20, lineHeight: 36, textAlign: 'center', paddingHorizontal: 20, marginBottom: 16 },
+  elements: { marginHorizontal: 30 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: NANO_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});

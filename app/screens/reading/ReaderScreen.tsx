@@ -1,0 +1,231 @@
+// The micro-book reader: one chapter at a time, with chapter navigation, appearance
+// options, highlights and sharing of selected passages.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { TextSelection } from '@/platform/selectableText/types';
+import { OfflineBanner } from '@/server/OfflineBanner';
+import { useServices } from '@/services/ServicesContext';
+import {
+  changeFontFamily,
+  changeFontSize,
+  changeScreenColor,
+  findTextBook,
+  saveHighlightText,
+  setCurrentChapter,
+  setHighlightText,
+  setModalVisibility,
+  setReaderOffset,
+  type RootState,
+} from '@/state';
+
+import { ChapterDialog } from './reader/ChapterDialog';
+import { ChapterView } from './reader/ChapterView';
+import { chapterPlace, chapterRows, nextChapterAction, prevChapterAction } from './reader/chapterRules';
+import { OptionsPanel } from './reader/OptionsPanel';
+import { ReaderBottomBar } from './reader/ReaderBottomBar';
+import { readerColors, steppedFontSize } from './reader/readerLook';
+import { useBookContent } from './reader/useBookContent';
+import { readingTexts } from './shared/readingTexts';
+import type { MenuKey } from './shared/selectionMenu';
+import { shareContent } from './shared/shareMessage';
+import { useLater, useLatest } from './shared/useLater';
+import { useStackRoute } from './shared/useStackRoute';
+import { useOffsetRestore } from './shared/useOffsetRestore';
+import { useScrollRest } from './shared/useScrollRest';
+
+/** The screen's own record; everything that outlives it is in the store. */
+type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };
+
+const CHAPTER_SCROLL_DELAY_MS = 300;
+
+export function ReaderScreen() {
+  const { navigation, route } = useStackRoute<'Reader'>();
+  const prodId = Number(route.params.prodId);
+  const routeTitle = typeof route.params.title === 'string' ? route.params.title : '';
+  const bookTitle = routeTitle === '' ? readingTexts.microBook : routeTitle;
+
+  const services = useServices();
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const entry = useSelector((s: RootState) => s.EReaderReducer.textBooks.find((book) => book.id === prodId) ?? null);
+  const modalVisible = useSelector((s: RootState) => s.EReaderReducer.modalVisible);
+  const appearance = useSelector((s: RootState) => s.ReaderAppearanceReducer);
+  const colors = readerColors(appearance.readerScreenColor);
+
+  const [screen, setScreen] = useState<ReaderScreenState>({ options_expanded: false, scrollBottomY: 0 });
+  const scrollRef = useRef<ScrollView>(null);
+  const later = useLater();
+  const positionNow = useCallback(() => findTextBook(store.getState().EReaderReducer, prodId), [store, prodId]);
+
+  const restoreRef = useRef<(() => void) | null>(null);
+  const handleScrollRest = useCallback(
+    (y: number) => {
+      restoreRef.current?.();
+      const position = positionNow();
+      if (position >= 0) dispatch(setReaderOffset(position, y));
+    },
+    [dispatch, positionNow],
+  );
+  const scroll = useScrollRest(scrollRef, handleScrollRest);
+  const offsetRestore = useOffsetRestore(scroll.scrollTo);
+  useEffect(() => {
+    restoreRef.current = offsetRestore.cancel;
+  }, [offsetRestore.cancel]);
+
+  const content = useBookContent({
+    prodId,
+    epubFile: route.params.epub_file,
+    services,
+    onRestoreOffset: offsetRestore.restore,
+    onTitle: (title) => navigation.setParams({ title }),
+  });
+
+  const chapters = entry?.bookContent?.chapters;
+  const place = useMemo(() => chapterPlace(chapters, entry?.chapterNo ?? 0), [chapters, entry?.chapterNo]);
+  const rows = useMemo(() => chapterRows(chapters), [chapters]);
+  const latestRef = useLatest({ place, bookTitle, appearance });
+
+  const scrollTopSoon = useCallback(() => later(CHAPTER_SCROLL_DELAY_MS, () => scroll.scrollTo(0)), [later, scroll]);
+
+  const handleChapterStep = useCallback(
+    (step: 'next' | 'prev') => {
+      const position = positionNow();
+      if (position < 0) return;
+      const action = step === 'next' ? nextChapterAction(latestRef.current.place, position) : prevChapterAction(latestRef.current.place, position);
+      if (!action) return;
+      dispatch(action);
+      scrollTopSoon();
+    },
+    [dispatch, positionNow, latestRef, scrollTopSoon],
+  );
+
+  const handleChooseChapter = useCallback(
+    (index: number) => {
+      dispatch(setModalVisibility('chapterList'));
+      const position = positionNow();
+      if (position >= 0) dispatch(setCurrentChapter(position, index));
+      scrollTopSoon();
+    },
+    [dispatch, positionNow, scrollTopSoon],
+  );
+
+  const toggleChapterList = useCallback(() => dispatch(setModalVisibility('chapterList')), [dispatch]);
+  const toggleOptions = useCallback(() => setScreen((s) => ({ ...s, options_expanded: !s.options_expanded })), []);
+  const closeOptions = () => setScreen((s) => ({ ...s, options_expanded: false }));
+
+  const handleFontStep = useCallback(
+    (step: -1 | 1) => {
+      const next = steppedFontSize(latestRef.current.appearance.readerFontSize, step);
+      if (next !== null) dispatch(changeFontSize(next));
+    },
+    [dispatch, latestRef],
+  );
+
+  // The header's buttons act on this screen through its route parameters.
+  useEffect(() => {
+    // The font steps are offered too, for any header that wants them (not in the route's type yet).
+    const operations = {
+      showOptions: toggleOptions,
+      modalFunc: () => toggleChapterList(),
+      scaleDownFont: () => handleFontStep(-1),
+      scaleUpFont: () => handleFontStep(1),
+    };
+    navigation.setParams(operations);
+  }, [navigation, toggleOptions, toggleChapterList, handleFontStep]);
+
+  const handleMenuItem = useCallback(
+    (block: number, key: MenuKey, selection: TextSelection) => {
+      const { place: now, bookTitle: title } = latestRef.current;
+      if (key === 'share') {
+        void services.share.share(shareContent('micro', title, selection, services.api.settings.webPageUrl));
+        return;
+      }
+      const position = positionNow();
+      if (position < 0 || now.drawn < 0) return;
+      dispatch(
+        setHighlightText(position, { textKey: block, chapter: now.drawn, start: selection.start, end: selection.end, bookId: prodId }),
+      );
+      dispatch(saveHighlightText(title, selection.text, '', prodId, now.drawn));
+    },
+    [dispatch, latestRef, positionNow, prodId, services],
+  );
+
+  // The entry is missing only until the opening adds it, a moment after the first drawing.
+  if (entry === null && content.isConnected) return <View style={[styles.root, { backgroundColor: colors.page }]} />;
+  const showReader = entry !== null && (content.isConnected || place.drawn >= 0);
+  return (
+    <View style={[styles.root, { backgroundColor: colors.page }]} testID="reader-screen">
+      {showReader ? (
+        <>
+          <ScrollView
+            ref={scrollRef}
+            style={styles.page}
+            contentContainerStyle={styles.pageContent}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={16}
+            onLayout={offsetRestore.onLayout}
+            onContentSizeChange={(width, height) => {
+              offsetRestore.onContentSizeChange(width, height);
+              setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height }));
+            }}
+            testID="reader-page"
+          >
+            <ChapterView
+              chapter={place.chapter}
+              chapterIndex={place.drawn}
+              highlights={entry?.highlights}
+              isLoading={content.isLoading}
+              fontFamily={appearance.readerFontFamily}
+              fontSize={appearance.readerFontSize}
+              colors={colors}
+              onMenuItem={handleMenuItem}
+            />
+          </ScrollView>
+          <ReaderBottomBar
+            colors={colors}
+            nextDisabled={place.isLast}
+            prevDisabled={place.isFirst}
+            onNext={() => handleChapterStep('next')}
+            onPrev={() => handleChapterStep('prev')}
+            onTop={() => scroll.scrollTo(0)}
+            onBottom={() => scroll.scrollTo(screen.scrollBottomY)}
+          />
+          <OptionsPanel
+            expanded={screen.options_expanded}
+            colors={colors}
+            fontSize={appearance.readerFontSize}
+            onToggle={toggleOptions}
+            onFontStep={handleFontStep}
+            onFontFamily={(family) => {
+              closeOptions();
+              dispatch(changeFontFamily(family));
+            }}
+            onScreenColor={(color) => {
+              closeOptions();
+              dispatch(changeScreenColor(color));
+            }}
+          />
+        </>
+      ) : (
+        <OfflineBanner />
+      )}
+      <ChapterDialog
+        visible={modalVisible}
+        title={bookTitle}
+        rows={showReader ? rows : []}
+        current={place.drawn}
+        fontFamily={appearance.readerFontFamily}
+        onClose={toggleChapterList}
+        onChoose={handleChooseChapter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 30 },
+});

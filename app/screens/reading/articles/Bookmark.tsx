@@ -1,0 +1,28 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, View } from 'react-native';
+
+const BOOKMARK_COLOR = '#04516F';
+
+/** The article screen's bookmark button: filled once the article is in the library. */
+export function BookmarkButton({ saved, onPress }: { saved: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="article-bookmark"
+      accessibilityRole="button"
+      accessibilityState={{ selected: saved }}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      <Ionicons name={saved ? 'bookmark' : 'bookmark-outline'} size={40} color={BOOKMARK_COLOR} />
+    </Pressable>
+  );
+}
+
+/** The saved-article screen's mark: always filled, not a button. */
+export function BookmarkMark() {
+  return (
+    <View testID="article-bookmark-mark">
+      <Ionicons name="bookmark" size={40} color={BOOKMARK_COLOR} />
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+// Opening a nano-book: without its text on the device, the book's page is fetched and
+// shown instead, whose read button stores the text and opens the reader again.
+import { useEffect } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { path } from '@/server/addresses';
+import { isObject, parseProduct, type Parsed } from '@/server/parsers';
+import type { ProductRecord } from '@/server/records';
+import type { AppServices } from '@/services/AppServices';
+import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNanoReaderOffset, type RootState } from '@/state';
+
+import { useLatest } from '../shared/useLater';
+
+function parseNanoSingle(body: unknown): Parsed<ProductRecord> {
+  const book = isObject(body) ? parseProduct(body.nanoBook) : null;
+  return book ? { ok: true, value: book } : { ok: false, reason: 'no readable "nanoBook" record' };
+}
+
+type Options = {
+  prodId: number;
+  title: string;
+  services: Pick<AppServices, 'api'>;
+  onRestoreOffset: (offset: number) => void;
+  /** The book's page, opened in place of the reader. */
+  onBookPage: (book: ProductRecord) => void;
+};
+
+export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPage }: Options): void {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const callbacksRef = useLatest({ onRestoreOffset, onBookPage, title });
+
+  useEffect(() => {
+    let alive = true;
+    const getNanoBook = async () => {
+      const result = await services.api.fetchParsed(
+        { server: 'content', path: path`api/v2/nano-single/${prodId}`, headers: 'api' },
+        parseNanoSingle,
+      );
+      // A failed request leaves the reader as it is.
+      if (alive && result.ok) callbacksRef.current.onBookPage(result.value);
+    };
+
+    const nano = store.getState().NanoReducer;
+    const position = findNanoBook(nano, prodId);
+    const entry = position >= 0 ? nano.nanoBooks[position] : null;
+    if (!entry) {
+      dispatch(addNanoBook(prodId, callbacksRef.current.title));
+      void getNanoBook();
+    } else if (!isNanoContentLoaded(entry)) {
+      void getNanoBook();
+    }
+    if (entry) {
+      if (typeof entry.readerOffset === 'number' && Number.isFinite(entry.readerOffset)) {
+        callbacksRef.current.onRestoreOffset(entry.readerOffset);
+      } else {
+        dispatch(setNanoReaderOffset(prodId, 0));
+      }
+    }
+    dispatch(setCurrentNano(prodId));
+    return () => {
+      alive = false;
+    };
+  }, [prodId, services, store, dispatch, callbacksRef]);
+}

@@ -1,0 +1,61 @@
+import { Ionicons } from '@expo/vector-icons';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+
+import type { ChapterRow } from './chapterRules';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  rows: readonly ChapterRow[];
+  /** The chapter drawn, shown in the accent colour. */
+  current: number;
+  fontFamily: string;
+  onClose: () => void;
+  onChoose: (index: number) => void;
+};
+
+export const CURRENT_CHAPTER_COLOR = '#32936F';
+const ROW_HEIGHT = 65;
+
+export function ChapterDialog({ visible, title, rows, current, fontFamily, onClose, onChoose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop} testID="chapter-dialog">
+        <Pressable onPress={onClose} style={styles.chevron} accessibilityRole="button" testID="chapter-dialog-close">
+          <Ionicons name="chevron-down" size={32} color="#333" />
+        </Pressable>
+        <AppText style={[styles.title, { fontFamily }]}>{title}</AppText>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => String(row.index)}
+          getItemLayout={(_data, i) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * i, index: i })}
+          renderItem={({ item }) => (
+            <Pressable
+              onPress={() => onChoose(item.index)}
+              style={styles.row}
+              accessibilityRole="button"
+              testID={`chapter-row-${item.index}`}
+            >
+              <AppText
+                numberOfLines={2}
+                style={[styles.rowText, { fontFamily, color: item.index === current ? CURRENT_CHAPTER_COLOR : 'black' }]}
+              >
+                {item.title}
+              </AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.9)', paddingHorizontal: 20 },
+  chevron: { alignSelf: 'center', padding: 10, marginTop: 10 },
+  title: { fontSize: 25, textAlign: 'center', marginBottom: 16, lineHeight: 40 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowText: { fontSize: 16, textAlign: 'right' },
+});

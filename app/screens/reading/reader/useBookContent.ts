@@ -1,0 +1,102 @@
+// Opening a micro-book: make sure it has an entry, fetch its content once when the device
+// has none, and mark it as the book being read.
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import { debugLog } from '@/debugLog';
+import { path } from '@/server/addresses';
+import { epubFileName, parseBookContent } from '@/server/parsers';
+import type { AppServices } from '@/services/AppServices';
+import {
+  addBook,
+  findTextBook,
+  isBookContentLoaded,
+  saveBookContent,
+  setCurrentMicroText,
+  setModalVisibility,
+  setReaderOffset,
+  type RootState,
+} from '@/state';
+
+import { useLatest } from '../shared/useLater';
+
+type Options = {
+  prodId: number;
+  epubFile: string;
+  services: Pick<AppServices, 'api' | 'network'>;
+  /** The stored offset to return to, when the entry has one. */
+  onRestoreOffset: (offset: number) => void;
+  /** The server's title of the book. */
+  onTitle: (title: string) => void;
+};
+
+export type BookContentState = { isLoading: boolean; isConnected: boolean };
+
+export function useBookContent({ prodId, epubFile, services, onRestoreOffset, onTitle }: Options): BookContentState {
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const [state, setState] = useState<BookContentState>({ isLoading: false, isConnected: true });
+
+  const callbacksRef = useLatest({ onRestoreOffset, onTitle });
+
+  // Once per opening (the route's book does not change while the screen is open).
+  useEffect(() => {
+    let alive = true;
+    const positionNow = () => findTextBook(store.getState().EReaderReducer, prodId);
+
+    const getBookContent = async () => {
+      const name = epubFileName(typeof epubFile === 'string' ? epubFile : '');
+      if (name === '') {
+        debugLog(`reader: book ${prodId} has no text file name; nothing to fetch`);
+        return;
+      }
+      setState((s) => ({ ...s, isLoading: true }));
+      const result = await services.api.fetchParsed(
+        { server: 'content', path: path`api/v2/reader/subscriber/${name}/${prodId}`, method: 'POST', body: {}, headers: 'api' },
+        parseBookContent,
+      );
+      if (alive) setState((s) => ({ ...s, isLoading: false }));
+      if (!result.ok) return;
+      // An answer that comes after the screen closed still belongs in the store.
+      const position = positionNow();
+      if (position >= 0) dispatch(saveBookContent(position, result.value));
+      if (alive && result.value.book_info.title !== '') callbacksRef.current.onTitle(result.value.book_info.title);
+    };
+
+    const loadWhenConnected = async () => {
+      let connected = true;
+      try {
+        connected = await services.network.fetchIsConnected();
+      } catch (error) {
+        debugLog('reader: network state unavailable:', error);
+      }
+      if (!alive) return;
+      if (connected) void getBookContent();
+      else setState((s) => ({ ...s, isConnected: false }));
+    };
+
+    // The chapter list belongs to an open reader; one left open before is closed.
+    if (store.getState().EReaderReducer.modalVisible) dispatch(setModalVisibility('chapterList'));
+
+    let position = positionNow();
+    if (position === -1) {
+      dispatch(addBook(prodId));
+      position = positionNow();
+      void loadWhenConnected();
+    } else if (!isBookContentLoaded(store.getState().EReaderReducer.textBooks[position].bookContent)) {
+      void loadWhenConnected();
+    }
+    const entry = store.getState().EReaderReducer.textBooks[position];
+    if (entry && typeof entry.readerOffset === 'number' && Number.isFinite(entry.readerOffset)) {
+      callbacksRef.current.onRestoreOffset(entry.readerOffset);
+    } else if (position >= 0) {
+      dispatch(setReaderOffset(position, 0));
+    }
+    dispatch(setCurrentMicroText(prodId));
+    return () => {
+      alive = false;
+    };
+  }, [prodId, epubFile, services, store, dispatch, callbacksRef]);
+
+  return state;
+}

@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+
+const ADDED = 'میکرومقاله به کتابخانه اضافه شد.';
+const ALREADY_SAVED = 'برای حذف این میکروممقاله، از کتابخانه اقدام نمایید.';
+const HOSTILE_POST_ID = 1037;
+const CONTROL = { 'x-demo-control': '1' };
+
+type Library = { userArticleData: { link: string; title: string; photo: string }[] };
+type WpPost = {
+  id: number;
+  guid: { rendered: string };
+  title: { rendered: string };
+  content: { rendered: string };
+  _embedded?: { 'wp:featuredmedia'?: { source_url: string }[] };
+};
+
+const cleanTitle = (t: string) => t.replace('&#8211;', '-').replace('&#8220;', '"').replace('&#8221;', '"');
+
+async function blogPost(stack: Stack, id: number): Promise<WpPost> {
+  return (await (await fetch(`${stack.demo.urls.blog}wp-json/wp/v2/posts/${id}?_embed`)).json()) as WpPost;
+}
+
+async function blogRequests(stack: Stack, path: string): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
+  const url = `${stack.demo.urls.blog}__control/requests?path=${encodeURIComponent(path)}`;
+  return ((await (await fetch(url, { headers: CONTROL })).json()) as { requests: never[] }).requests;
+}
+
+async function toastText(page: Page): Promise<string> {
+  const toast = page.getByTestId('toast');
+  await toast.waitFor();
+  return (await toast.innerText()).trim();
+}
+
+// The icon font's code points, to tell which picture the button draws.
+const ionicons = JSON.parse(
+  readFileSync(
+    path.join(__dirname, '..', 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json'),
+    'utf8',
+  ),
+) as Record<string, number>;
+const glyph = (name: 'bookmark' | 'bookmark-outline') => String.fromCodePoint(ionicons[name]);
+
+/** Which bookmark picture the button shows. */
+async function bookmarkShown(page: Page): Promise<'bookmark' | 'bookmark-outline' | null> {
+  const text = await page.getByTestId('micro-article').last().getByTestId('article-bookmark').innerText();
+  return text.includes(glyph('bookmark')) ? 'bookmark' : text.includes(glyph('bookmark-outline')) ? 'bookmark-outline' : null;
+}
+
+const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+
+describe('micro-articles', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    context = await freshContext(browser);
+    page = await openApp(context, stack);
+    await skipIntro(page);
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('bookmarks an article from the home screen once, then reads it from its saved page', async () => {
+    const card = page.locator('[data-testid^="home-card-microarticle-"]').first();
+    await card.scrollIntoViewIfNeeded();
+    const postId = Number((await card.getAttribute('data-testid'))!.split('-').pop());
+    const post = await blogPost(stack, postId);
+    const title = cleanTitle(post.title.rendered);
+    await card.click();
+
+    const article = page.getByTestId('micro-article').last();
+    await article.waitFor();
+    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), title);
+    assert.equal((await article.getByTestId('article-title').innerText()).trim(), title);
+    const bookmark = article.getByTestId('article-bookmark');
+    assert.equal(await bookmarkShown(page), 'bookmark-outline');
+    await screenshot(page, 'micro-article');
+
+    await bookmark.click();
+    assert.equal(await toastText(page), ADDED);
+    assert.equal(await bookmarkShown(page), 'bookmark');
+    const photo = post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '';
+    assert.deepEqual((await readState<Library>(page, 'LibraryReducer')).userArticleData, [
+      { link: post.guid.rendered, title, photo },
+    ]);
+
+    await bookmark.click();
+    assert.equal(await toastText(page), ALREADY_SAVED);
+    assert.equal((await readState<Library>(page, 'LibraryReducer')).userArticleData.length, 1);
+
+    // Opened again: filled at once.
+    await page.getByTestId('header-back').last().click();
+    await card.click();
+    await page.getByTestId('micro-article').last().waitFor();
+    assert.equal(await bookmarkShown(page), 'bookmark');
+    await page.getByTestId('header-back').last().click();
+
+    // The library's saved page holds only link, title and picture, and fetches the post by its id.
+    const [saved] = (await readState<Library>(page, 'LibraryReducer')).userArticleData;
+    await navigateTo(page, 'SingleMicroArticle', { articleLink: saved.link, title: saved.title, photo: saved.photo });
+    const single = page.getByTestId('single-micro-article').last();
+    await single.waitFor();
+    assert.equal((await single.getByTestId('article-title').innerText()).trim(), title);
+    await single.getByTestId('article-bookmark-mark').waitFor();
+    const firstParagraph = /<p[^>]*>([^<]{10,40})/.exec(post.content.rendered)?.[1] ?? '';
+    assert.ok(firstParagraph, 'the post has a paragraph');
+    await single.getByText(firstParagraph.trim().slice(0, 20)).first().waitFor();
+    const requests = await blogRequests(stack, `/wp-json/wp/v2/posts/${postId}`);
+    assert.equal(requests.filter((r) => r.method === 'GET').length >= 1, true);
+    await page.getByTestId('header-back').last().click();
+  });
+
+  for (const screen of ['MicroArticle', 'SingleMicroArticle'] as const) {
+    it(`${screen}: a hostile post body runs nothing and stays in its box`, async () => {
+      const post = await blogPost(stack, HOSTILE_POST_ID);
+      const params =
+        screen === 'MicroArticle'
+          ? {
+              articleLink: post.guid.rendered,
+              title: post.title,
+              imageUrl: post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '',
+              renderedContent: post.content.rendered,
+            }
+          : { articleLink: post.guid.rendered, title: cleanTitle(post.title.rendered), photo: '' };
+      await navigateTo(page, screen, params);
+      const root = page.getByTestId(screen === 'MicroArticle' ? 'micro-article' : 'single-micro-article').last();
+      const body = root.getByTestId('article-body');
+      await body.getByText('نمایش نوشته امن بوده است').waitFor();
+
+      assert.equal(await page.evaluate(() => Array.from(document.scripts).some((s) => s.textContent?.includes('__pwned'))), false);
+      for (const selector of ['iframe', 'form', 'input', 'svg image', 'a[href^="javascript" i]', '[onerror]', '[onclick]', '[onmouseover]']) {
+        assert.equal(await body.locator(selector).count(), 0, selector);
+      }
+      assert.equal(await body.locator('img').count(), 0, 'the broken picture is not drawn');
+
+      const url = page.url();
+      await body.getByText('پیوندی با نشانی جاوااسکریپت').click();
+      await body.getByText('بندی با کنترل‌گرهای رویداد').hover();
+      await body.getByText('بندی با کنترل‌گرهای رویداد').click();
+      await page.waitForTimeout(300);
+      assert.equal(await pwned(page), undefined);
+      assert.equal(page.url(), url);
+
+      // The box that wanted to cover the page is an ordinary paragraph inside the body.
+      const box = await body.getByText('جعبه‌ای که می‌خواهد کل صفحه را بپوشاند').boundingBox();
+      const bodyBox = await body.boundingBox();
+      assert.ok(box && bodyBox);
+      assert.ok(box.x >= bodyBox.x && box.x + box.width <= bodyBox.x + bodyBox.width + 1, 'inside the body horizontally');
+      assert.ok(box.height < 100, 'not full height');
+      const covered = await body
+        .getByText('جعبه‌ای که می‌خواهد کل صفحه را بپوشاند')
+        .evaluate((el) => {
+          for (let node: Element | null = el; node; node = node.parentElement) {
+            const style = getComputedStyle(node);
+            if (style.position === 'fixed' || style.backgroundColor === 'rgba(200, 0, 0, 0.9)') return true;
+          }
+          return false;
+        });
+      assert.equal(covered, false);
+      if (screen === 'MicroArticle') await screenshot(page, 'hostile-article');
+      await page.getByTestId('header-back').last().click();
+    });
+  }
+});

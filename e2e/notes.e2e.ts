@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+
+const DETAILS_TITLE = 'نوشتههای ذخیره شده';
+const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتابها هایلایت نکردهاید.';
+const REMOVE_QUESTION = 'آیا میخواهید هایلایتهای این میکروکتاب را حذف کنید ؟';
+
+type Saved = { title: string; content: string; bookId: number };
+type Reader = { savedHighlights: Saved[]; textBooks: { id: number; highlights?: unknown[] }[] };
+
+const CONTROL = { 'x-demo-control': '1' };
+const PHONE = '09120000002';
+
+type Session = { token: string; name: string; email: string; phone: string; userId: number };
+
+/** Signs the demo user in by SMS code on the content server, as the login view would. */
+async function demoSession(stack: Stack): Promise<Session> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${stack.demo.urls.content}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  assert.equal((await post('api/v2/auth-code', { phoneNumber: PHONE })).status, 200);
+  const sms = (await (await fetch(`${stack.demo.urls.content}__control/last-sms?phone=${PHONE}`, { headers: CONTROL })).json()) as {
+    code: string;
+  };
+  const answer = await post('api/v2/otp-login', { phoneNumber: PHONE, authCode: sms.code, deviceUniqueId: 'e2e-notes' });
+  assert.equal(answer.status, 200);
+  return (await answer.json()) as Session;
+}
+
+/** A signed-in user, and what a reader leaves behind: book entries with their ranges, and the saved passages. */
+function seedActions(session: Session): Record<string, unknown>[] {
+  const range = (bookIndex: number, bookId: number) => ({
+    type: 'SET_HIGHLIGHT_TEXT',
+    bookIndex,
+    selectedText: { textKey: 2, chapter: 0, start: 0, end: 5, bookId },
+  });
+  const save = (bookId: number, title: string, content: string) => ({
+    type: 'SAVE_HIGHLIGHT_TEXT',
+    title,
+    content,
+    notes: '',
+    bookId,
+    chapter: 0,
+  });
+  return [
+    {
+      type: 'LOGIN',
+      userToken: session.token,
+      userName: session.name,
+      userEmail: session.email,
+      userPhone: session.phone,
+      userId: session.userId,
+    },
+    { type: 'ADD_BOOK', id: 101 },
+    { type: 'ADD_BOOK', id: 102 },
+    range(0, 101),
+    range(1, 102),
+    save(101, 'باغچه‌ی عادت‌ها', 'عادت‌های کوچک، تغییرهای بزرگ'),
+    save(102, 'ساعت بی‌صدا', 'یک ساعت کار بی‌وقفه'),
+    save(101, 'باغچه‌ی عادت‌ها', 'هر روز یک قدم'),
+  ];
+}
+
+async function seed(page: Page, session: Session) {
+  await page.evaluate((actions) => {
+    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+    for (const action of actions) store.dispatch(action);
+  }, seedActions(session));
+}
+
+const rowTitles = (page: Page) => page.getByTestId('notes-book').allInnerTexts().then((t) => t.map((s) => s.trim()));
+
+describe('notes tab', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    context = await freshContext(browser);
+    page = await openApp(context, stack);
+    await skipIntro(page);
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('asks a signed-out user to sign in and leads to the profile tab', async () => {
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-sign-in').waitFor();
+    await screenshot(page, 'notes-signed-out');
+    await page.getByTestId('notes-sign-in-button').click();
+    assert.equal(await page.getByTestId('tab-Profile').getAttribute('aria-selected'), 'true');
+  });
+
+  it("lists a book's highlights, shows its passages, and deletes them after asking", async () => {
+    await seed(page, await demoSession(stack));
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-tab').waitFor();
+    assert.deepEqual(await rowTitles(page), ['باغچه‌ی عادت‌ها', 'ساعت بی‌صدا']);
+    // Micro section at the right, nano at the left; the remove button at each row's left.
+    const micro = (await page.getByTestId('notes-section-micro').boundingBox())!;
+    const nano = (await page.getByTestId('notes-section-nano').boundingBox())!;
+    assert.ok(micro.x > nano.x);
+    const rowTitle = (await page.getByTestId('notes-book').first().boundingBox())!;
+    const remove = (await page.getByTestId('notes-book-remove').first().boundingBox())!;
+    assert.ok(remove.x < rowTitle.x);
+    await screenshot(page, 'notes-tab');
+
+    await page.getByTestId('notes-book').first().click();
+    const details = page.getByTestId('note-details').last();
+    await details.waitFor();
+    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), DETAILS_TITLE);
+    assert.deepEqual(
+      (await details.getByTestId('note-passage').allInnerTexts()).map((t) => t.trim()),
+      ['هر روز یک قدم', 'عادت‌های کوچک، تغییرهای بزرگ'],
+    );
+    await screenshot(page, 'note-details');
+    await page.getByTestId('header-back').last().click();
+
+    await page.getByTestId('notes-book-remove').first().click();
+    await page.getByText(REMOVE_QUESTION).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'notes-remove-dialog');
+    await page.getByTestId('notes-remove-cancel').click();
+    await page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
+    assert.equal((await readState<Reader>(page, 'EReaderReducer')).savedHighlights.length, 3);
+
+    await page.getByTestId('notes-book-remove').first().click();
+    await page.getByTestId('notes-remove-confirm').click();
+    await page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
+    assert.deepEqual(await rowTitles(page), ['ساعت بی‌صدا']);
+    const reader = await readState<Reader>(page, 'EReaderReducer');
+    assert.deepEqual(reader.savedHighlights.map((h) => h.bookId), [102]);
+    assert.deepEqual(reader.textBooks.map((b) => [b.id, b.highlights?.length]), [[101, 0], [102, 1]]);
+
+    // The deletion is kept on the device.
+    await page.waitForTimeout(300);
+    await page.reload();
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-tab').waitFor();
+    assert.deepEqual(await rowTitles(page), ['ساعت بی‌صدا']);
+
+    await page.getByTestId('notes-book-remove').first().click();
+    await page.getByTestId('notes-remove-confirm').click();
+    await page.getByText(MICRO_EMPTY).waitFor();
+  });
+});

@@ -1,0 +1,108 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, navigateTo, openApp, screenshot, skipIntro, startStack, type Stack } from './harness';
+
+const CONTROL = { 'x-demo-control': '1' };
+
+async function textBook(stack: Stack, id: number): Promise<Record<string, unknown>> {
+  const answer = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: Record<string, unknown>[] };
+  const book = answer.microBooks.find((b) => b.id === id);
+  assert.ok(book, `demo text book ${id}`);
+  return book;
+}
+
+async function sampleRequests(stack: Stack) {
+  const answer = (await (
+    await fetch(`${stack.demo.urls.content}__control/requests?path=/api/v2/demo-reader`, { headers: CONTROL })
+  ).json()) as { requests: { query: Record<string, string>; headers: Record<string, string>; status: number }[] };
+  return answer.requests;
+}
+
+/** Opens the sample the way the user does: the single book page's sample button. */
+async function openSample(page: Page, book: Record<string, unknown>): Promise<FrameLocator> {
+  await navigateTo(page, 'SingleBook', { book, type: 'text' });
+  await page.getByTestId('book-sample-button').last().click();
+  await page.getByTestId('micro-reader-demo').waitFor();
+  const frame = page.getByTestId('sample-page').locator('iframe');
+  await frame.waitFor({ state: 'attached' });
+  return page.frameLocator('[data-testid="sample-page"] iframe');
+}
+
+describe('sample reader', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    context = await freshContext(browser);
+    page = await openApp(context, stack);
+    await skipIntro(page);
+  });
+  after(async () => {
+    await context?.close();
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('shows the sample of a book in a script-less frame, with the app font and no token', async () => {
+    const book = await textBook(stack, 101);
+    const frame = await openSample(page, book);
+    await frame.locator('h3.main-title').filter({ hasText: String(book.title) }).waitFor();
+    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), book.title);
+
+    const iframe = page.getByTestId('sample-page').locator('iframe');
+    assert.equal(await iframe.getAttribute('sandbox'), '');
+    const srcdoc = (await iframe.getAttribute('srcdoc')) ?? '';
+    assert.match(srcdoc, /@font-face\{font-family:"IRANSansWeb";src:url\("data:font\/ttf/);
+    assert.ok(srcdoc.indexOf('@font-face') < srcdoc.indexOf('div.main {'), 'the font face comes first');
+
+    // The first block is "key=0"; the picture has no id; "h1" became a paragraph.
+    assert.equal(await frame.locator('[id="key=0"]').evaluate((el) => el.tagName), 'P');
+    assert.equal(await frame.locator('img').count(), 1);
+    assert.equal(await frame.locator('img').getAttribute('id'), null);
+    assert.equal(await frame.locator('h1').count(), 0);
+    assert.equal(await frame.locator('p', { hasText: 'پایان نمونه' }).count(), 1);
+    assert.equal(await frame.locator('h5', { hasText: 'برای خواندن ادامه' }).count(), 1);
+    await screenshot(page, 'sample-reader');
+
+    // Laid out wide and scaled to the phone, as Android's web view does; it scrolls within itself.
+    const box = (await iframe.boundingBox())!;
+    assert.ok(Math.abs(box.width - 390) < 1, `frame fills the width (${box.width})`);
+    assert.equal(await frame.locator('body').evaluate(() => window.innerWidth), 980);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await frame.locator('body').evaluate(
+      () => new Promise<void>((resolve) => (window.scrollY > 0 ? resolve() : window.addEventListener('scroll', () => resolve(), { once: true }))),
+    );
+
+    const [request] = await sampleRequests(stack);
+    assert.deepEqual(request.query, { filename: 'habit-garden', product_id: '101' });
+    assert.equal(request.headers.authorization, undefined);
+    assert.equal(request.status, 200);
+    await page.getByTestId('header-back').last().click();
+  });
+
+  it('shows a hostile title and blocks as text and runs none of them', async () => {
+    const book = await textBook(stack, 120);
+    const frame = await openSample(page, book);
+    const title = frame.locator('h3.main-title');
+    await title.filter({ hasText: 'نمونه' }).waitFor();
+    assert.equal((await title.innerText()).trim(), '<img src=x onerror=alert(1)> نمونه‌ی آزمایشی');
+    assert.ok(await frame.getByText('<img src=x onerror=alert(1)>', { exact: true }).count());
+    assert.ok(await frame.getByText('</h3><script>window.__pwned=1</script>', { exact: true }).count());
+    // Only the book's own picture: the two hostile image values drew nothing.
+    assert.deepEqual(
+      await frame.locator('img').evaluateAll((imgs) => imgs.map((img) => /^https?:/.test(img.getAttribute('src') ?? ''))),
+      [true],
+    );
+    assert.equal(await frame.locator('script').count(), 0);
+    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
+    await page.getByTestId('header-back').last().click();
+  });
+});
