@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { appSessionPastIntro, navigateTo, readState, screenshot, type Stack } from './harness';
 
 const ADDED = 'میکرومقاله به کتابخانه اضافه شد.';
 const ALREADY_SAVED = 'برای حذف این میکروممقاله، از کتابخانه اقدام نمایید.';
@@ -56,77 +56,61 @@ async function bookmarkShown(page: Page): Promise<'bookmark' | 'bookmark-outline
 const pwned = (page: Page) => page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
 
 describe('micro-articles', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    context = await freshContext(browser);
-    page = await openApp(context, stack);
-    await skipIntro(page);
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const session = appSessionPastIntro();
 
   it('bookmarks an article from the home screen once, then reads it from its saved page', async () => {
-    const card = page.locator('[data-testid^="home-card-microarticle-"]').first();
+    const card = session.page.locator('[data-testid^="home-card-microarticle-"]').first();
     await card.scrollIntoViewIfNeeded();
     const postId = Number((await card.getAttribute('data-testid'))!.split('-').pop());
-    const post = await blogPost(stack, postId);
+    const post = await blogPost(session.stack, postId);
     const title = cleanTitle(post.title.rendered);
     await card.click();
 
-    const article = page.getByTestId('micro-article').last();
+    const article = session.page.getByTestId('micro-article').last();
     await article.waitFor();
-    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), title);
+    assert.equal((await session.page.getByTestId('header-title').last().innerText()).trim(), title);
     assert.equal((await article.getByTestId('article-title').innerText()).trim(), title);
     const bookmark = article.getByTestId('article-bookmark');
-    assert.equal(await bookmarkShown(page), 'bookmark-outline');
-    await screenshot(page, 'micro-article');
+    assert.equal(await bookmarkShown(session.page), 'bookmark-outline');
+    await screenshot(session.page, 'micro-article');
 
     await bookmark.click();
-    assert.equal(await toastText(page), ADDED);
-    assert.equal(await bookmarkShown(page), 'bookmark');
+    assert.equal(await toastText(session.page), ADDED);
+    assert.equal(await bookmarkShown(session.page), 'bookmark');
     const photo = post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '';
-    assert.deepEqual((await readState<Library>(page, 'LibraryReducer')).userArticleData, [
+    assert.deepEqual((await readState<Library>(session.page, 'LibraryReducer')).userArticleData, [
       { link: post.guid.rendered, title, photo },
     ]);
 
     await bookmark.click();
-    assert.equal(await toastText(page), ALREADY_SAVED);
-    assert.equal((await readState<Library>(page, 'LibraryReducer')).userArticleData.length, 1);
+    assert.equal(await toastText(session.page), ALREADY_SAVED);
+    assert.equal((await readState<Library>(session.page, 'LibraryReducer')).userArticleData.length, 1);
 
     // Opened again: filled at once.
-    await page.getByTestId('header-back').last().click();
+    await session.page.getByTestId('header-back').last().click();
     await card.click();
-    await page.getByTestId('micro-article').last().waitFor();
-    assert.equal(await bookmarkShown(page), 'bookmark');
-    await page.getByTestId('header-back').last().click();
+    await session.page.getByTestId('micro-article').last().waitFor();
+    assert.equal(await bookmarkShown(session.page), 'bookmark');
+    await session.page.getByTestId('header-back').last().click();
 
-    // The library's saved page holds only link, title and picture, and fetches the post by its id.
-    const [saved] = (await readState<Library>(page, 'LibraryReducer')).userArticleData;
-    await navigateTo(page, 'SingleMicroArticle', { articleLink: saved.link, title: saved.title, photo: saved.photo });
-    const single = page.getByTestId('single-micro-article').last();
+    // The library's saved session.page holds only link, title and picture, and fetches the post by its id.
+    const [saved] = (await readState<Library>(session.page, 'LibraryReducer')).userArticleData;
+    await navigateTo(session.page, 'SingleMicroArticle', { articleLink: saved.link, title: saved.title, photo: saved.photo });
+    const single = session.page.getByTestId('single-micro-article').last();
     await single.waitFor();
     assert.equal((await single.getByTestId('article-title').innerText()).trim(), title);
     await single.getByTestId('article-bookmark-mark').waitFor();
     const firstParagraph = /<p[^>]*>([^<]{10,40})/.exec(post.content.rendered)?.[1] ?? '';
     assert.ok(firstParagraph, 'the post has a paragraph');
     await single.getByText(firstParagraph.trim().slice(0, 20)).first().waitFor();
-    const requests = await blogRequests(stack, `/wp-json/wp/v2/posts/${postId}`);
+    const requests = await blogRequests(session.stack, `/wp-json/wp/v2/posts/${postId}`);
     assert.equal(requests.filter((r) => r.method === 'GET').length >= 1, true);
-    await page.getByTestId('header-back').last().click();
+    await session.page.getByTestId('header-back').last().click();
   });
 
   for (const screen of ['MicroArticle', 'SingleMicroArticle'] as const) {
     it(`${screen}: a hostile post body runs nothing and stays in its box`, async () => {
-      const post = await blogPost(stack, HOSTILE_POST_ID);
+      const post = await blogPost(session.stack, HOSTILE_POST_ID);
       const params =
         screen === 'MicroArticle'
           ? {
@@ -136,26 +120,26 @@ describe('micro-articles', () => {
               renderedContent: post.content.rendered,
             }
           : { articleLink: post.guid.rendered, title: cleanTitle(post.title.rendered), photo: '' };
-      await navigateTo(page, screen, params);
-      const root = page.getByTestId(screen === 'MicroArticle' ? 'micro-article' : 'single-micro-article').last();
+      await navigateTo(session.page, screen, params);
+      const root = session.page.getByTestId(screen === 'MicroArticle' ? 'micro-article' : 'single-micro-article').last();
       const body = root.getByTestId('article-body');
       await body.getByText('نمایش نوشته امن بوده است').waitFor();
 
-      assert.equal(await page.evaluate(() => Array.from(document.scripts).some((s) => s.textContent?.includes('__pwned'))), false);
+      assert.equal(await session.page.evaluate(() => Array.from(document.scripts).some((s) => s.textContent?.includes('__pwned'))), false);
       for (const selector of ['iframe', 'form', 'input', 'svg image', 'a[href^="javascript" i]', '[onerror]', '[onclick]', '[onmouseover]']) {
         assert.equal(await body.locator(selector).count(), 0, selector);
       }
       assert.equal(await body.locator('img').count(), 0, 'the broken picture is not drawn');
 
-      const url = page.url();
+      const url = session.page.url();
       await body.getByText('پیوندی با نشانی جاوااسکریپت').click();
       await body.getByText('بندی با کنترل‌گرهای رویداد').hover();
       await body.getByText('بندی با کنترل‌گرهای رویداد').click();
-      await page.waitForTimeout(300);
-      assert.equal(await pwned(page), undefined);
-      assert.equal(page.url(), url);
+      await session.page.waitForTimeout(300);
+      assert.equal(await pwned(session.page), undefined);
+      assert.equal(session.page.url(), url);
 
-      // The box that wanted to cover the page is an ordinary paragraph inside the body.
+      // The box that wanted to cover the session.page is an ordinary paragraph inside the body.
       const box = await body.getByText('جعبه‌ای که می‌خواهد کل صفحه را بپوشاند').boundingBox();
       const bodyBox = await body.boundingBox();
       assert.ok(box && bodyBox);
@@ -171,8 +155,8 @@ describe('micro-articles', () => {
           return false;
         });
       assert.equal(covered, false);
-      if (screen === 'MicroArticle') await screenshot(page, 'hostile-article');
-      await page.getByTestId('header-back').last().click();
+      if (screen === 'MicroArticle') await screenshot(session.page, 'hostile-article');
+      await session.page.getByTestId('header-back').last().click();
     });
   }
 });

@@ -4,6 +4,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServers } from '../demo/start';
@@ -28,7 +30,7 @@ export async function startStack(): Promise<Stack> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zeltana-e2e-'));
   const demo = await startDemoServers({ contentPort: 0, blogPort: 0, storagePort: 0, dataDir, smsCode: DEMO_SMS_CODE });
   const web = await serveWeb({
-    dir: path.join(__dirname, '..', 'dist'),
+    dir: process.env.E2E_DIST ?? path.join(__dirname, '..', 'dist'),
     port: 0,
     settings: { contentUrl: demo.urls.content, blogUrl: demo.urls.blog, storageUrl: demo.urls.storage },
   });
@@ -106,4 +108,28 @@ export async function navigateTo(page: Page, route: string, params?: Record<stri
     },
     [route, params ?? null] as const,
   );
+}
+
+export type AppSession = { stack: Stack; browser: Browser; context: BrowserContext; page: Page };
+
+/**
+ * Registers the usual before/after pair of a test file: demo servers and the app on free
+ * ports, a browser, one fresh profile past the intro. The returned object is filled in
+ * by the time the file's tests run.
+ */
+export function appSessionPastIntro(): AppSession {
+  const session = {} as AppSession;
+  before(async () => {
+    session.stack = await startStack();
+    session.browser = await launchBrowser();
+    session.context = await freshContext(session.browser);
+    session.page = await openApp(session.context, session.stack);
+    await skipIntro(session.page);
+  });
+  after(async () => {
+    await session.context?.close();
+    await session.browser?.close();
+    await session.stack?.close();
+  });
+  return session;
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { appSessionPastIntro, readState, screenshot, type Stack } from './harness';
 
 const DETAILS_TITLE = 'نوشتههای ذخیره شده';
 const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتابها هایلایت نکردهاید.';
@@ -78,82 +78,66 @@ async function seed(page: Page, session: Session) {
 const rowTitles = (page: Page) => page.getByTestId('notes-book').allInnerTexts().then((t) => t.map((s) => s.trim()));
 
 describe('notes tab', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    context = await freshContext(browser);
-    page = await openApp(context, stack);
-    await skipIntro(page);
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const session = appSessionPastIntro();
 
   it('asks a signed-out user to sign in and leads to the profile tab', async () => {
-    await page.getByTestId('tab-Notes').click();
-    await page.getByTestId('notes-sign-in').waitFor();
-    await screenshot(page, 'notes-signed-out');
-    await page.getByTestId('notes-sign-in-button').click();
-    assert.equal(await page.getByTestId('tab-Profile').getAttribute('aria-selected'), 'true');
+    await session.page.getByTestId('tab-Notes').click();
+    await session.page.getByTestId('notes-sign-in').waitFor();
+    await screenshot(session.page, 'notes-signed-out');
+    await session.page.getByTestId('notes-sign-in-button').click();
+    assert.equal(await session.page.getByTestId('tab-Profile').getAttribute('aria-selected'), 'true');
   });
 
   it("lists a book's highlights, shows its passages, and deletes them after asking", async () => {
-    await seed(page, await demoSession(stack));
-    await page.getByTestId('tab-Notes').click();
-    await page.getByTestId('notes-tab').waitFor();
-    assert.deepEqual(await rowTitles(page), ['باغچه‌ی عادت‌ها', 'ساعت بی‌صدا']);
+    await seed(session.page, await demoSession(session.stack));
+    await session.page.getByTestId('tab-Notes').click();
+    await session.page.getByTestId('notes-tab').waitFor();
+    assert.deepEqual(await rowTitles(session.page), ['باغچه‌ی عادت‌ها', 'ساعت بی‌صدا']);
     // Micro section at the right, nano at the left; the remove button at each row's left.
-    const micro = (await page.getByTestId('notes-section-micro').boundingBox())!;
-    const nano = (await page.getByTestId('notes-section-nano').boundingBox())!;
+    const micro = (await session.page.getByTestId('notes-section-micro').boundingBox())!;
+    const nano = (await session.page.getByTestId('notes-section-nano').boundingBox())!;
     assert.ok(micro.x > nano.x);
-    const rowTitle = (await page.getByTestId('notes-book').first().boundingBox())!;
-    const remove = (await page.getByTestId('notes-book-remove').first().boundingBox())!;
+    const rowTitle = (await session.page.getByTestId('notes-book').first().boundingBox())!;
+    const remove = (await session.page.getByTestId('notes-book-remove').first().boundingBox())!;
     assert.ok(remove.x < rowTitle.x);
-    await screenshot(page, 'notes-tab');
+    await screenshot(session.page, 'notes-tab');
 
-    await page.getByTestId('notes-book').first().click();
-    const details = page.getByTestId('note-details').last();
+    await session.page.getByTestId('notes-book').first().click();
+    const details = session.page.getByTestId('note-details').last();
     await details.waitFor();
-    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), DETAILS_TITLE);
+    assert.equal((await session.page.getByTestId('header-title').last().innerText()).trim(), DETAILS_TITLE);
     assert.deepEqual(
       (await details.getByTestId('note-passage').allInnerTexts()).map((t) => t.trim()),
       ['هر روز یک قدم', 'عادت‌های کوچک، تغییرهای بزرگ'],
     );
-    await screenshot(page, 'note-details');
-    await page.getByTestId('header-back').last().click();
+    await screenshot(session.page, 'note-details');
+    await session.page.getByTestId('header-back').last().click();
 
-    await page.getByTestId('notes-book-remove').first().click();
-    await page.getByText(REMOVE_QUESTION).waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'notes-remove-dialog');
-    await page.getByTestId('notes-remove-cancel').click();
-    await page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
-    assert.equal((await readState<Reader>(page, 'EReaderReducer')).savedHighlights.length, 3);
+    await session.page.getByTestId('notes-book-remove').first().click();
+    await session.page.getByText(REMOVE_QUESTION).waitFor();
+    await session.page.waitForTimeout(400);
+    await screenshot(session.page, 'notes-remove-dialog');
+    await session.page.getByTestId('notes-remove-cancel').click();
+    await session.page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
+    assert.equal((await readState<Reader>(session.page, 'EReaderReducer')).savedHighlights.length, 3);
 
-    await page.getByTestId('notes-book-remove').first().click();
-    await page.getByTestId('notes-remove-confirm').click();
-    await page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
-    assert.deepEqual(await rowTitles(page), ['ساعت بی‌صدا']);
-    const reader = await readState<Reader>(page, 'EReaderReducer');
+    await session.page.getByTestId('notes-book-remove').first().click();
+    await session.page.getByTestId('notes-remove-confirm').click();
+    await session.page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });
+    assert.deepEqual(await rowTitles(session.page), ['ساعت بی‌صدا']);
+    const reader = await readState<Reader>(session.page, 'EReaderReducer');
     assert.deepEqual(reader.savedHighlights.map((h) => h.bookId), [102]);
     assert.deepEqual(reader.textBooks.map((b) => [b.id, b.highlights?.length]), [[101, 0], [102, 1]]);
 
     // The deletion is kept on the device.
-    await page.waitForTimeout(300);
-    await page.reload();
-    await page.getByTestId('tab-Notes').click();
-    await page.getByTestId('notes-tab').waitFor();
-    assert.deepEqual(await rowTitles(page), ['ساعت بی‌صدا']);
+    await session.page.waitForTimeout(300);
+    await session.page.reload();
+    await session.page.getByTestId('tab-Notes').click();
+    await session.page.getByTestId('notes-tab').waitFor();
+    assert.deepEqual(await rowTitles(session.page), ['ساعت بی‌صدا']);
 
-    await page.getByTestId('notes-book-remove').first().click();
-    await page.getByTestId('notes-remove-confirm').click();
-    await page.getByText(MICRO_EMPTY).waitFor();
+    await session.page.getByTestId('notes-book-remove').first().click();
+    await session.page.getByTestId('notes-remove-confirm').click();
+    await session.page.getByText(MICRO_EMPTY).waitFor();
   });
 });

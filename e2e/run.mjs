@@ -6,7 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.join(here, '..');
-if (!existsSync(path.join(root, 'dist/index.html'))) {
+const dist = process.env.E2E_DIST ?? path.join(root, 'dist');
+if (!existsSync(path.join(dist, 'index.html'))) {
   console.error('e2e: no browser build in dist/; run `bash scripts/build-web.sh` first');
   process.exit(1);
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { appSessionPastIntro, navigateTo, screenshot, type Stack } from './harness';
 
 const CONTROL = { 'x-demo-control': '1' };
 
@@ -32,31 +32,15 @@ async function openSample(page: Page, book: Record<string, unknown>): Promise<Fr
 }
 
 describe('sample reader', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    context = await freshContext(browser);
-    page = await openApp(context, stack);
-    await skipIntro(page);
-  });
-  after(async () => {
-    await context?.close();
-    await browser?.close();
-    await stack?.close();
-  });
+  const session = appSessionPastIntro();
 
   it('shows the sample of a book in a script-less frame, with the app font and no token', async () => {
-    const book = await textBook(stack, 101);
-    const frame = await openSample(page, book);
+    const book = await textBook(session.stack, 101);
+    const frame = await openSample(session.page, book);
     await frame.locator('h3.main-title').filter({ hasText: String(book.title) }).waitFor();
-    assert.equal((await page.getByTestId('header-title').last().innerText()).trim(), book.title);
+    assert.equal((await session.page.getByTestId('header-title').last().innerText()).trim(), book.title);
 
-    const iframe = page.getByTestId('sample-page').locator('iframe');
+    const iframe = session.page.getByTestId('sample-page').locator('iframe');
     assert.equal(await iframe.getAttribute('sandbox'), '');
     const srcdoc = (await iframe.getAttribute('srcdoc')) ?? '';
     assert.match(srcdoc, /@font-face\{font-family:"IRANSansWeb";src:url\("data:font\/ttf/);
@@ -69,28 +53,28 @@ describe('sample reader', () => {
     assert.equal(await frame.locator('h1').count(), 0);
     assert.equal(await frame.locator('p', { hasText: 'پایان نمونه' }).count(), 1);
     assert.equal(await frame.locator('h5', { hasText: 'برای خواندن ادامه' }).count(), 1);
-    await screenshot(page, 'sample-reader');
+    await screenshot(session.page, 'sample-reader');
 
     // Laid out wide and scaled to the phone, as Android's web view does; it scrolls within itself.
     const box = (await iframe.boundingBox())!;
     assert.ok(Math.abs(box.width - 390) < 1, `frame fills the width (${box.width})`);
     assert.equal(await frame.locator('body').evaluate(() => window.innerWidth), 980);
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, 1500);
+    await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await session.page.mouse.wheel(0, 1500);
     await frame.locator('body').evaluate(
       () => new Promise<void>((resolve) => (window.scrollY > 0 ? resolve() : window.addEventListener('scroll', () => resolve(), { once: true }))),
     );
 
-    const [request] = await sampleRequests(stack);
+    const [request] = await sampleRequests(session.stack);
     assert.deepEqual(request.query, { filename: 'habit-garden', product_id: '101' });
     assert.equal(request.headers.authorization, undefined);
     assert.equal(request.status, 200);
-    await page.getByTestId('header-back').last().click();
+    await session.page.getByTestId('header-back').last().click();
   });
 
   it('shows a hostile title and blocks as text and runs none of them', async () => {
-    const book = await textBook(stack, 120);
-    const frame = await openSample(page, book);
+    const book = await textBook(session.stack, 120);
+    const frame = await openSample(session.page, book);
     const title = frame.locator('h3.main-title');
     await title.filter({ hasText: 'نمونه' }).waitFor();
     assert.equal((await title.innerText()).trim(), '<img src=x onerror=alert(1)> نمونه‌ی آزمایشی');
@@ -102,7 +86,7 @@ describe('sample reader', () => {
       [true],
     );
     assert.equal(await frame.locator('script').count(), 0);
-    assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
-    await page.getByTestId('header-back').last().click();
+    assert.equal(await session.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
+    await session.page.getByTestId('header-back').last().click();
   });
 });

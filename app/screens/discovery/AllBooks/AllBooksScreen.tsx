@@ -1,0 +1,60 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+
+import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/navigation/routes';
+import type { BrowseKind, RootStackParamList } from '@/navigation/types';
+import { SourceListScreen } from '@/ui/lists/KindList';
+
+import { allBooksSources, browseKindOf } from './allBooksSources';
+import { articleCategoryCards, podcastCategoryCards } from './categoryGrids';
+import { CategoryGrid, gridTints } from './CategoryGrid';
+
+type Props = { type: BrowseKind; navigation: RouteNavigator };
+
+/** Every item of one kind, page by page; category grids above the article and podcast lists. */
+export function AllBooksView({ type, navigation }: Props) {
+  let grid: ReactNode = null;
+  if (type === 'microarticle') {
+    grid = (
+      <CategoryGrid
+        testID="article-grid"
+        cards={articleCategoryCards}
+        tint={gridTints.articles}
+        onPressCard={(card) => openArticleCategory(navigation, card)}
+      />
+    );
+  } else if (type === 'podcast') {
+    grid = (
+      <CategoryGrid
+        testID="podcast-grid"
+        cards={podcastCategoryCards}
+        tint={gridTints.podcasts}
+        onPressCard={(card) => openPodcastCategory(navigation, card)}
+      />
+    );
+  }
+  return (
+    <SourceListScreen
+      testID={`all-books-${type}`}
+      kind={type}
+      source={allBooksSources[type]}
+      navigation={navigation}
+      label={`all ${type}`}
+      above={grid}
+    />
+  );
+}
+
+export function AllBooksScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'AllBooks'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'AllBooks'>>();
+  const rawType: unknown = route.params?.type;
+  const type = browseKindOf(rawType);
+  useEffect(() => {
+    // Without a kind the list is of text micro-books; say so in the header too.
+    if (rawType === undefined) navigation.setParams({ type });
+  }, [navigation, rawType, type]);
+  // A new kind is a new list from page 1.
+  return <AllBooksView key={type} type={type} navigation={navigation} />;
+}

@@ -1,0 +1,30 @@
+import { screen } from '@testing-library/react-native';
+
+import { createFakeServices } from '@/services/fakeServices';
+import { CONTENT, flush, posts, reachEnd, recordingNavigator, renderWithServices, sentTo } from '@/ui/lists/listTestKit';
+
+import { ArticleCategoryView } from './ArticleCategoryScreen';
+
+it('pages a blog category until a page fails, keeping pages 1 and 2', async () => {
+  const services = createFakeServices({ getToken: () => 'tok' });
+  services.http.route(
+    (r) => r.url.startsWith(`${CONTENT}api/v2/articlesCategoryPaginate`),
+    (r) => {
+      const page = Number(new URL(r.url).searchParams.get('page'));
+      return page === 3 ? { networkError: 'reset' } : { status: 200, body: posts(3, page * 10) };
+    },
+  );
+  renderWithServices(<ArticleCategoryView catId="33" navigation={recordingNavigator()} />, services);
+  await flush();
+  await reachEnd();
+  await reachEnd();
+  await reachEnd();
+  expect(sentTo(services)).toEqual([
+    'api/v2/articlesCategoryPaginate?catId=33&page=1',
+    'api/v2/articlesCategoryPaginate?page=2&catId=33',
+    'api/v2/articlesCategoryPaginate?page=3&catId=33',
+  ]);
+  expect(services.http.requests[0].headers.Authorization).toBe('Bearer tok');
+  expect(screen.queryByTestId('list-footer')).toBeNull();
+  expect(screen.queryByTestId('list-page-retry')).toBeNull();
+});

@@ -1,0 +1,82 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openSingleBook, type RouteNavigator } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
+import { path } from '@/server/addresses';
+import { isObject, listOrEmpty, parseProduct, productKindFromSubtype, type Parsed } from '@/server/parsers';
+import type { ProductRecord } from '@/server/records';
+import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useServices } from '@/services/ServicesContext';
+import { OfflineGate } from '@/ui/lists/KindList';
+import type { PageAnswer } from '@/ui/lists/pager';
+import { PagedListView } from '@/ui/lists/PagedListView';
+import { BookRow, coverSizes } from '@/ui/lists/rows';
+import { usePagedList } from '@/ui/lists/usePagedList';
+
+/** The author's micro-books followed by the nano-books, each in the server's order. */
+export function parseAuthorBooks(body: unknown): Parsed<ProductRecord[]> {
+  if (!isObject(body)) return { ok: false, reason: 'expected an object with microBooks and nanoBooks' };
+  return { ok: true, value: [...listOrEmpty(body.microBooks, parseProduct), ...listOrEmpty(body.nanoBooks, parseProduct)] };
+}
+
+const AUTHOR_BOOKS_RULE = { paged: false, failedPageEnds: false } as const;
+const bookKey = (book: ProductRecord) => book.id;
+
+type Props = { authorName: string; navigation: RouteNavigator };
+
+/** Every micro-book and nano-book of one author, in one unpaged list. */
+export function AuthorBooksView({ authorName, navigation }: Props) {
+  const { api, network } = useServices();
+  const fetchPage = useCallback(
+    async (): Promise<PageAnswer<ProductRecord>> => {
+      const result = await api.fetchParsed(
+        {
+          server: 'content',
+          path: path`api/v2/getSearchAuthorBooks`,
+          query: { searchPhrase: authorName },
+          headers: 'api',
+        },
+        parseAuthorBooks,
+      );
+      return result.ok ? { ok: true, value: result.value } : { ok: false };
+    },
+    [api, authorName],
+  );
+  const list = usePagedList<ProductRecord>({ fetchPage, rule: AUTHOR_BOOKS_RULE, label: 'author books' });
+  const connection = useConnectionCheck(network, list.load);
+
+  const renderRow = useCallback(
+    (book: ProductRecord) => (
+      <BookRow
+        title={book.title}
+        subtitle={book.subtitle}
+        coverUri={api.imageUrl(book.photo)}
+        coverSize={coverSizes.portrait}
+        onPress={() => openSingleBook(navigation, book, productKindFromSubtype(book.subtype_id))}
+      />
+    ),
+    [api, navigation],
+  );
+
+  return (
+    <View style={styles.root} testID="author-books">
+      <OfflineGate connection={connection}>
+        <PagedListView list={list} renderRow={renderRow} keyOf={bookKey} testID="paged-list" />
+      </OfflineGate>
+    </View>
+  );
+}
+
+export function AuthorBooksScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'AuthorBooks'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'AuthorBooks'>>();
+  const authorName = typeof params?.authorName === 'string' ? params.authorName : '';
+  return <AuthorBooksView key={authorName} authorName={authorName} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+});

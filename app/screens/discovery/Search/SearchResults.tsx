@@ -1,0 +1,62 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts } from '@/fonts';
+import type { RouteNavigator } from '@/navigation/routes';
+import { palette } from '@/palette';
+import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useServices } from '@/services/ServicesContext';
+import { AppText } from '@/ui/AppText';
+import { KindListView, OfflineGate, pagingRuleFor, useSourceList } from '@/ui/lists/KindList';
+
+import { RESULTS_PAGE_SIZE, searchResultsSource, type SearchKind } from './searchKinds';
+import { resultsHeading } from './searchPhrase';
+import { searchTexts } from './searchTexts';
+
+type Props = {
+  searchPhrase: string;
+  searchType: SearchKind;
+  /** Back to the sections. */
+  onBack: () => void;
+  navigation: RouteNavigator;
+};
+
+/** Every hit of one kind, page by page, in place of the sections. */
+export function SearchResults({ searchPhrase, searchType, onBack, navigation }: Props) {
+  const { network } = useServices();
+  const source = useMemo(() => searchResultsSource(searchType, searchPhrase), [searchType, searchPhrase]);
+  const list = useSourceList(source, pagingRuleFor(searchType, { pageSize: RESULTS_PAGE_SIZE }), `search ${searchType}`);
+  const connection = useConnectionCheck(network, list.load);
+
+  return (
+    <View style={styles.root} testID="search-results">
+      <View style={styles.headingRow}>
+        <AppText style={styles.heading} numberOfLines={2} testID="search-results-heading">
+          {resultsHeading(searchPhrase, searchType)}
+        </AppText>
+        <Pressable testID="search-results-back" accessibilityRole="button" onPress={onBack} style={styles.back}>
+          <AppText style={styles.backText}>{searchTexts.back}</AppText>
+          <Ionicons name="arrow-back" size={20} color={palette.header} />
+        </Pressable>
+      </View>
+      <OfflineGate connection={connection}>
+        <KindListView kind={searchType} list={list} navigation={navigation} testID="paged-list" />
+      </OfflineGate>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#f4f4f4',
+  },
+  heading: { flex: 1, fontFamily: fonts.demiBold, fontSize: 14, color: palette.header, textAlign: 'right' },
+  back: { flexDirection: 'row', alignItems: 'center', paddingStart: 12 },
+  backText: { fontSize: 13, color: palette.header, marginEnd: 4 },
+});

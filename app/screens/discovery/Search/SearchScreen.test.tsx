@@ -1,0 +1,231 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { FakeAnswer } from '@/platform/http/fake';
+import { createFakeServices } from '@/services/fakeServices';
+import {
+  advance,
+  BLOG,
+  books,
+  CONTENT,
+  flush,
+  podcast,
+  post,
+  reachEnd,
+  recordingNavigator,
+  renderWithServices,
+  sentTo,
+} from '@/ui/lists/listTestKit';
+
+import { SearchView } from './SearchScreen';
+import { searchTexts, sectionTitles } from './searchTexts';
+
+const SEARCH = `${CONTENT}api/v2/search`;
+const BLOG_POSTS = `${BLOG}wp-json/wp/v2/posts`;
+
+const allData = (lists: Record<string, unknown[]> = {}) => ({
+  status: 200,
+  body: { allData: { text: [], audio: [], nano: [], podcast: [], author: [], ...lists } },
+});
+
+function setUp(options: { connected?: boolean } = {}) {
+  const services = createFakeServices({ getToken: () => 'tok', connected: options.connected });
+  const navigation = recordingNavigator();
+  renderWithServices(<SearchView navigation={navigation} />, services);
+  return { services, navigation };
+}
+
+async function search(phrase: string, how: 'button' | 'submit' = 'button') {
+  fireEvent.changeText(screen.getByTestId('search-field'), phrase);
+  if (how === 'button') fireEvent.press(screen.getByTestId('search-button'));
+  else fireEvent(screen.getByTestId('search-field'), 'submitEditing');
+  await flush();
+}
+
+const sectionOrder = () =>
+  screen.queryAllByTestId(/^search-section-header-/).map((h) => String(h.props.testID).replace('search-section-header-', ''));
+
+describe('running a search', () => {
+  it.each(['کت', '  کت  ', '   '])('%p shows the 3-letter message, sends nothing, but logs the search', async (phrase) => {
+    const { services } = setUp();
+    await flush();
+    await search(phrase);
+    expect(screen.getByTestId('search-info').props.children).toBe(searchTexts.tooShort);
+    expect(services.http.requests).toHaveLength(0);
+    expect(services.analytics.events).toEqual([{ name: 'search', params: { search_term: phrase } }]);
+  });
+
+  it('sends the trimmed phrase to the catalogue and the blog together, and fills the sections in order', async () => {
+    const { services } = setUp();
+    services.http
+      .route(SEARCH, allData({ author: [{ id: 1, name: 'نویسنده' }], text: books(2), podcast: [podcast(3)] }))
+      .route(BLOG_POSTS, { status: 200, body: [post(9)] });
+    await flush();
+    await search('  عادت ', 'submit');
+
+    expect(sentTo(services)).toEqual([`api/v2/search?search_phrase=${encodeURIComponent('عادت')}&search_type=all`]);
+    expect(sentTo(services, BLOG)).toEqual([
+      `wp-json/wp/v2/posts?search=${encodeURIComponent('عادت')}&per_page=4&page=1&order=desc&_embed`,
+    ]);
+    expect(services.http.requests.map((r) => r.headers)).toEqual([{}, {}]);
+    expect(services.analytics.events[0].params.search_term).toBe('  عادت ');
+
+    expect(sectionOrder()).toEqual(['text', 'podcast', 'microarticle', 'author']);
+    const text = within(screen.getByTestId('search-section-text'));
+    expect(text.getByText(sectionTitles.text)).toBeTruthy();
+    expect(text.getByText(searchTexts.seeAll)).toBeTruthy();
+    expect(within(screen.getByTestId('search-section-author')).queryByText(searchTexts.seeAll)).toBeNull();
+    expect(screen.getByText('مقاله - 9 &#8211; دوم')).toBeTruthy();
+  });
+
+  it('hits open their routes', async () => {
+    const { services, navigation } = setUp();
+    services.http
+      .route(SEARCH, allData({ nano: books(1, 5), author: [{ id: 1, name: 'نویسنده یک' }] }))
+      .route(BLOG_POSTS, { status: 200, body: [] });
+    await flush();
+    await search('کتاب');
+    fireEvent.press(screen.getByText('کتاب 5'));
+    fireEvent.press(screen.getByText('نویسنده یک'));
+    expect(navigation.opened).toEqual([
+      { route: 'SingleBook', params: { book: expect.objectContaining({ id: 5 }), type: 'nano' } },
+      { route: 'AuthorBooks', params: { authorName: 'نویسنده یک' } },
+    ]);
+  });
+
+  it('a search that finds nothing shows no section and clears the message', async () => {
+    const { services } = setUp();
+    services.http.route(SEARCH, allData()).route(BLOG_POSTS, { status: 200, body: [] });
+    await flush();
+    await search('ab');
+    expect(screen.getByTestId('search-info')).toBeTruthy();
+    await search('abc');
+    expect(sectionOrder()).toEqual([]);
+    expect(screen.queryByTestId('search-info')).toBeNull();
+  });
+
+  it('the button is disabled while the catalogue search runs; the submit key is not', async () => {
+    const { services } = setUp();
+    let release: (answer: FakeAnswer) => void = () => undefined;
+    services.http
+      .routeOnce(SEARCH, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
+      .route(SEARCH, allData({ text: books(1, 70) }))
+      .route(BLOG_POSTS, { status: 200, body: [] });
+    await flush();
+    await search('اول');
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('search-button'));
+    expect(sentTo(services)).toHaveLength(1);
+
+    await search('دوم', 'submit');
+    expect(sentTo(services)).toHaveLength(2);
+    expect(screen.getByText('کتاب 70')).toBeTruthy();
+    // The first search answers last: its hits must not replace the newer ones.
+    release(allData({ text: books(1, 10) }));
+    await flush();
+    expect(screen.getByText('کتاب 70')).toBeTruthy();
+    expect(screen.queryByText('کتاب 10')).toBeNull();
+  });
+
+  it('a failed catalogue search stops the spinner and offers a reload; the view stays usable', async () => {
+    const { services } = setUp();
+    services.http
+      .routeOnce(SEARCH, { status: 500 })
+      .route(SEARCH, allData({ audio: books(1, 40) }))
+      .route(BLOG_POSTS, { status: 500 });
+    await flush();
+    await search('خطا');
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+    expect(screen.getByTestId('search-button').props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(screen.getByTestId('search-reload'));
+    await flush();
+    expect(screen.getByText('کتاب 40')).toBeTruthy();
+    expect(sentTo(services)).toEqual([0, 1].map(() => `api/v2/search?search_phrase=${encodeURIComponent('خطا')}&search_type=all`));
+  });
+});
+
+describe('the results view', () => {
+  const results = (path: string) => (r: { url: string }) => r.url.startsWith(`${CONTENT}api/v2/${path}`);
+  const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
+
+  it('pages 20, then 7, then an empty page, with the field as it is now, under its heading', async () => {
+    const { services } = setUp();
+    services.http
+      .route(SEARCH, allData({ text: books(3) }))
+      .route(BLOG_POSTS, { status: 200, body: [] })
+      .route(results('getSearchTextBooksChunked'), (r) => {
+        const page = pageOf(r.url);
+        return { status: 200, body: { textBooks: page === 1 ? books(20) : page === 2 ? books(7, 21) : [] } };
+      });
+    await flush();
+    await search('عادت');
+    fireEvent.changeText(screen.getByTestId('search-field'), 'عا');
+    fireEvent.press(screen.getByTestId('search-section-header-text'));
+    await flush();
+    expect(screen.getByTestId('search-results-heading').props.children).toBe('نتایج "عا" در میکروکتابها');
+    await reachEnd();
+    await reachEnd();
+    await reachEnd();
+    const phrase = encodeURIComponent('عا');
+    expect(sentTo(services).slice(1)).toEqual(
+      [1, 2, 3].map((page) => `api/v2/getSearchTextBooksChunked?page=${page}&searchPhrase=${phrase}`),
+    );
+    expect(screen.queryByTestId('list-footer')).toBeNull();
+  });
+
+  it.each([
+    ['a first page of 19 ends paging', 'podcast', 'getSearchPodcastsChunked', { podcasts: Array.from({ length: 19 }, (_, i) => podcast(i + 1)) }],
+    ['authors never page', 'author', 'getSearchAuthors', { authors: Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `ن ${i}` })) }],
+  ] as const)('%s', async (_name, kind, endpoint, body) => {
+    const { services } = setUp();
+    services.http
+      .route(SEARCH, allData({ [kind]: kind === 'author' ? [{ id: 1, name: 'x' }] : [podcast(1)] }))
+      .route(BLOG_POSTS, { status: 200, body: [] })
+      .route(results(endpoint), { status: 200, body });
+    await flush();
+    await search('چیزی');
+    fireEvent.press(screen.getByTestId(`search-section-header-${kind}`));
+    await flush();
+    await reachEnd();
+    expect(sentTo(services).filter((p) => p.includes(endpoint))).toHaveLength(1);
+    if (kind === 'author') expect(sentTo(services)[1]).toBe(`api/v2/getSearchAuthors?searchPhrase=${encodeURIComponent('چیزی')}`);
+  });
+
+  it('a new search closes the results view and shows the new sections; back shows the sections', async () => {
+    const { services } = setUp();
+    services.http
+      .routeOnce(SEARCH, allData({ nano: books(2) }))
+      .route(SEARCH, allData({ audio: books(1, 60) }))
+      .route(BLOG_POSTS, { status: 200, body: [] })
+      .route(results('getSearchNanoBooksChunked'), { status: 200, body: { nanoBooks: books(2) } });
+    await flush();
+    await search('نخست');
+    fireEvent.press(screen.getByTestId('search-section-header-nano'));
+    await flush();
+    fireEvent.press(screen.getByTestId('search-results-back'));
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(sectionOrder()).toEqual(['nano']);
+
+    fireEvent.press(screen.getByTestId('search-section-header-nano'));
+    await flush();
+    await search('دومی', 'submit');
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(sectionOrder()).toEqual(['audio']);
+  });
+});
+
+describe('offline', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the panel when the tab opens offline; a successful retry brings back the bar and searches nothing', async () => {
+    const { services } = setUp({ connected: false });
+    await flush();
+    expect(screen.getByTestId('offline-panel')).toBeTruthy();
+    expect(screen.queryByTestId('search-field')).toBeNull();
+    services.network.setConnected(true);
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    await advance(1000);
+    expect(screen.getByTestId('search-field')).toBeTruthy();
+    expect(services.http.requests).toHaveLength(0);
+  });
+});

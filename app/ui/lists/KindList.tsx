@@ -1,0 +1,108 @@
+// A paged list of one kind of record, fed by a list endpoint, drawn with the kind's rows.
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteNavigator } from '@/navigation/routes';
+import { OfflinePanel } from '@/server/OfflinePanel';
+import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
+import { useServices } from '@/services/ServicesContext';
+
+import { renderKindRow, type ListKind, type ListRecord } from './kindRows';
+import { fetchSourcePage, type PageSource } from './pageSource';
+import type { PagingRule } from './pager';
+import { PagedListView } from './PagedListView';
+import type { CoverSize } from './rows';
+import { usePagedList, type PagedList } from './usePagedList';
+
+/** Micro-article lists end at a failed page; the other lists ask for it again. */
+export function pagingRuleFor(kind: ListKind, options: { pageSize?: number } = {}): PagingRule {
+  return {
+    paged: kind !== 'author',
+    pageSize: options.pageSize,
+    failedPageEnds: kind === 'microarticle',
+  };
+}
+
+/** The pager of a source; `source` may change between renders (the latest one is asked). */
+export function useSourceList(source: PageSource, rule: PagingRule, label: string): PagedList<ListRecord> {
+  const { api } = useServices();
+  const fetchPage = useCallback((page: number) => fetchSourcePage(api, source, page), [api, source]);
+  return usePagedList<ListRecord>({ fetchPage, rule, label });
+}
+
+const recordKey = (record: ListRecord) => record.id;
+
+type KindListViewProps = {
+  kind: ListKind;
+  list: PagedList<ListRecord>;
+  navigation: RouteNavigator;
+  nanoCover?: CoverSize;
+  initialRows?: number;
+  testID?: string;
+};
+
+export function KindListView({ kind, list, navigation, nanoCover, initialRows, testID }: KindListViewProps) {
+  const { api } = useServices();
+  const renderRow = useCallback(
+    (record: ListRecord) => renderKindRow(kind, record, { navigation, images: api, nanoCover }),
+    [kind, navigation, api, nanoCover],
+  );
+  return (
+    <PagedListView
+      list={list}
+      renderRow={renderRow}
+      keyOf={recordKey}
+      testID={testID}
+      virtualised={kind !== 'author'}
+      initialRows={initialRows}
+    />
+  );
+}
+
+type OfflineGateProps = { connection: ConnectionCheck; children: ReactNode };
+
+/** The offline panel in place of the content while the screen has no connection. */
+export function OfflineGate({ connection, children }: OfflineGateProps) {
+  if (!connection.isConnected) {
+    return (
+      <View style={styles.fill}>
+        <OfflinePanel
+          checkingConnection={connection.checkingConnection}
+          onRetry={connection.handleCheckConnectionButton}
+        />
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+});
+
+type SourceListScreenProps = {
+  kind: ListKind;
+  source: PageSource;
+  navigation: RouteNavigator;
+  /** Names the list in the debug log. */
+  label: string;
+  /** Drawn above the list (a category grid). */
+  above?: ReactNode;
+  initialRows?: number;
+  testID?: string;
+};
+
+/** A screen that is one paged list: offline panel at opening, first page, pages at the end. */
+export function SourceListScreen({ kind, source, navigation, label, above, initialRows, testID }: SourceListScreenProps) {
+  const { network } = useServices();
+  const list = useSourceList(source, pagingRuleFor(kind), label);
+  const connection = useConnectionCheck(network, list.load);
+  return (
+    <View style={styles.fill} testID={testID}>
+      <OfflineGate connection={connection}>
+        {above}
+        <KindListView kind={kind} list={list} navigation={navigation} initialRows={initialRows} testID="paged-list" />
+      </OfflineGate>
+    </View>
+  );
+}

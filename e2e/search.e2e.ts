@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { SEARCH_PAGE_SIZE } from '../demo/content/context';
+import { freshContext, launchBrowser, openApp, skipIntro, startStack, type Stack } from './harness';
+import { contentRequests, pagesUntilEmpty, range, scrollListToEnd } from './listPaging';
+
+const TOO_SHORT = 'کلمه جستجو باید حداقل ۳ حرف باشد';
+// Matches every micro-book of the demo catalogue: more than one results page.
+const WIDE_PHRASE = 'کتاب';
+
+async function search(page: Page, phrase: string) {
+  await page.getByTestId('search-field').fill(phrase);
+  await page.getByTestId('search-button').click();
+}
+
+const blogRequests = (stack: Stack) => stack.demo.blog.log.list(500).filter((r) => r.path === '/wp-json/wp/v2/posts');
+
+describe('search', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+    context = await freshContext(browser);
+    page = await openApp(context, stack);
+    await skipIntro(page);
+    await page.getByTestId('tab-Search').click();
+    await page.getByTestId('search-field').waitFor();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('a 2-letter phrase shows the message and sends nothing', async () => {
+    stack.demo.content.log.clear();
+    stack.demo.blog.log.clear();
+    await search(page, ' کت ');
+    await page.getByText(TOO_SHORT).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(contentRequests(stack, '/api/v2/'), []);
+    assert.equal(blogRequests(stack).length, 0);
+  });
+
+  it('a real phrase fills the sections; a header opens paged results; a new search closes them', async () => {
+    stack.demo.content.log.clear();
+    stack.demo.blog.log.clear();
+    await search(page, WIDE_PHRASE);
+    await page.getByTestId('search-section-text').waitFor();
+    assert.equal(await page.getByText(TOO_SHORT).count(), 0);
+    assert.deepEqual(contentRequests(stack, '/api/v2/search'), [
+      `/api/v2/search?${new URLSearchParams({ search_phrase: WIDE_PHRASE, search_type: 'all' })}`,
+    ]);
+    assert.equal(blogRequests(stack).length, 1);
+    const sections = await page.locator('[data-testid^="search-section-header-"]').evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
+    assert.deepEqual(sections.slice(0, 2), ['search-section-header-text', 'search-section-header-audio']);
+
+    await page.getByTestId('search-section-header-text').click();
+    await page.getByTestId('search-results').waitFor();
+    assert.equal(
+      await page.getByTestId('search-results-heading').innerText(),
+      `نتایج "${WIDE_PHRASE}" در میکروکتابها`,
+    );
+    await scrollListToEnd(page);
+    const hits = stack.demo.content.ctx.catalogue.textBooks.length;
+    assert.ok(hits > SEARCH_PAGE_SIZE, 'the phrase should need more than one results page');
+    const phrase = new URLSearchParams({ searchPhrase: WIDE_PHRASE }).toString();
+    assert.deepEqual(
+      contentRequests(stack, '/api/v2/getSearchTextBooksChunked'),
+      range(1, pagesUntilEmpty(hits, SEARCH_PAGE_SIZE)).map((n) => `/api/v2/getSearchTextBooksChunked?page=${n}&${phrase}`),
+    );
+    assert.equal(await page.locator('[data-testid="search-results"] [data-testid="list-row"]').count() > SEARCH_PAGE_SIZE, true);
+
+    await search(page, 'عادت');
+    await page.getByTestId('search-section-text').waitFor();
+    assert.equal(await page.getByTestId('search-results').count(), 0);
+  });
+
+  it('offline when the tab opens: the panel, and its retry brings the search bar back without a search', async () => {
+    const offlineContext = await freshContext(browser);
+    const offlinePage = await openApp(offlineContext, stack);
+    await skipIntro(offlinePage);
+    await offlineContext.setOffline(true);
+    await offlinePage.getByTestId('tab-Search').click();
+    await offlinePage.getByTestId('offline-panel').waitFor();
+    stack.demo.content.log.clear();
+    await offlineContext.setOffline(false);
+    await offlinePage.getByTestId('offline-retry').click();
+    await offlinePage.getByTestId('search-field').waitFor();
+    assert.deepEqual(contentRequests(stack, '/api/v2/search'), []);
+    await offlineContext.close();
+  });
+});

@@ -1,0 +1,207 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+
+type Book = { id: number; title: string; epub_file?: string; audio_files?: string; audio_file?: string; content?: string };
+type HomeState = { homeTopTexts: Book[]; homeTopAudios: Book[]; homeTopNanoBooks: Book[] };
+type Library = { userTextBooksData: Book[]; userAudioBooksData: Book[]; userNanoBooksData: (Book & { audioFile: string })[] };
+type Route = { name: string; params?: Record<string, unknown> };
+type LoggedRequest = { path: string; status?: number };
+
+const T = {
+  readMicro: 'مطالعهی میکروکتاب',
+  listenMicro: 'گوش دادن به میکروکتاب',
+  readNano: 'مطالعه نانوکتاب',
+  listenNano: 'گوش دادن به نانوکتاب',
+  viewSample: 'مشاهده نمونه',
+  sample: 'نمونه کتاب',
+  originalTitle: 'نام اصلی کتاب: ',
+  author: 'نام نویسنده کتاب: ',
+  duration: 'مدت زمان این میکروکتاب: ',
+  originalDuration: 'زمان مطالعهی کتاب اصلی: ',
+  offline: 'اتصال به اینترنت وجود ندارد',
+};
+
+async function currentRoute(page: Page): Promise<Route | undefined> {
+  return page.evaluate(() => {
+    const nav = (window as unknown as { __zeltanaNavigation?: { getCurrentRoute: () => Route | undefined } }).__zeltanaNavigation;
+    const route = nav?.getCurrentRoute();
+    return route ? { name: route.name, params: JSON.parse(JSON.stringify(route.params ?? {})) } : undefined;
+  });
+}
+
+async function waitForRoute(page: Page, name: string): Promise<Route> {
+  await page.waitForFunction((n) => {
+    const nav = (window as unknown as { __zeltanaNavigation?: { getCurrentRoute: () => { name: string } | undefined } }).__zeltanaNavigation;
+    return nav?.getCurrentRoute()?.name === n;
+  }, name);
+  return (await currentRoute(page))!;
+}
+
+async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __zeltanaNavigation: { goBack: () => void } }).__zeltanaNavigation.goBack());
+}
+
+describe('single book page', () => {
+  let stack: Stack;
+  let browser: Browser;
+  const contexts: BrowserContext[] = [];
+
+  async function openHome(viewport?: { width: number; height: number }): Promise<{ page: Page; context: BrowserContext }> {
+    const context = await freshContext(browser);
+    contexts.push(context);
+    const page = await openApp(context, stack);
+    if (viewport) await page.setViewportSize(viewport);
+    await skipIntro(page);
+    await page.getByTestId('home-strip-nano').waitFor();
+    return { page, context };
+  }
+
+  /** Opens a book's page from its home card, as a user does. */
+  async function openBook(page: Page, kind: 'text' | 'audio' | 'nano', book: Book): Promise<void> {
+    const card = page.getByTestId(`home-card-${kind}-${book.id}`);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByTestId('single-book').waitFor();
+    const route = await waitForRoute(page, 'SingleBook');
+    assert.equal(route.params?.type, kind);
+  }
+
+  before(async () => {
+    stack = await startStack();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    while (contexts.length) await contexts.pop()!.close();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  it('text micro-book: labelled lines, the sample button, and reading adds it to the reader content and the library', async () => {
+    const { page } = await openHome();
+    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopTexts[0];
+    await openBook(page, 'text', book);
+    for (const label of [T.originalTitle, T.author, T.duration, T.originalDuration]) {
+      assert.equal(await page.getByText(label).count(), 1, `line "${label}"`);
+    }
+    assert.equal(await page.getByText(T.viewSample, { exact: true }).count(), 1);
+    assert.equal(await page.locator('iframe').count(), 0);
+    await screenshot(page, 'single-book-text');
+
+    await page.getByText(T.readMicro, { exact: true }).click();
+    const route = await waitForRoute(page, 'Reader');
+    assert.deepEqual(
+      { prodId: route.params?.prodId, title: route.params?.title, epub_file: route.params?.epub_file },
+      { prodId: book.id, title: book.title, epub_file: book.epub_file },
+    );
+    const library = await readState<Library>(page, 'LibraryReducer');
+    assert.deepEqual(library.userTextBooksData.map((b) => b.id), [book.id]);
+    const reader = await readState<{ textBooks: { id: number }[] }>(page, 'EReaderReducer');
+    assert.ok(reader.textBooks.some((b) => b.id === book.id));
+  });
+
+  it('audio micro-book: the sample plays in a sandboxed frame from the storage server, listening opens the chapter list', async () => {
+    const { page } = await openHome();
+    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
+    await openBook(page, 'audio', book);
+    assert.equal(await page.getByText(T.sample, { exact: true }).count(), 1);
+    const frame = page.locator('[data-testid="audio-sample-page"] iframe');
+    assert.equal(await frame.getAttribute('sandbox'), '');
+    const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
+    const name = (JSON.parse(book.audio_files ?? '[]') as string[])[0].split('/')[0];
+    assert.ok(srcdoc.includes(`${stack.demo.urls.storage}Sample/Micro/${encodeURIComponent(name)}.mp3`), srcdoc);
+    assert.ok(!/<script/i.test(srcdoc));
+    // The browser loads the sample inside the frame: the storage server sees it.
+    const sampleFetched = async () => {
+      const response = await fetch(`${stack.demo.urls.storage}__control/requests?path=/Sample/Micro/`, { headers: { 'x-demo-control': '1' } });
+      return ((await response.json()) as { requests: LoggedRequest[] }).requests.length > 0;
+    };
+    for (let i = 0; i < 30 && !(await sampleFetched()); i += 1) await page.waitForTimeout(100);
+    assert.ok(await sampleFetched(), 'sample requested from the storage server');
+    await screenshot(page, 'single-book-audio');
+
+    await page.getByText(T.listenMicro, { exact: true }).click();
+    const route = await waitForRoute(page, 'AudioBook');
+    assert.equal(route.params?.prodId, book.id);
+    assert.match(String(route.params?.cover), /^http:\/\/127\.0\.0\.1:\d+\/laravel\//);
+    const library = await readState<Library>(page, 'LibraryReducer');
+    assert.deepEqual(library.userAudioBooksData.map((b) => b.id), [book.id]);
+  });
+
+  it('nano-book: unlabelled lines, listening then reading leaves one entry each and stores the text', async () => {
+    const { page } = await openHome();
+    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopNanoBooks[0];
+    await openBook(page, 'nano', book);
+    for (const label of [T.originalTitle, T.author, T.duration, T.originalDuration]) {
+      assert.equal(await page.getByText(label).count(), 0, `no "${label}"`);
+    }
+    const srcdoc = (await page.locator('[data-testid="audio-sample-page"] iframe').getAttribute('srcdoc')) ?? '';
+    assert.ok(srcdoc.includes(`Sample/Nano/${String(book.audio_file).replace('NANO-', 'Sample-')}.mp3`), srcdoc);
+    await screenshot(page, 'single-book-nano');
+
+    await page.getByText(T.listenNano, { exact: true }).click();
+    const player = await waitForRoute(page, 'NanoPlayer');
+    assert.equal(player.params?.id, book.id);
+    assert.equal(player.params?.audio_file, book.audio_file);
+    await goBack(page);
+    await waitForRoute(page, 'SingleBook');
+    await page.getByText(T.readNano, { exact: true }).click();
+    const reader = await waitForRoute(page, 'NanoReader');
+    assert.equal(reader.params?.prodId, book.id);
+
+    const library = await readState<Library>(page, 'LibraryReducer');
+    assert.deepEqual(library.userNanoBooksData.map((b) => [b.id, b.audioFile]), [[book.id, book.audio_file]]);
+    const nano = await readState<{ nanoBooks: { id: number; nanoContent: unknown }[] }>(page, 'NanoReducer');
+    assert.equal(nano.nanoBooks.filter((b) => b.id === book.id).length, 1);
+    assert.equal(nano.nanoBooks.find((b) => b.id === book.id)?.nanoContent, book.content);
+  });
+
+  it('offline: a 60-high banner and disabled read and listen buttons, back to normal once online', async () => {
+    const { page, context } = await openHome();
+    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopNanoBooks[0];
+    await openBook(page, 'nano', book);
+    await context.setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await banner.waitFor();
+    assert.equal((await banner.boundingBox())?.height, 60);
+    assert.equal(await page.getByText(T.offline, { exact: true }).isVisible(), true);
+    await screenshot(page, 'single-book-offline');
+    for (const id of ['book-button-readNano', 'book-button-listenNano']) {
+      assert.equal(await page.getByTestId(id).getAttribute('aria-disabled'), 'true', id);
+    }
+    await page.getByTestId('book-button-readNano').click({ force: true });
+    assert.equal((await currentRoute(page))?.name, 'SingleBook');
+    assert.deepEqual((await readState<Library>(page, 'LibraryReducer')).userNanoBooksData, []);
+
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached' });
+    assert.notEqual(await page.getByTestId('book-button-readNano').getAttribute('aria-disabled'), 'true');
+  });
+
+  it('pins the action bar at the top once scrolled past 415 (no on-screen key information in a browser)', async () => {
+    const { page } = await openHome({ width: 390, height: 420 });
+    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
+    await openBook(page, 'audio', book);
+    const scroller = page.getByTestId('single-book-scroll');
+    const bar = page.getByTestId('book-action-bar');
+    const top = (await scroller.boundingBox())!.y;
+    const barTopAt = async (y: number) => {
+      await scroller.evaluate((el, to) => {
+        el.scrollTop = to;
+      }, y);
+      await page.waitForTimeout(150);
+      return (await bar.boundingBox())!.y - top;
+    };
+    assert.equal(Math.round(await barTopAt(0)), 390, 'under the cover, which is as high as the screen is wide');
+    assert.equal(Math.round(await barTopAt(415)), 390 - 415);
+    const scrolled = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    const deep = Math.min(scrolled, 500);
+    assert.ok(deep > 415, `page scrolls past the threshold (${scrolled})`);
+    assert.equal(Math.round(await barTopAt(deep)), 390 - 415, 'stays where it pinned');
+  });
+});
