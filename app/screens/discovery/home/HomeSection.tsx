@@ -1,0 +1,81 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { fonts } from '@/fonts';
+import type { BrowseKind } from '@/navigation/types';
+import { palette } from '@/palette';
+import { AppText } from '@/ui/AppText';
+
+import { HelpTooltip } from './HelpTooltip';
+import { homeTexts } from './homeTexts';
+
+type Props = {
+  kind: BrowseKind;
+  title: string;
+  help: string;
+  loading: boolean;
+  /** Height of the area the spinner stands in. */
+  loadingHeight: number;
+  tooltipVisible: boolean;
+  onTooltipChange: (visible: boolean) => void;
+  onShowAll: () => void;
+  children: ReactNode;
+};
+
+/** One of the five home sections: a header row, then a spinner or the section's strip. */
+export function HomeSection({ kind, title, help, loading, loadingHeight, tooltipVisible, onTooltipChange, onShowAll, children }: Props) {
+  return (
+    <View style={styles.section} testID={`home-section-${kind}`}>
+      {/* In the right-to-left row the first child stands at the right. */}
+      <View style={styles.header}>
+        <View style={styles.titleGroup}>
+          <AppText style={styles.title} accessibilityRole="header">
+            {title}
+          </AppText>
+          <HelpTooltip
+            visible={tooltipVisible}
+            text={help}
+            onOpen={() => onTooltipChange(true)}
+            onClose={() => onTooltipChange(false)}
+            testID={`home-help-${kind}`}
+          />
+        </View>
+        <Pressable
+          onPress={onShowAll}
+          accessibilityRole="button"
+          hitSlop={6}
+          style={({ pressed }) => [styles.showAll, pressed && styles.pressed]}
+          testID={`home-show-all-${kind}`}
+        >
+          <AppText style={styles.showAllText}>{homeTexts.showAll}</AppText>
+          <Ionicons name="arrow-back" size={16} color={palette.header} />
+        </Pressable>
+      </View>
+      {loading ? (
+        <View style={[styles.loading, { height: loadingHeight }]} testID={`home-loading-${kind}`}>
+          <ActivityIndicator size="large" color={palette.accent} />
+        </View>
+      ) : (
+        children
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    height: 40,
+  },
+  titleGroup: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  title: { fontFamily: fonts.demiBold, fontSize: 16, color: palette.header },
+  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  showAllText: { fontFamily: fonts.regular, fontSize: 13, color: palette.header },
+  pressed: { opacity: 0.6 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+// Reading the content server's home data answer. The server can end the user's
+// sign-in (`logout`), say it was not ready in time (the bare "timeout" body) or hold
+// the lists back (`update`); only otherwise are the lists taken.
+import { isLogoutAnswer, isObject, isTimeoutAnswer, listOrEmpty, parseBlogPost, parseCategory, parseListField, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
+import type { BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
+import type { RequestResult } from '@/server/request';
+
+export type HomeLists = {
+  textBooks: ProductRecord[];
+  audioBooks: ProductRecord[];
+  nanoBooks: ProductRecord[];
+  categories: CategoryRecord[];
+  podcasts: PodcastRecord[];
+  podcastList: PodcastRecord[];
+};
+
+export type HomeAnswer =
+  | { kind: 'failed'; reason: string }
+  | { kind: 'logout' }
+  | { kind: 'timeout' }
+  | { kind: 'update'; update: unknown }
+  | { kind: 'lists'; lists: HomeLists };
+
+export function readHomeAnswer(result: RequestResult): HomeAnswer {
+  if (!result.ok) return { kind: 'failed', reason: result.reason };
+  const body = result.body;
+  if (isLogoutAnswer(body)) return { kind: 'logout' };
+  if (isTimeoutAnswer(body)) return { kind: 'timeout' };
+  if (!isObject(body)) return { kind: 'failed', reason: 'the home data answer is not an object' };
+  if (body.update) return { kind: 'update', update: body.update };
+  // An absent list leaves its section empty rather than failing the page.
+  return {
+    kind: 'lists',
+    lists: {
+      textBooks: listOrEmpty(body.textBooks, parseProduct),
+      audioBooks: listOrEmpty(body.audioBooks, parseProduct),
+      nanoBooks: listOrEmpty(body.nanoBooks, parseProduct),
+      categories: listOrEmpty(body.categories, parseCategory),
+      podcasts: listOrEmpty(body.podcasts, parsePodcast),
+      podcastList: listOrEmpty(body.podcastList, parsePodcast),
+    },
+  };
+}
+
+/** The articles answer: `{ body: [posts] }`. */
+export function readArticlesAnswer(body: unknown): Parsed<BlogPost[]> {
+  return parseListField(body, 'body', parseBlogPost);
+}

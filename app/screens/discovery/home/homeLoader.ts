@@ -1,0 +1,82 @@
+// getHomeData: the home data request, the articles request sent right after it, and
+// what the answer does to the store and the screen.
+import { debugLog } from '@/debugLog';
+import { path } from '@/server/addresses';
+import type { ServerApi } from '@/server/request';
+import {
+  homeCategories,
+  homeTopMicroArticles,
+  homeTopMicroBooks,
+  homeTopNanoBooks,
+  homeTopPodcasts,
+  podcastList,
+  type Action,
+} from '@/state/actions';
+
+import { readArticlesAnswer, readHomeAnswer } from './homeAnswer';
+
+export type HomeLoaderDeps = {
+  api: Pick<ServerApi, 'get'>;
+  /** `LoginReducer.userToken`, read when the request is made. */
+  getToken: () => string | null;
+  dispatch: (action: Action) => void;
+  /** The screen record's `update`. */
+  getUpdate: () => unknown;
+  setUpdate: (update: unknown) => void;
+  setDataError: (dataError: boolean) => void;
+  /** The sign-out sequence; resolves once the user is signed out. */
+  handleLogout: () => void | Promise<void>;
+};
+
+async function getHomeArticles(deps: HomeLoaderDeps): Promise<void> {
+  const result = await deps.api.get('content', path`api/v2/homeArticles`);
+  if (!result.ok) return; // logged by the server layer; the section keeps its spinner
+  const posts = readArticlesAnswer(result.body);
+  if (!posts.ok) {
+    debugLog(`home articles: unexpected answer: ${posts.reason}`);
+    return;
+  }
+  deps.dispatch(homeTopMicroArticles(posts.value));
+}
+
+export async function getHomeData(deps: HomeLoaderDeps): Promise<void> {
+  const token = deps.getToken();
+  const signedIn = typeof token === 'string' && token !== '';
+  // Both requests leave together: the articles do not wait for the home data.
+  const homeData = deps.api.get('content', path`api/v2/homeData`, {
+    query: signedIn ? undefined : { authUser: 'no' },
+    headers: 'api',
+  });
+  if (!deps.getUpdate()) void getHomeArticles(deps);
+
+  const answer = readHomeAnswer(await homeData);
+  switch (answer.kind) {
+    case 'failed':
+      debugLog(`home data failed: ${answer.reason}`);
+      deps.setDataError(true);
+      return;
+    case 'logout':
+      if (!signedIn) {
+        // Asking again without a token would only repeat this answer.
+        debugLog('home data: logout answer to a request without a token');
+        deps.setDataError(true);
+        return;
+      }
+      await deps.handleLogout();
+      await getHomeData(deps);
+      return;
+    case 'timeout':
+      return;
+    case 'update':
+      deps.setUpdate(answer.update);
+      return;
+    case 'lists': {
+      const { lists } = answer;
+      deps.dispatch(homeTopMicroBooks(lists.textBooks, lists.audioBooks));
+      deps.dispatch(homeTopNanoBooks(lists.nanoBooks));
+      deps.dispatch(homeCategories(lists.categories));
+      deps.dispatch(homeTopPodcasts(lists.podcasts));
+      deps.dispatch(podcastList(lists.podcastList));
+    }
+  }
+}
