@@ -2,9 +2,9 @@ import { fontFaceRule, injectStyle } from './html';
 import { asDocument } from './useFontPage';
 
 describe('web view pages', () => {
-  it('puts the style last in the head, or before a page without one', () => {
-    expect(injectStyle('<html><head lang="x"><title>t</title></head></html>', 'a{}')).toBe(
-      '<html><head lang="x"><title>t</title><style>a{}</style></head></html>',
+  it('puts the style first in the head after its meta elements, or before a page without one', () => {
+    expect(injectStyle('<html><head lang="x"><meta charset="utf-8"> <meta name="v"><title>t</title><style>b{}</style></head></html>', 'a{}')).toBe(
+      '<html><head lang="x"><meta charset="utf-8"> <meta name="v"><style>a{}</style><title>t</title><style>b{}</style></head></html>',
     );
     expect(injectStyle('<html><head><body></body></html>', 'a{}')).toBe('<html><head><style>a{}</style><body></body></html>');
     expect(injectStyle('<p>x</p>', 'a{}')).toBe('<style>a{}</style><p>x</p>');

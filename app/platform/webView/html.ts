@@ -23,15 +23,17 @@ export function fontFaceRule(family: string, src: string): string {
   return `@font-face{font-family:"${safeFamily}";src:url("${safeSrc}");}`;
 }
 
-/** Puts a style element at the end of the page's head (or at the start of a page without one). */
+/**
+ * Puts a style element first in the page's head, after its leading meta elements (charset,
+ * viewport, content policy), so a font face precedes the page's own rules; a page without a
+ * head gets it at the start.
+ */
 export function injectStyle(html: string, css: string): string {
   const style = `<style>${css.replace(/<\//g, '<\\/')}</style>`;
-  const headEnd = html.search(/<\/head\s*>/i);
-  if (headEnd >= 0) return html.slice(0, headEnd) + style + html.slice(headEnd);
   const head = /<head(\s[^>]*)?>/i.exec(html);
-  if (head) {
-    const at = head.index + head[0].length;
-    return html.slice(0, at) + style + html.slice(at);
-  }
-  return style + html;
+  if (!head) return style + html;
+  let at = head.index + head[0].length;
+  const leadingMeta = /^\s*<meta\b[^>]*>/i;
+  for (let m = leadingMeta.exec(html.slice(at)); m; m = leadingMeta.exec(html.slice(at))) at += m[0].length;
+  return html.slice(0, at) + style + html.slice(at);
 }
