@@ -9,7 +9,8 @@ if [ "$(id -u)" != "0" ] && command -v sudo >/dev/null; then SUDO="sudo"; fi
 need_apt=()
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null; then need_apt+=(chromium); fi
 # A Persian-capable system font for pages drawn before the app's own fonts load.
-if ! fc-list 2>/dev/null | grep -qi "noto sans arabic"; then need_apt+=(fonts-noto-core); fi
+# (no grep -q: it would close the pipe early and pipefail would count that as a miss)
+if ! fc-list : family 2>/dev/null | grep -i "noto sans arabic" >/dev/null; then need_apt+=(fonts-noto-core); fi
 if [ ${#need_apt[@]} -gt 0 ]; then
   echo "setup: installing ${need_apt[*]}"
   $SUDO apt-get update -qq

@@ -10,7 +10,8 @@ import type { NanoReaderParams, ReaderParams } from './types';
 
 const READER_BACKGROUND = '#f1eade';
 const READER_TITLE_COLOR = '#333';
-const READER_TITLE_MARGINS = { left: 20, right: 100 };
+// Measured from the back arrow's area on the left and from the bar's right edge, where the buttons sit.
+const READER_TITLE_MARGINS = { left: 50 + 20, right: 100 };
 
 /** Writes the shortened title back into the route, as the readers' other views read `bookTitle`. */
 function useBookTitle(props: NativeStackHeaderProps, title: string | undefined) {
