@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
@@ -21,18 +21,34 @@ async function sampleRequests(stack: Stack) {
   return answer.requests;
 }
 
+/** Back to the tabs, whatever screens an earlier test (or its failure) left open. */
+async function backToTabs(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __zeltanaNavigation?: { canGoBack(): boolean; dispatch(action: unknown): void } })
+      .__zeltanaNavigation;
+    if (nav?.canGoBack()) nav.dispatch({ type: 'POP_TO_TOP' });
+  });
+  await page.getByTestId('micro-reader-demo').first().waitFor({ state: 'detached' });
+}
+
+/** The sample screen on top of the stack and its page's frame. */
+function sampleFrame(page: Page) {
+  const iframe = page.getByTestId('micro-reader-demo').last().getByTestId('sample-page').locator('iframe');
+  return { iframe, frame: iframe.contentFrame() };
+}
+
 /** Opens the sample the way the user does: the single book page's sample button. */
 async function openSample(page: Page, book: Record<string, unknown>): Promise<FrameLocator> {
   await navigateTo(page, 'SingleBook', { book, type: 'text' });
   await page.getByTestId('book-sample-button').last().click();
-  await page.getByTestId('micro-reader-demo').waitFor();
-  const frame = page.getByTestId('sample-page').locator('iframe');
-  await frame.waitFor({ state: 'attached' });
-  return page.frameLocator('[data-testid="sample-page"] iframe');
+  const { iframe, frame } = sampleFrame(page);
+  await iframe.waitFor({ state: 'attached' });
+  return frame;
 }
 
 describe('sample reader', () => {
   const session = appSessionPastIntro();
+  beforeEach(() => backToTabs(session.page));
 
   it('shows the sample of a book in a script-less frame, with the app font and no token', async () => {
     const book = await textBook(session.stack, 101);
@@ -40,7 +56,7 @@ describe('sample reader', () => {
     await frame.locator('h3.main-title').filter({ hasText: String(book.title) }).waitFor();
     assert.equal((await session.page.getByTestId('header-title').last().innerText()).trim(), book.title);
 
-    const iframe = session.page.getByTestId('sample-page').locator('iframe');
+    const { iframe } = sampleFrame(session.page);
     assert.equal(await iframe.getAttribute('sandbox'), '');
     const srcdoc = (await iframe.getAttribute('srcdoc')) ?? '';
     assert.match(srcdoc, /@font-face\{font-family:"IRANSansWeb";src:url\("data:font\/ttf/);
@@ -65,11 +81,11 @@ describe('sample reader', () => {
       () => new Promise<void>((resolve) => (window.scrollY > 0 ? resolve() : window.addEventListener('scroll', () => resolve(), { once: true }))),
     );
 
-    const [request] = await sampleRequests(session.stack);
+    const request = (await sampleRequests(session.stack)).find((r) => r.query.product_id === String(book.id));
+    assert.ok(request, 'the sample was requested');
     assert.deepEqual(request.query, { filename: 'habit-garden', product_id: '101' });
     assert.equal(request.headers.authorization, undefined);
     assert.equal(request.status, 200);
-    await session.page.getByTestId('header-back').last().click();
   });
 
   it('shows a hostile title and blocks as text and runs none of them', async () => {
@@ -87,6 +103,5 @@ describe('sample reader', () => {
     );
     assert.equal(await frame.locator('script').count(), 0);
     assert.equal(await session.page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined);
-    await session.page.getByTestId('header-back').last().click();
   });
 });

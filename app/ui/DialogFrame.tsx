@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/palette';
+
+import { AppText } from './AppText';
+
+type Props = {
+  visible: boolean;
+  /** The question or message at the top of the box. */
+  text: string;
+  /** The dialog's buttons, laid out in one row under the text. */
+  children: ReactNode;
+  testID?: string;
+};
+
+// Only the dialog's own buttons close it: the system back button does nothing.
+const ignoreBack = () => undefined;
+
+/** A white 300 × 150 box sliding in over a screen dimmed to half black: a text and a row of buttons. */
+export function DialogFrame({ visible, text, children, testID }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
+      <View style={styles.dim}>
+        <View style={styles.box} testID={testID}>
+          <AppText style={styles.text}>{text}</AppText>
+          <View style={styles.buttons}>{children}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 300,
+    height: 150,
+    backgroundColor: palette.white,
+    borderRadius: 10,
+    padding: 16,
+    justifyContent: 'space-between',
+  },
+  text: { fontSize: 15, lineHeight: 26, textAlign: 'center', color: '#000' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+});
