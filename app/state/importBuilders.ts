@@ -46,6 +46,32 @@ function finishedOf(ids: number[], flag: (n: number) => number, product: Product
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
 const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
 
+type BookFields = Pick<LibraryAudioBook, 'id' | 'title' | 'subtitle' | 'photo' | 'square_photo' | 'description'>;
+
+/**
+ * One library entry per product, in the products' order: the fields every book kind
+ * copies, then the kind's own fields, then the finished flag found by id.
+ */
+function libraryEntries<Extra extends object>(
+  ids: number[],
+  flag: (n: number) => number,
+  products: readonly ProductRecord[] | null | undefined,
+  extra: (product: ProductRecord) => Extra,
+): (BookFields & Extra & { finished: number })[] {
+  return listOf(products).map((product) => ({
+    id: product.id,
+    title: text(product.title),
+    subtitle: text(product.subtitle),
+    photo: text(product.photo),
+    square_photo: text(product.square_photo),
+    description: text(product.description),
+    ...extra(product),
+    finished: finishedOf(ids, flag, product),
+  }));
+}
+
+const noExtra = () => ({});
+
 export function importTextBooks(
   ids: CommaList,
   finisheds: CommaList,
@@ -59,15 +85,8 @@ export function importTextBooks(
     chapterNo: 0,
     finished: flag(n),
   }));
-  const userTextBooksData: LibraryTextBook[] = listOf(products).map((product) => ({
-    id: product.id,
-    title: text(product.title),
-    subtitle: text(product.subtitle),
-    photo: text(product.photo),
-    square_photo: text(product.square_photo),
-    description: text(product.description),
+  const userTextBooksData: LibraryTextBook[] = libraryEntries(idList, flag, products, (product) => ({
     epub_file: text(product.epub_file),
-    finished: finishedOf(idList, flag, product),
   }));
   return { type: 'IMPORT_TEXT_BOOKS', textBooks, userTextBooksData };
 }
@@ -77,17 +96,7 @@ export function importAudioBooks(
   finisheds: CommaList,
   products: readonly ProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_AUDIO_BOOKS'> {
-  const idList = readIds(ids);
-  const flag = readFlags(finisheds);
-  const userAudioBooksData: LibraryAudioBook[] = listOf(products).map((product) => ({
-    id: product.id,
-    title: text(product.title),
-    subtitle: text(product.subtitle),
-    photo: text(product.photo),
-    square_photo: text(product.square_photo),
-    description: text(product.description),
-    finished: finishedOf(idList, flag, product),
-  }));
+  const userAudioBooksData: LibraryAudioBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, noExtra);
   return { type: 'IMPORT_AUDIO_BOOKS', userAudioBooksData };
 }
 
@@ -96,18 +105,9 @@ export function importNanoBooks(
   finisheds: CommaList,
   products: readonly ProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_NANO_BOOKS'> {
-  const idList = readIds(ids);
-  const flag = readFlags(finisheds);
-  const nanoBooksData: LibraryNanoBook[] = listOf(products).map((product) => ({
-    id: product.id,
-    title: text(product.title),
-    subtitle: text(product.subtitle),
-    photo: text(product.photo),
-    square_photo: text(product.square_photo),
-    description: text(product.description),
+  const nanoBooksData: LibraryNanoBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, (product) => ({
     narrator: text(product.contributer),
     audioFile: text(product.audio_file),
-    finished: finishedOf(idList, flag, product),
   }));
   return { type: 'IMPORT_NANO_BOOKS', nanoBooksData };
 }

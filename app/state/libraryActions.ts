@@ -13,42 +13,33 @@ type Texts<K extends string> = { [F in K]?: string | null };
 const prodIdOf = (record: IdOrProdId): number => (record.prodId !== undefined ? record.prodId : (record.id as number));
 const text = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
 
-export const libraryAddTextBooks = (
-  record: IdOrProdId & Texts<'title' | 'subtitle' | 'photo' | 'square_photo' | 'description' | 'epub_file'>,
-): ActionOf<'LIBRARY_ADD_TEXT_BOOKS'> => ({
-  type: 'LIBRARY_ADD_TEXT_BOOKS',
+type BookRecord = IdOrProdId & Texts<'title' | 'subtitle' | 'photo' | 'square_photo' | 'description'>;
+
+/** The payload fields the three book adds share, in their order. */
+const bookPayload = (record: BookRecord) => ({
   prodId: prodIdOf(record),
   title: text(record.title),
   subtitle: text(record.subtitle),
   photo: text(record.photo),
   square_photo: text(record.square_photo),
   description: text(record.description),
+});
+
+export const libraryAddTextBooks = (record: BookRecord & Texts<'epub_file'>): ActionOf<'LIBRARY_ADD_TEXT_BOOKS'> => ({
+  type: 'LIBRARY_ADD_TEXT_BOOKS',
+  ...bookPayload(record),
   epub_file: text(record.epub_file),
 });
 
-export const libraryAddAudioBooks = (
-  record: IdOrProdId & Texts<'title' | 'subtitle' | 'photo' | 'square_photo' | 'description'>,
-): ActionOf<'LIBRARY_ADD_AUDIO_BOOKS'> => ({
+export const libraryAddAudioBooks = (record: BookRecord): ActionOf<'LIBRARY_ADD_AUDIO_BOOKS'> => ({
   type: 'LIBRARY_ADD_AUDIO_BOOKS',
-  prodId: prodIdOf(record),
-  title: text(record.title),
-  subtitle: text(record.subtitle),
-  photo: text(record.photo),
-  square_photo: text(record.square_photo),
-  description: text(record.description),
+  ...bookPayload(record),
 });
 
 /** The one builder that renames a field: the narrator comes from `contributer`. */
-export const libraryAddNanoBooks = (
-  record: IdOrProdId & Texts<'title' | 'subtitle' | 'photo' | 'square_photo' | 'description' | 'contributer' | 'audioFile'>,
-): ActionOf<'LIBRARY_ADD_NANO_BOOKS'> => ({
+export const libraryAddNanoBooks = (record: BookRecord & Texts<'contributer' | 'audioFile'>): ActionOf<'LIBRARY_ADD_NANO_BOOKS'> => ({
   type: 'LIBRARY_ADD_NANO_BOOKS',
-  prodId: prodIdOf(record),
-  title: text(record.title),
-  subtitle: text(record.subtitle),
-  photo: text(record.photo),
-  square_photo: text(record.square_photo),
-  description: text(record.description),
+  ...bookPayload(record),
   narrator: text(record.contributer),
   audioFile: text(record.audioFile),
 });

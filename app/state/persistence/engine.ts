@@ -52,6 +52,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
   const onDevice = new Map<PersistedKey, Map<string, unknown>>();
   /** Keys whose unreadable copy could not be kept aside: left alone this session. */
   const readOnly = new Set<PersistedKey>();
+  /** Keys whose read failed at start: their stored copy is kept aside before the first write. */
+  const unread = new Set<PersistedKey>();
   const failedPurges = new Set<PersistedKey>();
 
   function schedule(): void {
@@ -78,11 +80,37 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     schedule();
   }
 
+  /**
+   * A copy that could not be read at start may still be good: it is read again and kept
+   * aside before anything overwrites it. While it stays unreadable it is not overwritten.
+   */
+  async function keepUnreadAside(key: PersistedKey): Promise<boolean> {
+    let raw: string | null;
+    try {
+      raw = await kv.getItem(key);
+    } catch (error) {
+      log('persistence: stored copy of', key, 'still cannot be read; not overwritten, tried again at the next change', error);
+      return false;
+    }
+    if (raw !== null) {
+      try {
+        await kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw);
+      } catch (error) {
+        log('persistence: could not keep the unread copy of', key, 'aside; tried again at the next change', error);
+        return false;
+      }
+      log('persistence: the copy of', key, 'not read at start is kept aside');
+    }
+    unread.delete(key);
+    return true;
+  }
+
   async function write(key: PersistedKey): Promise<void> {
     if (!store || readOnly.has(key)) return;
     const spec = specOf(key);
     const record = store.getState()[spec.slice] as unknown as Record<string, unknown>;
     if (lastWritten.get(key) === record) return;
+    if (unread.has(key) && !(await keepUnreadAside(key))) return;
     const { stored, contents } = spec.contents
       ? splitContents(key, record, spec.contents)
       : { stored: record, contents: new Map<string, unknown>() };
@@ -140,6 +168,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     }
     onDevice.delete(key);
     readOnly.delete(key);
+    unread.delete(key);
     if (failed) failedPurges.add(key);
     else failedPurges.delete(key);
   }
@@ -211,13 +240,16 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       const outcome = result?.byKey.get(spec.key);
       if (outcome?.kind === 'restored') onDevice.set(spec.key, new Map(outcome.contents));
       if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) readOnly.add(spec.key);
+      // With no outcome at all nothing was read, so every key counts as unread.
+      if (!outcome || outcome.kind === 'unreadable') unread.add(spec.key);
     }
     restored = true;
+    // Stale content entries go first: a write below may store a new entry under the same key.
+    for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
     // A slice changed before the restore ended, with no stored copy to replace it.
     for (const spec of persistedSlices) {
       if (result?.byKey.get(spec.key)?.kind === 'missing' && state[spec.slice] !== spec.initial) requestWrite(spec.key);
     }
-    for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
     schedule();
     for (const listener of [...listeners]) {
       try {

@@ -73,13 +73,23 @@ describe('restore', () => {
     expect(kv.data.get('library')).toBe('{broken');
   });
 
-  it('starts a slice whose read fails twice from its initial record without touching the stored copy', async () => {
-    const kv = fakeStore({ appLaunch: JSON.stringify({ isFirstLaunch: false, appLoadCounter: 4 }) });
-    kv.failNext('get', 'appLaunch', 2);
+  it('starts a slice whose read fails twice from its initial record and keeps the stored copy aside before overwriting it', async () => {
+    const good = JSON.stringify({ isFirstLaunch: false, appLoadCounter: 4 });
+    const kv = fakeStore({ appLaunch: good });
+    // Two failures at start, one more when the first change is written.
+    kv.failNext('get', 'appLaunch', 3);
     const app = await openStore(kv);
     expect(app.store.getState().AppLaunchReducer.isFirstLaunch).toBe(true);
     await app.flush();
     expect(kv.changes()).toEqual([]);
+    app.store.dispatch(appLoadCounter());
+    await app.flush();
+    expect(kv.data.get('appLaunch')).toBe(good);
+    app.store.dispatch(appLoadCounter());
+    await app.flush();
+    expect(kv.changes()).toEqual(['set appLaunch.corrupt', 'set appLaunch']);
+    expect(kv.data.get('appLaunch.corrupt')).toBe(good);
+    expect(JSON.parse(kv.data.get('appLaunch')!).appLoadCounter).toBe(2);
   });
 
   it('shows nothing and writes nothing before every key has been read', async () => {
@@ -192,6 +202,16 @@ describe('book contents', () => {
     const again = await openStore(kv);
     expect(again.store.getState().EReaderReducer.textBooks[0].bookContent).toEqual({ book_info: { title: '' }, chapters: [] });
     expect(again.logs.join('\n')).toMatch(/reader\.content\.5/);
+  });
+
+  it('removes a stale content entry before a change made during the restore stores one under its key', async () => {
+    const kv = fakeStore({ 'reader.content.9': JSON.stringify(bookContent('stale')) }, 2);
+    const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
+    app.store.dispatch(addBook(9));
+    app.store.dispatch(saveBookContent(0, bookContent('fresh')));
+    await app.restored;
+    await app.flush();
+    expect(JSON.parse(kv.data.get('reader.content.9')!)).toEqual(bookContent('fresh'));
   });
 
   it('keeps two entries of the same id apart', async () => {
