@@ -166,6 +166,31 @@ describe('home screen', () => {
     assert.equal(await page.getByTestId('offline-panel').count(), 0);
   });
 
+  it('opens a help bubble in full view, above its icon or under it near the top of the screen', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-strip-nano').waitFor();
+    const scroll = page.getByTestId('home-scroll');
+    const icon = page.getByTestId('home-help-audio');
+    for (const iconTop of [120, 600]) {
+      const now = (await icon.boundingBox())!.y;
+      await scroll.evaluate((el, by) => {
+        el.scrollTop += by;
+      }, now - iconTop);
+      await page.waitForTimeout(200);
+      const at = (await icon.boundingBox())!;
+      await icon.click();
+      const bubble = page.getByTestId('home-help-audio-bubble');
+      await page.waitForFunction((el) => el !== null && getComputedStyle(el).opacity === '1', await bubble.elementHandle());
+      const box = (await bubble.boundingBox())!;
+      assert.ok(box.y >= 0 && box.y + box.height <= 844, `bubble within the screen (${box.y}, ${box.height})`);
+      if (iconTop > 400) assert.ok(box.y + box.height <= at.y, 'above the icon');
+      else assert.ok(box.y >= at.y + at.height, 'under the icon');
+      await screenshot(page, `home-help-${iconTop}`);
+      await page.mouse.click(5, 5);
+      await bubble.waitFor({ state: 'detached' });
+    }
+  });
+
   it('keeps every section on its spinner on update, while the articles arrive', async () => {
     await control('__control/faults', { path: '/api/v2/homeData', homeData: 'update' });
     const page = await openHome();

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
-type Book = { id: number; title: string; epub_file?: string; audio_files?: string; audio_file?: string; content?: string };
+type Book = { id: number; title: string; author?: { name: string }; duration?: string; epub_file?: string; audio_files?: string; audio_file?: string; content?: string };
 type HomeState = { homeTopTexts: Book[]; homeTopAudios: Book[]; homeTopNanoBooks: Book[] };
 type Library = { userTextBooksData: Book[]; userAudioBooksData: Book[]; userNanoBooksData: (Book & { audioFile: string })[] };
 type Route = { name: string; params?: Record<string, unknown> };
@@ -109,6 +109,10 @@ describe('single book page', () => {
     const { page } = await openHome();
     const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
     await openBook(page, 'audio', book);
+    for (const label of [T.originalTitle, T.author, T.duration, T.originalDuration]) {
+      assert.equal(await page.getByText(label).count(), 1, `line "${label}"`);
+    }
+    assert.equal(await page.getByText(T.listenMicro, { exact: true }).count(), 1);
     assert.equal(await page.getByText(T.sample, { exact: true }).count(), 1);
     const frame = page.locator('[data-testid="audio-sample-page"] iframe');
     assert.equal(await frame.getAttribute('sandbox'), '');
@@ -140,6 +144,11 @@ describe('single book page', () => {
     for (const label of [T.originalTitle, T.author, T.duration, T.originalDuration]) {
       assert.equal(await page.getByText(label).count(), 0, `no "${label}"`);
     }
+    // The values alone, and no reading time of the full book.
+    assert.equal(await page.getByTestId('book-line-author').getByText(String(book.author?.name), { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('book-line-duration').getByText(String(book.duration), { exact: true }).count(), 1);
+    assert.equal(await page.getByTestId('book-line-originalDuration').count(), 0);
+    for (const label of [T.readNano, T.listenNano]) assert.equal(await page.getByText(label, { exact: true }).count(), 1);
     const srcdoc = (await page.locator('[data-testid="audio-sample-page"] iframe').getAttribute('srcdoc')) ?? '';
     assert.ok(srcdoc.includes(`Sample/Nano/${String(book.audio_file).replace('NANO-', 'Sample-')}.mp3`), srcdoc);
     await screenshot(page, 'single-book-nano');
@@ -183,7 +192,7 @@ describe('single book page', () => {
     assert.notEqual(await page.getByTestId('book-button-readNano').getAttribute('aria-disabled'), 'true');
   });
 
-  it('pins the action bar at the top once scrolled past 415 (no on-screen key information in a browser)', async () => {
+  it('pins the action bar once scrolled past 415 (no on-screen key information in a browser)', async () => {
     const { page } = await openHome({ width: 390, height: 420 });
     const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
     await openBook(page, 'audio', book);

@@ -10,8 +10,8 @@ import { parseBlogPost, parseCategory, parsePodcast, parseProduct } from '@/serv
 import type { RootState } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { cardSizes } from '@/ui/cards/cardSizes';
+import { HeaderView } from '@/ui/HeaderView';
 
-import { HeaderView } from './home/HeaderView';
 import { HomeSection } from './home/HomeSection';
 import { ArticleStrip, BookStrip, CategoriesStrip, PodcastStrip } from './home/HomeStrips';
 import { homeTexts } from './home/homeTexts';

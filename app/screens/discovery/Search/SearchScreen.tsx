@@ -13,10 +13,10 @@ import type { BlogPost } from '@/server/records';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
+import { HeaderView } from '@/ui/HeaderView';
 import { OfflineGate } from '@/ui/lists/KindList';
 import { BigSpinner, ReloadButton } from '@/ui/lists/PagedListView';
 
-import { HeaderView } from '../home/HeaderView';
 import { SECTION_ORDER, type SearchKind } from './searchKinds';
 import { checkSearchPhrase } from './searchPhrase';
 import { searchBlog, searchCatalogue, type CatalogueHits } from './searchRequests';

@@ -1,12 +1,12 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
-type Anchor = { x: number; y: number; width: number; height: number };
+import { ARROW, bubbleWidth, placeBubble, type Box } from './tooltipPlacement';
 
 type Props = {
   visible: boolean;
@@ -16,17 +16,14 @@ type Props = {
   testID?: string;
 };
 
-const BUBBLE_MAX_WIDTH = 320;
-const MARGIN = 10;
-const ARROW = 8;
-
-/** The help icon of a section header and its bubble, which opens above the icon. */
+/** The help icon of a section header and its bubble, which opens above the icon (below it near the top of the screen). */
 export function HelpTooltip({ visible, text, onOpen, onClose, testID }: Props) {
   const iconRef = useRef<View>(null);
-  const [anchor, setAnchor] = useState<Anchor | 'pending' | null>(null);
+  const [anchor, setAnchor] = useState<Box | 'pending' | null>(null);
+  const [bubbleHeight, setBubbleHeight] = useState<number | null>(null);
   const window = useWindowDimensions();
 
-  // Opened at once; drawn once the icon's place on screen is known.
+  // Opened at once; drawn once the icon's place on screen and the bubble's height are known.
   const handlePress = useCallback(() => {
     setAnchor('pending');
     onOpen();
@@ -40,11 +37,16 @@ export function HelpTooltip({ visible, text, onOpen, onClose, testID }: Props) {
     });
   }, [onOpen]);
 
-  const placed = anchor === 'pending' ? null : anchor;
-  const bubbleWidth = Math.min(BUBBLE_MAX_WIDTH, window.width - 2 * MARGIN);
-  const centre = placed ? placed.x + placed.width / 2 : window.width / 2;
-  const left = Math.max(MARGIN, Math.min(centre - bubbleWidth / 2, window.width - MARGIN - bubbleWidth));
-  const bottom = placed ? window.height - placed.y + ARROW : window.height / 2;
+  const handleBubbleLayout = useCallback((event: LayoutChangeEvent) => setBubbleHeight(event.nativeEvent.layout.height), []);
+
+  const width = bubbleWidth(window.width);
+  const box = anchor === 'pending' ? null : anchor;
+  const placed = box && bubbleHeight !== null ? placeBubble(box, { width, height: bubbleHeight }, window) : null;
+  // Where the icon's place is unknown the bubble stands in the middle of the screen.
+  const position = placed
+    ? { left: placed.left, top: placed.top }
+    : { left: (window.width - width) / 2, top: window.height / 3 };
+  const ready = anchor !== 'pending' && (box === null || placed !== null);
 
   return (
     <>
@@ -63,12 +65,21 @@ export function HelpTooltip({ visible, text, onOpen, onClose, testID }: Props) {
           {/* Taps on the bubble itself stay there: only a tap outside closes it. */}
           <View
             onStartShouldSetResponder={() => true}
-            style={[styles.bubble, { width: bubbleWidth, left, bottom, opacity: anchor === 'pending' ? 0 : 1 }]}
+            onLayout={handleBubbleLayout}
+            style={[styles.bubble, { width, opacity: ready ? 1 : 0 }, position]}
             testID={testID ? `${testID}-bubble` : undefined}
           >
             <AppText style={styles.text}>{text}</AppText>
           </View>
-          {placed ? <View style={[styles.arrow, { left: centre - ARROW, bottom: bottom - ARROW }]} /> : null}
+          {placed ? (
+            <View
+              style={[
+                styles.arrow,
+                placed.below ? styles.arrowUp : styles.arrowDown,
+                { left: placed.arrowX - ARROW, top: placed.below ? placed.top - ARROW : placed.top + (bubbleHeight ?? 0) },
+              ]}
+            />
+          ) : null}
         </Pressable>
       </Modal>
     </>
@@ -91,9 +102,9 @@ const styles = StyleSheet.create({
     height: 0,
     borderLeftWidth: ARROW,
     borderRightWidth: ARROW,
-    borderTopWidth: ARROW,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderTopColor: palette.white,
   },
+  arrowDown: { borderTopWidth: ARROW, borderTopColor: palette.white },
+  arrowUp: { borderBottomWidth: ARROW, borderBottomColor: palette.white },
 });
