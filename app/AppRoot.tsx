@@ -1,3 +1,4 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -10,6 +11,10 @@ import { LaunchView } from '@/LaunchView';
 import { getRuntime } from '@/runtime';
 import { ServicesProvider } from '@/services/ServicesContext';
 
+// The icon fonts load with ours, before the first screen: a connection lost later must not
+// leave the tab bar with empty boxes.
+const startupFonts = { ...fontFamilies, ...Ionicons.font, ...FontAwesome.font };
+
 /**
  * The root view. It is built afresh each time the app's window opens; the store and
  * services behind it live for the whole process.
@@ -17,7 +22,7 @@ import { ServicesProvider } from '@/services/ServicesContext';
 export function AppRoot() {
   const runtime = getRuntime();
   const [restored, setRestored] = useState(runtime.isRestored());
-  const [fontsLoaded, fontError] = useFonts(fontFamilies);
+  const [fontsLoaded, fontError] = useFonts(startupFonts);
 
   useEffect(() => {
     runtime.services.analytics.start(settings.analyticsAppId);
