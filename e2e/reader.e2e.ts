@@ -6,63 +6,15 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readingTexts } from '../app/screens/reading/shared/readingTexts';
 
 import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
 type Entry = { id: number; chapterNo: number; readerOffset?: number; highlights?: { textKey: number; chapter?: number; start: number; end: number }[] };
-type EReader = { textBooks: Entry[]; savedHighlights: { content: string; chapter?: number }[] };
+type EReader = { textBooks: Entry[]; savedHighlights: { content: string; chapter?: number; bookId: number }[] };
 
 const BOOK_ID = 101;
-
-/** Selects [start, end) of a block's text with a DOM range, as a user's drag would; returns the text. */
-async function selectInBlock(page: Page, testID: string, start: number, end: number): Promise<string> {
-  return page.evaluate(
-    ([id, from, to]) => {
-      const root = document.querySelector(`[data-testid="${id}"]`);
-      if (!root) throw new Error(`no block ${id}`);
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      const range = document.createRange();
-      let count = 0;
-      let started = false;
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const length = node.nodeValue?.length ?? 0;
-        if (!started && from < count + length) {
-          range.setStart(node, from - count);
-          started = true;
-        }
-        if (started && to <= count + length) {
-          range.setEnd(node, to - count);
-          break;
-        }
-        count += length;
-      }
-      const selection = window.getSelection()!;
-      selection.removeAllRanges();
-      selection.addRange(range);
-      return range.toString();
-    },
-    [testID, start, end] as const,
-  );
-}
-
-async function scrollTopOf(page: Page, testID: string): Promise<number> {
-  return page.getByTestId(testID).evaluate((el) => el.scrollTop);
-}
-
-/** Scrolls the page with the mouse wheel and waits until it has rested long enough to be saved. */
-async function wheelAndRest(page: Page, testID: string, dy: number): Promise<number> {
-  const box = (await page.getByTestId(testID).boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.wheel(0, dy);
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await scrollTopOf(page, testID);
-    if (now === last) break;
-    last = now;
-  }
-  await page.waitForTimeout(600);
-  return last;
-}
+/** A passage the user saved earlier from another book, so that the notes tab has an order to show. */
+const EARLIER_NOTE = { type: 'SAVE_HIGHLIGHT_TEXT', title: 'ساعت بی‌صدا', content: 'یک ساعت کار بی‌وقفه', notes: '', bookId: 102, chapter: 0 };
 
 /** The web page link of the build's settings (the demo default). */
 const WEB_PAGE_URL = 'http://127.0.0.1:4100/';
@@ -73,6 +25,7 @@ describe('micro-book reader', () => {
   let context: BrowserContext;
   let page: Page;
   let book: Product;
+  let highlighted = '';
 
   const entry = async () => (await readState<EReader>(page, 'EReaderReducer')).textBooks.find((b) => b.id === BOOK_ID)!;
   const chapterTitle = () => page.getByTestId('reader-chapter-title').innerText();
@@ -86,6 +39,9 @@ describe('micro-book reader', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
     page = await openApp(context, stack);
     await skipIntro(page);
+    await page.evaluate((action) => {
+      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch(action);
+    }, EARLIER_NOTE);
   });
   after(async () => {
     await context?.close();
@@ -134,6 +90,7 @@ describe('micro-book reader', () => {
   it('highlights a selected passage in yellow, which the night colours then recolour', async () => {
     await page.getByTestId('reader-block-2').scrollIntoViewIfNeeded();
     const selected = await selectInBlock(page, 'reader-block-2', 5, 30);
+    highlighted = selected;
     await page.getByTestId('selection-menu').waitFor();
     await screenshot(page, 'reader-menu');
     const items = await page.getByTestId('selection-menu').innerText();
@@ -210,11 +167,7 @@ describe('micro-book reader', () => {
       await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
       await page.getByTestId('reader-block-0').waitFor();
       assert.equal((await entry()).chapterNo, 1);
-      await page.waitForFunction(
-        (y) => Math.abs((document.querySelector('[data-testid="reader-page"]') as HTMLElement).scrollTop - y) < 2,
-        before.readerOffset ?? 0,
-        { timeout: 5000 },
-      );
+      await waitForScrollTop(page, 'reader-page', before.readerOffset ?? 0);
       assert.ok(Math.abs((await scrollTopOf(page, 'reader-page')) - (before.readerOffset ?? 0)) < 2);
       assert.equal(await page.getByTestId('offline-banner').count(), 0);
       assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 1);
@@ -223,5 +176,34 @@ describe('micro-book reader', () => {
       await context.setOffline(false);
       await context.unrouteAll();
     }
+  });
+
+  it('lists the book first in the notes tab, shows its passage, and deleting it takes the colour from the reader', async () => {
+    await signInDemoUser(page, stack);
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('tab-Notes').click();
+    const list = page.getByTestId('notes-list-micro');
+    await list.waitFor();
+    const rows = () => list.getByTestId('notes-book').allInnerTexts().then((t) => t.map((x) => x.trim()));
+    assert.deepEqual(await rows(), [book.title, EARLIER_NOTE.title]);
+
+    await list.getByTestId('notes-book').first().click();
+    const details = page.getByTestId('note-details').last();
+    await details.waitFor();
+    assert.deepEqual((await details.getByTestId('note-passage').allInnerTexts()).map((t) => t.trim()), [highlighted.trim()]);
+    await page.getByTestId('header-back').last().click();
+
+    await list.getByTestId('notes-book-remove').first().click();
+    await page.getByTestId('notes-remove-confirm').click();
+    await page.getByTestId('notes-remove-dialog').waitFor({ state: 'hidden' });
+    assert.deepEqual(await rows(), [EARLIER_NOTE.title]);
+
+    await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-block-2').waitFor();
+    assert.equal((await entry()).chapterNo, 1);
+    assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 0);
+    assert.deepEqual((await entry()).highlights, []);
+    const saved = (await readState<EReader>(page, 'EReaderReducer')).savedHighlights;
+    assert.deepEqual(saved.map((h) => h.bookId), [102]);
   });
 });

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { AppHeader } from './AppHeader';
 import { shortenedTitle } from './shortenedTitle';
@@ -12,6 +12,10 @@ const READER_BACKGROUND = '#f1eade';
 const READER_TITLE_COLOR = '#333';
 // Measured from the back arrow's area on the left and from the bar's right edge, where the buttons sit.
 const READER_TITLE_MARGINS = { left: 50 + 20, right: 100 };
+const SWITCH_THUMB = '#ffffff';
+// react-native-web paints the thumb of a switch that is on from a prop of its own
+// (teal by default); Android uses thumbColor in both states and ignores it.
+const WEB_ACTIVE_THUMB = { activeThumbColor: SWITCH_THUMB } as Partial<SwitchProps>;
 
 /** Writes the shortened title back into the route, as the readers' other views read `bookTitle`. */
 function useBookTitle(props: NativeStackHeaderProps, title: string | undefined) {
@@ -74,7 +78,8 @@ export function NanoReaderHeader(props: NativeStackHeaderProps) {
         value={night}
         onValueChange={() => props.navigation.setParams({ switchValue: !night })}
         trackColor={{ false: '#767577', true: '#82C341' }}
-        thumbColor="#ffffff"
+        thumbColor={SWITCH_THUMB}
+        {...WEB_ACTIVE_THUMB}
         testID="nano-switch"
       />
       <Ionicons name="moon" size={18} color={night ? '#fff' : 'grey'} style={{ opacity: night ? 1 : 0.5 }} />

@@ -94,8 +94,13 @@ describe('nano reader', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'SingleBook']);
   });
 
-  it('stays as it is when the book request fails: the spinner without text, the route text otherwise', async () => {
-    const { ref, services } = await openNano({ params: { content: '<p>never closed' }, answer: { status: 500 } });
+  it.each([
+    ['no closed element', '<p>never closed'],
+    ['no text at all', undefined],
+    ['a text left empty', null],
+  ])('stays as it is when the book request fails: the spinner for %s', async (_name, content) => {
+    const params = { content: content as string | undefined };
+    const { ref, services } = await openNano({ params, answer: { status: 500 } });
     await waitFor(() => expect(services.http.requests).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('nano-loading')).toBeTruthy();

@@ -1,6 +1,6 @@
 // The nano reader: one nano-book's text on a single page, split into paragraphs and
 // headings that can be highlighted and shared, in its own day or night colours.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -19,9 +19,8 @@ import { BarButton } from './shared/BarButton';
 import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from './shared/selectionMenu';
 import { shareContent } from './shared/shareMessage';
 import { useLatest } from './shared/useLater';
+import { useReadingPage } from './shared/useReadingPage';
 import { useStackRoute } from './shared/useStackRoute';
-import { useOffsetRestore } from './shared/useOffsetRestore';
-import { useScrollRest } from './shared/useScrollRest';
 
 type NanoReaderState = { scrollBottomY: number };
 
@@ -60,21 +59,10 @@ export function NanoReaderScreen() {
   const dispatch = useDispatch();
   const highlights = useSelector((s: RootState) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.highlights);
   const [screen, setScreen] = useState<NanoReaderState>({ scrollBottomY: 0 });
-  const scrollRef = useRef<ScrollView>(null);
-
-  const cancelRestore = useRef<(() => void) | null>(null);
-  const handleScrollRest = useCallback(
-    (y: number) => {
-      cancelRestore.current?.();
-      dispatch(setNanoReaderOffset(prodId, y));
-    },
-    [dispatch, prodId],
-  );
-  const scroll = useScrollRest(scrollRef, handleScrollRest);
-  const offsetRestore = useOffsetRestore(scroll.scrollTo);
-  useEffect(() => {
-    cancelRestore.current = offsetRestore.cancel;
-  }, [offsetRestore.cancel]);
+  const scroll = useReadingPage({
+    onRest: (y) => dispatch(setNanoReaderOffset(prodId, y)),
+    onContentHeight: (height) => setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height })),
+  });
 
   // Every opening starts at night; the choice is not stored.
   useEffect(() => {
@@ -85,11 +73,14 @@ export function NanoReaderScreen() {
     prodId,
     title,
     services,
-    onRestoreOffset: offsetRestore.restore,
+    onRestoreOffset: scroll.restore,
     onBookPage: (book) => navigation.replace('SingleBook', { book, type: 'nano' }),
   });
 
   const elements = useMemo(() => nanoElements(route.params.content), [route.params.content]);
+  // Without a text (a library entry whose text is not on the device) the page waits for
+  // the book's page with the spinner, rather than the one empty paragraph the text stands for.
+  const hasText = typeof route.params.content === 'string' && route.params.content !== '';
   const ranges = useMemo(() => rangesByBlock(highlights), [highlights]);
   const paragraphStyle = useMemo<TextStyle>(
     () => ({ fontFamily: fonts.regular, fontSize: 18, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),
@@ -116,23 +107,11 @@ export function NanoReaderScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.page }]} testID="nano-reader-screen">
-      <ScrollView
-        ref={scrollRef}
-        style={styles.page}
-        contentContainerStyle={styles.pageContent}
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={16}
-        onLayout={offsetRestore.onLayout}
-        onContentSizeChange={(width, height) => {
-          offsetRestore.onContentSizeChange(width, height);
-          setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height }));
-        }}
-        testID="nano-page"
-      >
+      <ScrollView {...scroll.pageProps} style={styles.page} contentContainerStyle={styles.pageContent} testID="nano-page">
         <AppText style={[styles.title, { color: colors.title }]}>{title}</AppText>
         <AppText style={[styles.subtitle, { color: colors.subtitle }]}>{subtitle}</AppText>
         <View style={styles.elements}>
-          {elements.length === 0 ? (
+          {elements.length === 0 || !hasText ? (
             <ActivityIndicator size="large" color={palette.accent} testID="nano-loading" />
           ) : (
             elements.map((element) =>

@@ -1,6 +1,6 @@
 // The micro-book reader: one chapter at a time, with chapter navigation, appearance
 // options, highlights and sharing of selected passages.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -31,9 +31,8 @@ import { readingTexts } from './shared/readingTexts';
 import type { MenuKey } from './shared/selectionMenu';
 import { shareContent } from './shared/shareMessage';
 import { useLater, useLatest } from './shared/useLater';
+import { useReadingPage } from './shared/useReadingPage';
 import { useStackRoute } from './shared/useStackRoute';
-import { useOffsetRestore } from './shared/useOffsetRestore';
-import { useScrollRest } from './shared/useScrollRest';
 
 /** The screen's own record; everything that outlives it is in the store. */
 type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };
@@ -55,30 +54,22 @@ export function ReaderScreen() {
   const colors = readerColors(appearance.readerScreenColor);
 
   const [screen, setScreen] = useState<ReaderScreenState>({ options_expanded: false, scrollBottomY: 0 });
-  const scrollRef = useRef<ScrollView>(null);
   const later = useLater();
   const positionNow = useCallback(() => findTextBook(store.getState().EReaderReducer, prodId), [store, prodId]);
 
-  const restoreRef = useRef<(() => void) | null>(null);
-  const handleScrollRest = useCallback(
-    (y: number) => {
-      restoreRef.current?.();
+  const scroll = useReadingPage({
+    onRest: (y) => {
       const position = positionNow();
       if (position >= 0) dispatch(setReaderOffset(position, y));
     },
-    [dispatch, positionNow],
-  );
-  const scroll = useScrollRest(scrollRef, handleScrollRest);
-  const offsetRestore = useOffsetRestore(scroll.scrollTo);
-  useEffect(() => {
-    restoreRef.current = offsetRestore.cancel;
-  }, [offsetRestore.cancel]);
+    onContentHeight: (height) => setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height })),
+  });
 
   const content = useBookContent({
     prodId,
     epubFile: route.params.epub_file,
     services,
-    onRestoreOffset: offsetRestore.restore,
+    onRestoreOffset: scroll.restore,
     onTitle: (title) => navigation.setParams({ title }),
   });
 
@@ -159,19 +150,7 @@ export function ReaderScreen() {
     <View style={[styles.root, { backgroundColor: colors.page }]} testID="reader-screen">
       {showReader ? (
         <>
-          <ScrollView
-            ref={scrollRef}
-            style={styles.page}
-            contentContainerStyle={styles.pageContent}
-            onScroll={scroll.onScroll}
-            scrollEventThrottle={16}
-            onLayout={offsetRestore.onLayout}
-            onContentSizeChange={(width, height) => {
-              offsetRestore.onContentSizeChange(width, height);
-              setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height }));
-            }}
-            testID="reader-page"
-          >
+          <ScrollView {...scroll.pageProps} style={styles.page} contentContainerStyle={styles.pageContent} testID="reader-page">
             <ChapterView
               chapter={place.chapter}
               chapterIndex={place.drawn}

@@ -12,7 +12,7 @@ const KEEP_TRYING_MS = 3000;
 export type OffsetRestore = {
   /** Schedules the scroll to `offset`. */
   restore: (offset: number) => void;
-  /** The user scrolled: their position wins. */
+  /** The user scrolled, or the screen scrolled elsewhere: that position wins. */
   cancel: () => void;
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (event: LayoutChangeEvent) => void;
@@ -21,6 +21,8 @@ export type OffsetRestore = {
 export function useOffsetRestore(scrollTo: (y: number) => void): OffsetRestore {
   const later = useLater();
   const pending = useRef<{ offset: number; until: number } | null>(null);
+  // Bumped by `cancel`, so that a restore still waiting for its delay is dropped too.
+  const round = useRef(0);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
 
@@ -28,7 +30,9 @@ export function useOffsetRestore(scrollTo: (y: number) => void): OffsetRestore {
 
   const restore = useCallback(
     (offset: number) => {
+      const mine = round.current;
       later(RESTORE_DELAY_MS, () => {
+        if (mine !== round.current) return;
         scrollTo(offset);
         pending.current = reachable(offset) ? null : { offset, until: Date.now() + KEEP_TRYING_MS };
       });
@@ -57,6 +61,7 @@ export function useOffsetRestore(scrollTo: (y: number) => void): OffsetRestore {
 
   const cancel = useCallback(() => {
     pending.current = null;
+    round.current += 1;
   }, []);
 
   return useMemo(() => ({ restore, cancel, onContentSizeChange, onLayout }), [restore, cancel, onContentSizeChange, onLayout]);
