@@ -3,13 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**', '**/*.json', '**/.*.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**', '**/*.json', '**/.*.ts', 'bench/.out/**'] },
   { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: 'Import the icon families from @/ui/icons.' }] },
+      ],
       // TypeScript resolves imports (with the platform suffixes) in both type-check passes.
       'import/no-unresolved': 'off',
     },
@@ -20,7 +24,12 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/ui/AppText.' }] },
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Text'], message: 'Use AppText from @/ui/AppText.' },
+            { name: '@expo/vector-icons', message: 'Import the icon families from @/ui/icons.' },
+          ],
+        },
       ],
     },
   },

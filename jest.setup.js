@@ -2,7 +2,7 @@
 require('./app/debugLog').resetDebugLog({ echo: false });
 
 // Icon fonts load asynchronously and re-render outside act(); tests only need the icon's name.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@/ui/icons', () => {
   const { Text } = require('react-native');
   const icon = (family) => {
     const Icon = ({ name, color, size, style }) =>
@@ -10,7 +10,7 @@ jest.mock('@expo/vector-icons', () => {
     Icon.displayName = family;
     return Icon;
   };
-  return new Proxy({}, { get: (_target, family) => icon(String(family)) });
+  return { Ionicons: icon('Ionicons'), FontAwesome: icon('FontAwesome') };
 });
 
 // The native web view has no native module under jest; screens only need it to mount.

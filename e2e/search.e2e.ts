@@ -1,44 +1,42 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEARCH_PAGE_SIZE } from '../demo/content/context';
-import { freshContext, launchBrowser, openApp, skipIntro, startStack, type Stack } from './harness';
+import { appSessionPastIntro, freshContext, openApp, skipIntro, type Stack } from './harness';
 import { contentRequests, pagesUntilEmpty, range, scrollListToEnd } from './listPaging';
 
 const TOO_SHORT = 'کلمه جستجو باید حداقل ۳ حرف باشد';
 // Matches every micro-book of the demo catalogue: more than one results page.
 const WIDE_PHRASE = 'کتاب';
+const NARROW_PHRASE = 'عادت';
 
 async function search(page: Page, phrase: string) {
   await page.getByTestId('search-field').fill(phrase);
   await page.getByTestId('search-button').click();
 }
 
+/** Titles of the text micro-book hits the content server gives for a phrase. */
+async function catalogueAnswer(stack: Stack, phrase: string): Promise<string[]> {
+  const query = new URLSearchParams({ search_phrase: phrase, search_type: 'all' });
+  const answer = (await (await fetch(`${stack.demo.urls.content}api/v2/search?${query}`)).json()) as {
+    allData: { text: { title: string }[] };
+  };
+  return answer.allData.text.map((b) => b.title);
+}
+
 const blogRequests = (stack: Stack) => stack.demo.blog.log.list(500).filter((r) => r.path === '/wp-json/wp/v2/posts');
 
 describe('search', () => {
-  let stack: Stack;
-  let browser: Browser;
-  let context: BrowserContext;
-  let page: Page;
-
+  const session = appSessionPastIntro();
   before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-    context = await freshContext(browser);
-    page = await openApp(context, stack);
-    await skipIntro(page);
-    await page.getByTestId('tab-Search').click();
-    await page.getByTestId('search-field').waitFor();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
+    await session.page.getByTestId('tab-Search').click();
+    await session.page.getByTestId('search-field').waitFor();
   });
 
   it('a 2-letter phrase shows the message and sends nothing', async () => {
+    const { page, stack } = session;
     stack.demo.content.log.clear();
     stack.demo.blog.log.clear();
     await search(page, ' کت ');
@@ -49,6 +47,7 @@ describe('search', () => {
   });
 
   it('a real phrase fills the sections; a header opens paged results; a new search closes them', async () => {
+    const { page, stack } = session;
     stack.demo.content.log.clear();
     stack.demo.blog.log.clear();
     await search(page, WIDE_PHRASE);
@@ -79,12 +78,20 @@ describe('search', () => {
     );
     assert.equal(await page.locator('[data-testid="search-results"] [data-testid="list-row"]').count() > SEARCH_PAGE_SIZE, true);
 
-    await search(page, 'عادت');
+    await search(page, NARROW_PHRASE);
     await page.getByTestId('search-section-text').waitFor();
     assert.equal(await page.getByTestId('search-results').count(), 0);
+    // The sections hold the new search's hits, in the server's order.
+    const answer = await catalogueAnswer(stack, NARROW_PHRASE);
+    assert.ok(answer.length > 0 && answer.length < hits);
+    assert.deepEqual(
+      await page.locator('[data-testid="search-section-text"] [data-testid="search-hit"]').allTextContents(),
+      answer,
+    );
   });
 
   it('offline when the tab opens: the panel, and its retry brings the search bar back without a search', async () => {
+    const { browser, stack } = session;
     const offlineContext = await freshContext(browser);
     const offlinePage = await openApp(offlineContext, stack);
     await skipIntro(offlinePage);

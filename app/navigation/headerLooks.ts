@@ -33,7 +33,8 @@ export function headerLookFor(route: StackRoute, rawParams: unknown): HeaderLook
     case 'NanoPlayer':
       return { title: text('title'), background: PLAYER_BACKGROUND, titleMargins: WIDE_MARGINS };
     case 'AllBooks':
-      return { title: browseAllTitle(text('type')) };
+      // A missing kind lists text micro-books: title it so from the first frame.
+      return { title: browseAllTitle(params.type === undefined || params.type === null ? 'text' : text('type')) };
     case 'AuthorBooks':
       return { title: text('authorName') };
     case 'Settings':

@@ -47,46 +47,60 @@ export type RowContext = {
   nanoCover?: CoverSize;
 };
 
-/**
- * The row of one record. `kind` is the kind whose parser made the record, so the
- * narrowing casts below hold.
- */
-export function renderKindRow(kind: ListKind, record: ListRecord, context: RowContext): ReactElement {
-  const { navigation, images } = context;
+type OpenContext = Pick<RowContext, 'navigation' | 'images'>;
+
+// `kind` is always the kind whose parser made the record, so the narrowing casts below hold.
+
+/** Where a tap on a record leads: the same route and parameters in every list and search section. */
+export function openKindRecord(kind: ListKind, record: ListRecord, { navigation, images }: OpenContext): void {
   switch (kind) {
-    case 'podcast': {
-      const podcast = record as PodcastRecord;
-      return (
-        <MediaRow
-          title={podcast.title}
-          imageUri={images.imageUrl(podcast.photo)}
-          onPress={() => openPodcastPlayer(navigation, podcast, images)}
-        />
-      );
-    }
-    case 'microarticle': {
-      const post = record as BlogPost;
-      return (
-        <MediaRow
-          title={articleTitle(post)}
-          imageUri={featuredImage(post)}
-          onPress={() => openMicroArticle(navigation, post)}
-        />
-      );
-    }
-    case 'author': {
-      const author = record as AuthorRecord;
-      return <AuthorRow name={author.name} onPress={() => openAuthorBooks(navigation, author.name)} />;
-    }
+    case 'podcast':
+      openPodcastPlayer(navigation, record as PodcastRecord, images);
+      return;
+    case 'microarticle':
+      openMicroArticle(navigation, record as BlogPost);
+      return;
+    case 'author':
+      openAuthorBooks(navigation, (record as AuthorRecord).name);
+      return;
+    default:
+      openSingleBook(navigation, record as ProductRecord, kind);
+  }
+}
+
+/** The line a record is listed under: a post's cleaned title, an author's name, else the title. */
+export function kindRecordTitle(kind: ListKind, record: ListRecord): string {
+  switch (kind) {
+    case 'microarticle':
+      return articleTitle(record);
+    case 'author':
+      return (record as AuthorRecord).name;
+    default:
+      return (record as ProductRecord | PodcastRecord).title;
+  }
+}
+
+/** The row of one record. */
+export function renderKindRow(kind: ListKind, record: ListRecord, context: RowContext): ReactElement {
+  const { images } = context;
+  const title = kindRecordTitle(kind, record);
+  const onPress = () => openKindRecord(kind, record, context);
+  switch (kind) {
+    case 'podcast':
+      return <MediaRow title={title} imageUri={images.imageUrl((record as PodcastRecord).photo)} onPress={onPress} />;
+    case 'microarticle':
+      return <MediaRow title={title} imageUri={featuredImage(record)} onPress={onPress} />;
+    case 'author':
+      return <AuthorRow name={title} onPress={onPress} />;
     case 'nano': {
       const book = record as ProductRecord;
       return (
         <BookRow
-          title={book.title}
+          title={title}
           subtitle={book.subtitle}
           coverUri={images.imageUrl(book.square_photo)}
           coverSize={context.nanoCover ?? coverSizes.square}
-          onPress={() => openSingleBook(navigation, book, 'nano')}
+          onPress={onPress}
         />
       );
     }
@@ -94,11 +108,11 @@ export function renderKindRow(kind: ListKind, record: ListRecord, context: RowCo
       const book = record as ProductRecord;
       return (
         <BookRow
-          title={book.title}
+          title={title}
           subtitle={book.subtitle}
           coverUri={images.imageUrl(book.photo)}
           coverSize={coverSizes.portrait}
-          onPress={() => openSingleBook(navigation, book, kind)}
+          onPress={onPress}
         />
       );
     }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { headerLookFor } from '@/navigation/headerLooks';
 import type { BrowseKind } from '@/navigation/types';
 import { createFakeServices } from '@/services/fakeServices';
 import {
@@ -220,4 +221,16 @@ it.each([
   ['something', 'microarticle'],
 ])('the kind of type %p is %s', (type, kind) => {
   expect(browseKindOf(type)).toBe(kind);
+});
+
+it.each([
+  [undefined, 'میکروکتابهای نوشتاری'],
+  [{}, 'میکروکتابهای نوشتاری'],
+  [{ type: null }, 'میکروکتابهای نوشتاری'],
+  [{ type: '' }, 'میکرومقالهها'],
+  [{ type: 7 }, 'میکرومقالهها'],
+])('the header of AllBooks with params %p reads %s, as the list it titles', (params, title) => {
+  // The header is drawn before the screen can put the missing kind into its params.
+  expect(headerLookFor('AllBooks', params).title).toBe(title);
+  expect(browseKindOf((params as { type?: unknown } | undefined)?.type)).toBe(title === 'میکرومقالهها' ? 'microarticle' : 'text');
 });

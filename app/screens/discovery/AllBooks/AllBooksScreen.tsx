@@ -52,7 +52,7 @@ export function AllBooksScreen() {
   const rawType: unknown = route.params?.type;
   const type = browseKindOf(rawType);
   useEffect(() => {
-    // Without a kind the list is of text micro-books; say so in the header too.
+    // Without a kind the list is of text micro-books; put the kind in the route as every opener does.
     if (rawType === undefined) navigation.setParams({ type });
   }, [navigation, rawType, type]);
   // A new kind is a new list from page 1.

@@ -1,46 +1,27 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
-import {
-  openAuthorBooks,
-  openMicroArticle,
-  openPodcastPlayer,
-  openSingleBook,
-  type ImageUrlSource,
-  type RouteNavigator,
-} from '@/navigation/routes';
+import type { ImageUrlSource, RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
-import { articleTitle } from '@/server/parsers';
-import type { AuthorRecord, BlogPost, PodcastRecord, ProductRecord } from '@/server/records';
 import { AppText } from '@/ui/AppText';
+import { kindRecordTitle, openKindRecord, type ItemOf, type ListRecord } from '@/ui/lists/kindRows';
 
 import type { SearchKind } from './searchKinds';
 import { searchTexts, sectionTitles } from './searchTexts';
 
-export type SectionHits = {
-  text: ProductRecord[];
-  audio: ProductRecord[];
-  nano: ProductRecord[];
-  podcast: PodcastRecord[];
-  microarticle: BlogPost[];
-  author: AuthorRecord[];
-};
+export type SectionHits = { [K in SearchKind]: ItemOf<K>[] };
 
 type Hit = { key: string; title: string; open: () => void };
 
 function hitsOf(kind: SearchKind, hits: SectionHits, navigation: RouteNavigator, images: ImageUrlSource): Hit[] {
-  switch (kind) {
-    case 'podcast':
-      return hits.podcast.map((p, i) => ({ key: `${i}:${p.id}`, title: p.title, open: () => openPodcastPlayer(navigation, p, images) }));
-    case 'microarticle':
-      return hits.microarticle.map((p, i) => ({ key: `${i}:${p.id}`, title: articleTitle(p), open: () => openMicroArticle(navigation, p) }));
-    case 'author':
-      return hits.author.map((a, i) => ({ key: `${i}:${a.id}`, title: a.name, open: () => openAuthorBooks(navigation, a.name) }));
-    default:
-      return hits[kind].map((b, i) => ({ key: `${i}:${b.id}`, title: b.title, open: () => openSingleBook(navigation, b, kind) }));
-  }
+  const records: readonly ListRecord[] = hits[kind];
+  return records.map((record, i) => ({
+    key: `${i}:${record.id}`,
+    title: kindRecordTitle(kind, record),
+    open: () => openKindRecord(kind, record, { navigation, images }),
+  }));
 }
 
 type Props = {

@@ -1,8 +1,10 @@
 // The kinds of search hits: section order, and where the results view pages each kind.
 import { path } from '@/server/addresses';
+import type { ListKind } from '@/ui/lists/kindRows';
 import type { PageSource } from '@/ui/lists/pageSource';
 
-export type SearchKind = 'text' | 'audio' | 'nano' | 'podcast' | 'microarticle' | 'author';
+/** Every kind of list item is a kind of search hit. */
+export type SearchKind = ListKind;
 
 /** Sections from top to bottom. */
 export const SECTION_ORDER: readonly SearchKind[] = ['text', 'audio', 'nano', 'podcast', 'microarticle', 'author'];

@@ -1,6 +1,6 @@
 // The facts under the subtitle. Micro-books label each value; a nano-book shows the
 // values alone and has no reading time of the full book.
-import type { Ionicons } from '@expo/vector-icons';
+import type { Ionicons } from '@/ui/icons';
 import type { ComponentProps } from 'react';
 
 import type { ProductRecord } from '@/server/records';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '@/ui/icons';
 import { Pressable, View } from 'react-native';
 
 const BOOKMARK_COLOR = '#04516F';

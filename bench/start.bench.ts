@@ -1,0 +1,170 @@
+// Start figures in the browser build: the time from navigation until the home screen shows
+// its first data (a text micro-book card), with an empty store and with a large one
+// (50 micro-books with content, 500 highlights, 200 stored files), against a bare Expo page
+// with a navigation stack that does the same home data request (bench/bare-app). Also the
+// JavaScript bundle sizes, raw and gzip, of both. Prints figures only.
+//
+//   npm run build:web && npx tsx bench/start.bench.ts
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { BrowserContext } from 'playwright-core';
+
+import {
+  addBook,
+  libraryAddTextBooks,
+  saveBookContent,
+  saveHighlightText,
+  setHighlightText,
+  storeAudioFile,
+  type BookContent,
+} from '@/state';
+
+import { freshContext, launchBrowser, skipIntro, startStack } from '../e2e/harness';
+// @ts-expect-error plain ES module without types
+import { serveWeb } from '../scripts/serveWeb.mjs';
+
+const RUNS = 7;
+const root = path.join(__dirname, '..');
+const appDist = process.env.E2E_DIST ?? path.join(root, 'dist');
+const bareDist = path.join(root, 'bench', '.out', 'bare-dist');
+
+function buildBare(): void {
+  const result = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', bareDist],
+    { cwd: path.join(root, 'bench', 'bare-app'), env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`bare build failed: ${String(result.stderr)}`);
+}
+
+function bundleSizes(dist: string): { raw: number; gzip: number } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const bytes = readFileSync(path.join(dir, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function content(book: number): BookContent {
+  const paragraph = (seed: number) => `${'متنی برای سنجش زمان آغاز برنامه '.repeat(17)}${seed}.`;
+  return {
+    book_info: { title: `کتاب ${book}` },
+    chapters: Array.from({ length: 10 }, (_, c) => ({
+      title: `فصل ${c + 1}`,
+      content: {
+        value: Array.from({ length: 20 }, (_, p) => paragraph(book * 1000 + c * 20 + p)),
+        tag: Array.from({ length: 20 }, (_, p) => (p === 0 ? 'h2' : 'p')),
+      },
+    })),
+  };
+}
+
+function largeStoreActions(): unknown[] {
+  const actions: unknown[] = [];
+  for (let book = 0; book < 50; book += 1) {
+    actions.push(addBook(1000 + book), saveBookContent(book, content(book)));
+    actions.push(libraryAddTextBooks({ id: 1000 + book, title: `کتاب ${book}`, epub_file: `books/${book}.epub` }));
+  }
+  for (let i = 0; i < 500; i += 1) {
+    const book = i % 50;
+    actions.push(setHighlightText(book, { textKey: i % 20, chapter: i % 10, start: 3, end: 40, bookId: 1000 + book }));
+    actions.push(saveHighlightText(`کتاب ${book}`, 'بخشی از متن', '', 1000 + book, i % 10));
+  }
+  for (let i = 0; i < 200; i += 1) actions.push(storeAudioFile(`${1000 + (i % 50)}/chapter-${i}.mp3`, `/documents/${i}.mp3`));
+  return actions;
+}
+
+// Records when the first element matching the selector appears, from the page's own clock.
+const watchScript = (selector: string) => `
+  new MutationObserver((_m, observer) => {
+    if (document.querySelector(${JSON.stringify(selector)})) {
+      window.__firstDataAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function timeToFirstData(context: BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await context.newPage();
+  await page.addInitScript(watchScript(selector));
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as { __firstDataAt?: number }).__firstDataAt === 'number', undefined, {
+    timeout: 60_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __firstDataAt: number }).__firstDataAt);
+  await page.close();
+  return at;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+
+async function main() {
+  buildBare();
+  const stack = await startStack();
+  const bare = await serveWeb({ dir: bareDist, port: 0, settings: { contentUrl: stack.demo.urls.content } });
+  const browser = await launchBrowser();
+  try {
+    const appContext = await freshContext(browser);
+    const setup = await appContext.newPage();
+    await setup.goto(stack.appUrl);
+    await skipIntro(setup);
+    await setup.waitForTimeout(500);
+    await setup.close();
+
+    const bareContext = await freshContext(browser);
+    const appSelector = '[data-testid^="home-card-text-"]';
+    const bareSelector = '[data-testid="bare-first-title"]';
+    const measure = async () => {
+      const app: number[] = [];
+      const yardstick: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        yardstick.push(await timeToFirstData(bareContext, bare.url, bareSelector));
+        app.push(await timeToFirstData(appContext, stack.appUrl, appSelector));
+      }
+      return { app: median(app), bare: median(yardstick) };
+    };
+
+    const empty = await measure();
+
+    const seeding = await appContext.newPage();
+    await seeding.goto(stack.appUrl);
+    await seeding.getByTestId('tab-Home').waitFor();
+    await seeding.evaluate((actions) => {
+      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+      for (const action of actions) store.dispatch(action);
+    }, largeStoreActions());
+    await seeding.waitForTimeout(3000);
+    const stored = await seeding.evaluate(() => {
+      const state = (window as unknown as { __zeltanaStore: { getState: () => { EReaderReducer: { textBooks: unknown[] } } } })
+        .__zeltanaStore.getState();
+      return state.EReaderReducer.textBooks.length;
+    });
+    await seeding.close();
+    const large = await measure();
+
+    const appBundle = bundleSizes(appDist);
+    const bareBundle = bundleSizes(bareDist);
+    console.log(`home first data (median of ${RUNS}, page clock from navigation)`);
+    console.log(`  empty store:   app ${empty.app.toFixed(0)} ms, bare page ${empty.bare.toFixed(0)} ms, ratio ${(empty.app / empty.bare).toFixed(2)}x (budget 1.5x)`);
+    console.log(`  large store (${stored} books with content, 500 highlights, 200 files):`);
+    console.log(`                 app ${large.app.toFixed(0)} ms, bare page ${large.bare.toFixed(0)} ms, ratio ${(large.app / large.bare).toFixed(2)}x (budget 1.5x)`);
+    console.log('browser bundle (JavaScript)');
+    console.log(`  app:       ${kb(appBundle.raw)} raw, ${kb(appBundle.gzip)} gzip`);
+    console.log(`  bare page: ${kb(bareBundle.raw)} raw, ${kb(bareBundle.gzip)} gzip`);
+    console.log(`  ratio:     ${(appBundle.raw / bareBundle.raw).toFixed(2)}x raw, ${(appBundle.gzip / bareBundle.gzip).toFixed(2)}x gzip`);
+  } finally {
+    await browser.close();
+    await bare.close();
+    await stack.close();
+  }
+}
+
+void main();
