@@ -1,4 +1,4 @@
-import { FontAwesome, Ionicons } from '@/ui/icons';
+import { Ionicons } from '@/ui/icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -11,9 +11,9 @@ import { LaunchView } from '@/LaunchView';
 import { getRuntime } from '@/runtime';
 import { ServicesProvider } from '@/services/ServicesContext';
 
-// The icon fonts load with ours, before the first screen: a connection lost later must not
-// leave the tab bar with empty boxes.
-const startupFonts = { ...fontFamilies, ...Ionicons.font, ...FontAwesome.font };
+// The tab bar's icon font loads with ours, before the first screen: a connection lost later
+// must not leave the bar with empty boxes.
+const startupFonts = { ...fontFamilies, ...Ionicons.font };
 
 /**
  * The root view. It is built afresh each time the app's window opens; the store and
