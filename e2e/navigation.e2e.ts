@@ -40,7 +40,7 @@ describe('navigation map', () => {
     await session.page.getByTestId('tab-Home').click();
   });
 
-  it('shows a session.stack route with its header title, and goes back with the arrow', async () => {
+  it('shows a stack route with its header title, and goes back with the arrow', async () => {
     await navigateTo(session.page, 'AllBooks', { type: 'audio' });
     const title = session.page.getByTestId('header-title').last();
     await title.waitFor();
