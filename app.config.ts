@@ -1,13 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Display name and package id are fixed by the store listing; base URLs come from EXPO_PUBLIC_* variables.
+// Display name and package id are fixed by the store listing; base URLs come from EXPO_PUBLIC_*
+// variables (app/config.ts).
 const config: ExpoConfig = {
   name: 'Zeltana',
   slug: 'zeltana',
   scheme: 'zeltana',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
   backgroundColor: '#02506e',
   primaryColor: '#02506e',
   android: {
@@ -25,9 +25,10 @@ const config: ExpoConfig = {
     ['expo-splash-screen', { backgroundColor: '#02506e', imageWidth: 160 }],
     'expo-font',
     'expo-sqlite',
+    // The whole interface is Persian: Android lays it out right to left from the first start.
+    ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['./plugins/withMainComponentName', 'zeltana'],
   ],
-  extra: { supportsRTL: true, forcesRTL: true },
 };
 
 export default config;

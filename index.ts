@@ -4,9 +4,11 @@ import { AppRoot } from '@/AppRoot';
 import { appName } from '@/appName';
 import { registerRootView } from '@/platform/appRegistry/registerRootView';
 import { registerPlaybackHandler } from '@/platform/playbackHandler';
+import { setUpRightToLeft } from '@/platform/rtl/rtl';
 import { splash } from '@/platform/splash/splash';
 import { playbackService } from '@/screens/listening/playbackService';
 
+setUpRightToLeft();
 splash.keepVisible();
 registerRootView(appName.name, AppRoot);
 registerPlaybackHandler(playbackService);

@@ -5,7 +5,5 @@ import type { RegisterRootView } from './types';
 // The page has no native host that opens the window: register and run at once.
 export const registerRootView: RegisterRootView = (name, root) => {
   AppRegistry.registerComponent(name, () => root);
-  document.documentElement.dir = 'rtl';
-  document.documentElement.lang = 'fa';
   AppRegistry.runApplication(name, { rootTag: document.getElementById('root') });
 };
