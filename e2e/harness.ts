@@ -133,3 +133,24 @@ export function appSessionPastIntro(): AppSession {
   });
   return session;
 }
+
+export const DEMO_CONTROL_HEADERS = { 'x-demo-control': '1' };
+
+export type DemoSession = { token: string; name: string; email: string; phone: string; userId: number };
+
+/** Signs a demo user in by SMS code on the content server, as the login view would. */
+export async function demoSignIn(stack: Stack, phone: string, deviceUniqueId: string): Promise<DemoSession> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${stack.demo.urls.content}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const sent = await post('api/v2/auth-code', { phoneNumber: phone });
+  if (sent.status !== 200) throw new Error(`auth-code answered ${sent.status}`);
+  const sms = await fetch(`${stack.demo.urls.content}__control/last-sms?phone=${phone}`, { headers: DEMO_CONTROL_HEADERS });
+  const { code } = (await sms.json()) as { code: string };
+  const answer = await post('api/v2/otp-login', { phoneNumber: phone, authCode: code, deviceUniqueId });
+  if (answer.status !== 200) throw new Error(`otp-login answered ${answer.status}`);
+  return (await answer.json()) as DemoSession;
+}

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, readState, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoSignIn, readState, screenshot, type DemoSession } from './harness';
 
 const DETAILS_TITLE = 'نوشتههای ذخیره شده';
 const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتابها هایلایت نکردهاید.';
@@ -12,30 +12,10 @@ const REMOVE_QUESTION = 'آیا میخواهید هایلایتهای این م�
 type Saved = { title: string; content: string; bookId: number };
 type Reader = { savedHighlights: Saved[]; textBooks: { id: number; highlights?: unknown[] }[] };
 
-const CONTROL = { 'x-demo-control': '1' };
 const PHONE = '09120000002';
 
-type Session = { token: string; name: string; email: string; phone: string; userId: number };
-
-/** Signs the demo user in by SMS code on the content server, as the login view would. */
-async function demoSession(stack: Stack): Promise<Session> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${stack.demo.urls.content}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  assert.equal((await post('api/v2/auth-code', { phoneNumber: PHONE })).status, 200);
-  const sms = (await (await fetch(`${stack.demo.urls.content}__control/last-sms?phone=${PHONE}`, { headers: CONTROL })).json()) as {
-    code: string;
-  };
-  const answer = await post('api/v2/otp-login', { phoneNumber: PHONE, authCode: sms.code, deviceUniqueId: 'e2e-notes' });
-  assert.equal(answer.status, 200);
-  return (await answer.json()) as Session;
-}
-
 /** A signed-in user, and what a reader leaves behind: book entries with their ranges, and the saved passages. */
-function seedActions(session: Session): Record<string, unknown>[] {
+function seedActions(session: DemoSession): Record<string, unknown>[] {
   const range = (bookIndex: number, bookId: number) => ({
     type: 'SET_HIGHLIGHT_TEXT',
     bookIndex,
@@ -68,7 +48,7 @@ function seedActions(session: Session): Record<string, unknown>[] {
   ];
 }
 
-async function seed(page: Page, session: Session) {
+async function seed(page: Page, session: DemoSession) {
   await page.evaluate((actions) => {
     const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
     for (const action of actions) store.dispatch(action);
@@ -89,7 +69,7 @@ describe('notes tab', () => {
   });
 
   it("lists a book's highlights, shows its passages, and deletes them after asking", async () => {
-    await seed(session.page, await demoSession(session.stack));
+    await seed(session.page, await demoSignIn(session.stack, PHONE, 'e2e-notes'));
     await session.page.getByTestId('tab-Notes').click();
     await session.page.getByTestId('notes-tab').waitFor();
     assert.deepEqual(await rowTitles(session.page), ['باغچه‌ی عادت‌ها', 'ساعت بی‌صدا']);

@@ -1,10 +1,9 @@
 // What the reading tests do the way a reader does: select inside a block, scroll a page and
 // let it rest, and sign a demo user in (the notes tab needs one).
-import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { Stack } from './harness';
+import { demoSignIn, type Stack } from './harness';
 
 /** Selects [start, end) of a block's text with a DOM range, as a user's drag would; returns the text. */
 export async function selectInBlock(page: Page, testID: string, start: number, end: number): Promise<string> {
@@ -79,25 +78,12 @@ export async function currentRoute(page: Page): Promise<CurrentRoute> {
   });
 }
 
-const CONTROL = { 'x-demo-control': '1' };
-
 /**
  * Signs a demo user in by SMS code on the content server and stores the session in the app,
  * as the login view would on success (the app's library import is not part of this).
  */
 export async function signInDemoUser(page: Page, stack: Stack, phone = '09120000002'): Promise<void> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${stack.demo.urls.content}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  assert.equal((await post('api/v2/auth-code', { phoneNumber: phone })).status, 200);
-  const sms = await fetch(`${stack.demo.urls.content}__control/last-sms?phone=${phone}`, { headers: CONTROL });
-  const { code } = (await sms.json()) as { code: string };
-  const answer = await post('api/v2/otp-login', { phoneNumber: phone, authCode: code, deviceUniqueId: 'e2e-reading' });
-  assert.equal(answer.status, 200);
-  const session = (await answer.json()) as { token: string; name: string; email: string; phone: string; userId: number };
+  const session = await demoSignIn(stack, phone, 'e2e-reading');
   await page.evaluate((s) => {
     const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
     store.dispatch({ type: 'LOGIN', userToken: s.token, userName: s.name, userEmail: s.email, userPhone: s.phone, userId: s.userId });
