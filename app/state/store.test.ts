@@ -1,5 +1,6 @@
 import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { importNanoBooks, importTextBooks, libraryAddTextBooks } from './actions';
 import type { RootState } from './rootReducer';
@@ -51,5 +52,25 @@ describe('the store', () => {
     const { app, analytics } = await openApp();
     app.store.dispatch(libraryAddTextBooks({ id: 1, title: 'one' }));
     expect(analytics.events).toEqual([{ name: 'add_text_library', params: { title: 'one' } }]);
+  });
+});
+
+describe('the store over a bare key-value store', () => {
+  it('takes a store with only getItem, setItem and removeItem, and restores what it wrote', async () => {
+    const data = new Map<string, string>();
+    const bare = {
+      getItem: async (key: string) => data.get(key) ?? null,
+      setItem: async (key: string, value: string) => void data.set(key, value),
+      removeItem: async (key: string) => void data.delete(key),
+    };
+    // Without getAllKeys, as a plain AsyncStorage-like object may come.
+    const first = createAppStore(bare as unknown as KeyValueStore);
+    await first.restored;
+    first.store.dispatch(libraryAddTextBooks({ id: 7, title: 'هفت', epub_file: 'a/seven.epub' }));
+    await first.flush();
+
+    const second = createAppStore(bare as unknown as KeyValueStore, null);
+    await second.restored;
+    expect(second.store.getState().LibraryReducer.userTextBooksData.map((book) => book.id)).toEqual([7]);
   });
 });

@@ -40,8 +40,19 @@ export type AppStoreHandle = {
 
 export const DEFAULT_WRITE_DELAY_MS = 50;
 
+function isKeyValueStore(value: AppStoreOptions | KeyValueStore): value is KeyValueStore {
+  return typeof (value as Partial<KeyValueStore>).getItem === 'function';
+}
+
 /** Creates the store and starts restoring the persisted slices from the device. */
-export function createAppStore(options: AppStoreOptions): AppStoreHandle {
+export function createAppStore(options: AppStoreOptions): AppStoreHandle;
+/** The short form: the key-value store itself, and optionally the analytics port. */
+export function createAppStore(keyValueStore: KeyValueStore, analytics?: AppStoreOptions['analytics']): AppStoreHandle;
+export function createAppStore(
+  given: AppStoreOptions | KeyValueStore,
+  analytics?: AppStoreOptions['analytics'],
+): AppStoreHandle {
+  const options: AppStoreOptions = isKeyValueStore(given) ? { keyValueStore: given, analytics } : given;
   const persistence = createPersistence({
     keyValueStore: options.keyValueStore,
     log: options.log ?? debugLog,
