@@ -22,7 +22,7 @@ const SIDE_WIDTH = 50;
 /**
  * The stack's header bar: back arrow on the left, the title centred, and the right
  * area either holding the route's buttons or left empty to balance the arrow.
- * Sides are placed physically, since the design names left and right.
+ * Sides are placed physically (left and right, not start and end), the same on both platforms.
  */
 export function AppHeader({ navigation, back, look }: NativeStackHeaderProps & { look: HeaderLook }) {
   const color = look.color ?? '#fff';

@@ -1,4 +1,4 @@
-// Header titles fixed by the design.
+// Header titles of the stack routes and the tabs.
 export const LIBRARY_TITLE = 'کتابخانه';
 export const SETTINGS_TITLE = 'تنظیمات';
 export const SUGGESTION_TITLE = 'پیشنهاد کتاب';

@@ -2,7 +2,7 @@
 // (an imported id that is not a number) tagged so they come back as they were, and
 // book contents replaced by references to their own entries.
 
-import { contentKeyPrefix, type ContentSpec, type PersistedKey } from './keys';
+import { contentKeyPrefix, type ContentLayout, type PersistedKey } from './keys';
 
 const NUMBER_TAG = '@@number';
 export const CONTENT_REF = '@@contentRef';
@@ -72,33 +72,33 @@ export type SplitRecord = {
  * Moves every large content out of the record. Entries are keyed by book id; a second
  * entry with the same id gets a numbered key so neither overwrites the other.
  */
-export function splitContents(key: PersistedKey, record: Json, spec: ContentSpec): SplitRecord {
+export function splitContents(key: PersistedKey, record: Json, layout: ContentLayout): SplitRecord {
   const contents = new Map<string, unknown>();
-  const list = record[spec.list];
+  const list = record[layout.list];
   if (!Array.isArray(list)) return { stored: record, contents };
   const prefix = contentKeyPrefix(key);
   const entries = list.map((entry: unknown) => {
-    if (!isPlainRecord(entry) || !spec.isLarge(entry[spec.field])) return entry;
+    if (!isPlainRecord(entry) || !layout.isLarge(entry[layout.field])) return entry;
     let contentKey = `${prefix}${String(entry.id)}`;
     for (let n = 1; contents.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
-    contents.set(contentKey, entry[spec.field]);
+    contents.set(contentKey, entry[layout.field]);
     // The same stored entry for an unchanged entry, so its encoded text is reused.
     const known = storedEntries.get(entry);
     if (known?.contentKey === contentKey) return known.stored;
-    const stored = { ...entry, [spec.field]: { [CONTENT_REF]: contentKey } };
+    const stored = { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
     storedEntries.set(entry, { contentKey, stored });
     return stored;
   });
-  return { stored: { ...record, [spec.list]: entries }, contents };
+  return { stored: { ...record, [layout.list]: entries }, contents };
 }
 
 /** The content keys a stored record refers to. */
-export function contentRefs(record: Json, spec: ContentSpec): string[] {
-  const list = record[spec.list];
+export function contentRefs(record: Json, layout: ContentLayout): string[] {
+  const list = record[layout.list];
   if (!Array.isArray(list)) return [];
   const refs: string[] = [];
   for (const entry of list) {
-    const ref = isPlainRecord(entry) ? refOf(entry[spec.field]) : null;
+    const ref = isPlainRecord(entry) ? refOf(entry[layout.field]) : null;
     if (ref !== null) refs.push(ref);
   }
   return refs;
@@ -108,17 +108,17 @@ function refOf(value: unknown): string | null {
   return isPlainRecord(value) && typeof value[CONTENT_REF] === 'string' ? value[CONTENT_REF] : null;
 }
 
-/** Puts the contents back; a reference with no content gets the spec's fallback. */
-export function joinContents(record: Json, spec: ContentSpec, contents: Map<string, unknown>): Json {
-  const list = record[spec.list];
+/** Puts the contents back; a reference with no content gets its layout's fallback. */
+export function joinContents(record: Json, layout: ContentLayout, contents: Map<string, unknown>): Json {
+  const list = record[layout.list];
   if (!Array.isArray(list)) return record;
   const entries = list.map((entry: unknown) => {
     if (!isPlainRecord(entry)) return entry;
-    const ref = refOf(entry[spec.field]);
+    const ref = refOf(entry[layout.field]);
     if (ref === null) return entry;
-    return { ...entry, [spec.field]: contents.has(ref) ? contents.get(ref) : spec.fallback() };
+    return { ...entry, [layout.field]: contents.has(ref) ? contents.get(ref) : layout.fallback() };
   });
-  return { ...record, [spec.list]: entries };
+  return { ...record, [layout.list]: entries };
 }
 
 export type Validated = { record: Json; rejected: string[] };

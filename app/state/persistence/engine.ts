@@ -36,7 +36,7 @@ export type Persistence = {
   removeStoredKey(key: PersistedKey): void;
 };
 
-const specOf = (key: PersistedKey) => persistedSlices.find((spec) => spec.key === key)!;
+const persistedSliceOf = (key: PersistedKey) => persistedSlices.find((persisted) => persisted.key === key)!;
 
 export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: PersistenceOptions): Persistence {
   const queue: Intent[] = [];
@@ -107,12 +107,12 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
 
   async function write(key: PersistedKey): Promise<void> {
     if (!store || readOnly.has(key)) return;
-    const spec = specOf(key);
-    const record = store.getState()[spec.slice] as unknown as Record<string, unknown>;
+    const persisted = persistedSliceOf(key);
+    const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
     if (lastWritten.get(key) === record) return;
     if (unread.has(key) && !(await keepUnreadAside(key))) return;
-    const { stored, contents } = spec.contents
-      ? splitContents(key, record, spec.contents)
+    const { stored, contents } = persisted.contents
+      ? splitContents(key, record, persisted.contents)
       : { stored: record, contents: new Map<string, unknown>() };
     const text = encodeRecord(stored);
     const known = onDevice.get(key) ?? new Map<string, unknown>();
@@ -215,8 +215,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       // The emptied sign-in record is written back under its key.
       requestWrite('primary');
     }
-    for (const spec of persistedSlices) {
-      if (before[spec.slice] !== after[spec.slice]) requestWrite(spec.key);
+    for (const persisted of persistedSlices) {
+      if (before[persisted.slice] !== after[persisted.slice]) requestWrite(persisted.key);
     }
   }
 
@@ -236,19 +236,19 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       log('persistence: restore failed; starting from the initial records', error);
     }
     const state = api.getState();
-    for (const spec of persistedSlices) {
-      const outcome = result?.byKey.get(spec.key);
-      if (outcome?.kind === 'restored') onDevice.set(spec.key, new Map(outcome.contents));
-      if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) readOnly.add(spec.key);
+    for (const persisted of persistedSlices) {
+      const outcome = result?.byKey.get(persisted.key);
+      if (outcome?.kind === 'restored') onDevice.set(persisted.key, new Map(outcome.contents));
+      if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) readOnly.add(persisted.key);
       // With no outcome at all nothing was read, so every key counts as unread.
-      if (!outcome || outcome.kind === 'unreadable') unread.add(spec.key);
+      if (!outcome || outcome.kind === 'unreadable') unread.add(persisted.key);
     }
     restored = true;
     // Stale content entries go first: a write below may store a new entry under the same key.
     for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
     // A slice changed before the restore ended, with no stored copy to replace it.
-    for (const spec of persistedSlices) {
-      if (result?.byKey.get(spec.key)?.kind === 'missing' && state[spec.slice] !== spec.initial) requestWrite(spec.key);
+    for (const persisted of persistedSlices) {
+      if (result?.byKey.get(persisted.key)?.kind === 'missing' && state[persisted.slice] !== persisted.initial) requestWrite(persisted.key);
     }
     schedule();
     for (const listener of [...listeners]) {

@@ -27,7 +27,7 @@ export type PersistedKey =
  * Book contents are large and rarely change, so they live in entries of their own
  * beside the record: a scroll offset then rewrites only the small record.
  */
-export type ContentSpec = {
+export type ContentLayout = {
   list: string;
   field: string;
   /** Stored apart only when true; placeholders and empty values stay inline. */
@@ -40,7 +40,7 @@ export type PersistedSlice = {
   key: PersistedKey;
   slice: SliceName;
   initial: object;
-  contents?: ContentSpec;
+  contents?: ContentLayout;
 };
 
 export const persistedSlices: readonly PersistedSlice[] = [

@@ -85,10 +85,10 @@ async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promis
   return contents;
 }
 
-async function restoreKey(kv: KeyValueStore, spec: PersistedSlice, log: Log): Promise<KeyRestore> {
-  const result = await read(kv, spec.key);
+async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log): Promise<KeyRestore> {
+  const result = await read(kv, persisted.key);
   if (!result.ok) {
-    log('persistence: could not read', spec.key, '; starting from its initial record', result.error);
+    log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
     return { kind: 'unreadable' };
   }
   if (result.value === null) return { kind: 'missing' };
@@ -101,21 +101,21 @@ async function restoreKey(kv: KeyValueStore, spec: PersistedSlice, log: Log): Pr
     problem = error;
   }
   if (!isPlainRecord(parsed)) {
-    log('persistence: stored copy of', spec.key, 'cannot be read; starting from its initial record', problem);
-    return { kind: 'corrupt', keptAside: await keepAside(kv, spec.key, raw, log) };
+    log('persistence: stored copy of', persisted.key, 'cannot be read; starting from its initial record', problem);
+    return { kind: 'corrupt', keptAside: await keepAside(kv, persisted.key, raw, log) };
   }
   let stored = parsed;
   let contents = new Map<string, unknown>();
-  const refs = spec.contents ? contentRefs(parsed, spec.contents) : [];
-  if (spec.contents) {
+  const refs = persisted.contents ? contentRefs(parsed, persisted.contents) : [];
+  if (persisted.contents) {
     contents = await readContents(kv, refs, log);
-    stored = joinContents(parsed, spec.contents, contents);
+    stored = joinContents(parsed, persisted.contents, contents);
   }
-  const { record, rejected } = mergeOverInitial(spec.initial, stored);
+  const { record, rejected } = mergeOverInitial(persisted.initial, stored);
   let keptAside: boolean | null = null;
   if (rejected.length > 0) {
-    log('persistence: fields of', spec.key, 'not restored:', rejected.join(', '));
-    keptAside = await keepAside(kv, spec.key, raw, log);
+    log('persistence: fields of', persisted.key, 'not restored:', rejected.join(', '));
+    keptAside = await keepAside(kv, persisted.key, raw, log);
   }
   return { kind: 'restored', record, contents, refs, keptAside };
 }
@@ -132,9 +132,9 @@ async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
 export async function restoreAll(kv: KeyValueStore, log: Log): Promise<RestoreResult> {
   const [results, allKeys] = await Promise.all([
     Promise.all(
-      persistedSlices.map((spec) =>
-        restoreKey(kv, spec, log).catch((error: unknown): KeyRestore => {
-          log('persistence: restore of', spec.key, 'failed', error);
+      persistedSlices.map((persisted) =>
+        restoreKey(kv, persisted, log).catch((error: unknown): KeyRestore => {
+          log('persistence: restore of', persisted.key, 'failed', error);
           return { kind: 'unreadable' };
         }),
       ),
@@ -143,13 +143,13 @@ export async function restoreAll(kv: KeyValueStore, log: Log): Promise<RestoreRe
   ]);
   const byKey = new Map<PersistedKey, KeyRestore>();
   const orphans: string[] = [];
-  persistedSlices.forEach((spec, i) => {
+  persistedSlices.forEach((persisted, i) => {
     const restored = results[i];
-    byKey.set(spec.key, restored);
+    byKey.set(persisted.key, restored);
     // Only a record that was read tells which content entries are still wanted.
-    if (!spec.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) return;
+    if (!persisted.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) return;
     const wanted = new Set(restored.kind === 'restored' ? restored.refs : []);
-    const prefix = contentKeyPrefix(spec.key);
+    const prefix = contentKeyPrefix(persisted.key);
     for (const key of allKeys) {
       if (key.startsWith(prefix) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
     }
@@ -160,9 +160,9 @@ export async function restoreAll(kv: KeyValueStore, log: Log): Promise<RestoreRe
 /** The records to put in place: only keys that had a stored copy. */
 export function restoredRecords(result: RestoreResult): Partial<RootState> {
   const records: Record<string, object> = {};
-  for (const spec of persistedSlices) {
-    const restored = result.byKey.get(spec.key);
-    if (restored?.kind === 'restored') records[spec.slice] = restored.record;
+  for (const persisted of persistedSlices) {
+    const restored = result.byKey.get(persisted.key);
+    if (restored?.kind === 'restored') records[persisted.slice] = restored.record;
   }
   return records as Partial<RootState>;
 }

@@ -1,4 +1,4 @@
-// Where the help bubble goes: above its icon, as the design draws it, unless the room
+// Where the help bubble goes: above its icon, unless the room
 // above is too small for the bubble; then below the icon, so its text is never cut off.
 
 export type Box = { x: number; y: number; width: number; height: number };
