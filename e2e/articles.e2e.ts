@@ -5,12 +5,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, navigateTo, readState, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, type Stack } from './harness';
 
 const ADDED = 'میکرومقاله به کتابخانه اضافه شد.';
 const ALREADY_SAVED = 'برای حذف این میکروممقاله، از کتابخانه اقدام نمایید.';
 const HOSTILE_POST_ID = 1037;
-const CONTROL = { 'x-demo-control': '1' };
 
 type Library = { userArticleData: { link: string; title: string; photo: string }[] };
 type WpPost = {
@@ -27,9 +26,8 @@ async function blogPost(stack: Stack, id: number): Promise<WpPost> {
   return (await (await fetch(`${stack.demo.urls.blog}wp-json/wp/v2/posts/${id}?_embed`)).json()) as WpPost;
 }
 
-async function blogRequests(stack: Stack, path: string): Promise<{ method: string; path: string; headers: Record<string, string> }[]> {
-  const url = `${stack.demo.urls.blog}__control/requests?path=${encodeURIComponent(path)}`;
-  return ((await (await fetch(url, { headers: CONTROL })).json()) as { requests: never[] }).requests;
+function blogRequests(stack: Stack, path: string) {
+  return demoRequests<{ method: string; path: string; headers: Record<string, string> }>(stack, 'blog', path);
 }
 
 async function toastText(page: Page): Promise<string> {

@@ -136,6 +136,23 @@ export function appSessionPastIntro(): AppSession {
 
 export const DEMO_CONTROL_HEADERS = { 'x-demo-control': '1' };
 
+type DemoServer = 'content' | 'blog' | 'storage';
+
+/** Calls a demo server's loopback control API: a GET, or a POST of `body` as JSON. */
+export function demoControl(stack: Stack, server: DemoServer, path: string, body?: unknown): Promise<Response> {
+  return fetch(`${stack.demo.urls[server]}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...DEMO_CONTROL_HEADERS, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The requests a demo server logged below a path, as its control API lists them. */
+export async function demoRequests<T = Record<string, unknown>>(stack: Stack, server: DemoServer, path: string): Promise<T[]> {
+  const response = await demoControl(stack, server, `__control/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: T[] }).requests;
+}
+
 export type DemoSession = { token: string; name: string; email: string; phone: string; userId: number };
 
 /** Signs a demo user in by SMS code on the content server, as the login view would. */
@@ -148,7 +165,7 @@ export async function demoSignIn(stack: Stack, phone: string, deviceUniqueId: st
     });
   const sent = await post('api/v2/auth-code', { phoneNumber: phone });
   if (sent.status !== 200) throw new Error(`auth-code answered ${sent.status}`);
-  const sms = await fetch(`${stack.demo.urls.content}__control/last-sms?phone=${phone}`, { headers: DEMO_CONTROL_HEADERS });
+  const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
   const { code } = (await sms.json()) as { code: string };
   const answer = await post('api/v2/otp-login', { phoneNumber: phone, authCode: code, deviceUniqueId });
   if (answer.status !== 200) throw new Error(`otp-login answered ${answer.status}`);

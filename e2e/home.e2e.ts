@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { demoControl, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
 type Named = { id: number };
 type HomeState = {
@@ -26,12 +26,7 @@ describe('home screen', () => {
   const contexts: BrowserContext[] = [];
 
   async function control(path: string, body?: unknown): Promise<unknown> {
-    const response = await fetch(stack.demo.urls.content + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'x-demo-control': '1', 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return response.json();
+    return (await demoControl(stack, 'content', path, body)).json();
   }
 
   async function openHome(): Promise<Page> {

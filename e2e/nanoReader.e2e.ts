@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { demoControl, freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 import { backgroundOf, currentRoute, selectInBlock, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type NanoRecord = { id: number; title: string; subtitle: string; content: string };
@@ -84,10 +84,11 @@ describe('nano reader', () => {
   });
 
   it('sends a nano-book without text on the device to its single book page; while that fails it waits with the spinner', async () => {
-    const fault = await fetch(`${stack.demo.urls.content}__control/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', 'x-demo-control': '1' },
-      body: JSON.stringify({ path: '/api/v2/nano-single/202', status: 503, body: { message: 'down' }, times: 1 }),
+    const fault = await demoControl(stack, 'content', '__control/faults', {
+      path: '/api/v2/nano-single/202',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
     });
     assert.equal(fault.status, 201);
     await navigateTo(page, 'NanoReader', { prodId: 202, title: 'Nano 202', subtitle: '' });

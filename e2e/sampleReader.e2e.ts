@@ -3,9 +3,8 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { appSessionPastIntro, navigateTo, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, navigateTo, screenshot, type Stack } from './harness';
 
-const CONTROL = { 'x-demo-control': '1' };
 
 async function textBook(stack: Stack, id: number): Promise<Record<string, unknown>> {
   const answer = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: Record<string, unknown>[] };
@@ -14,11 +13,10 @@ async function textBook(stack: Stack, id: number): Promise<Record<string, unknow
   return book;
 }
 
-async function sampleRequests(stack: Stack) {
-  const answer = (await (
-    await fetch(`${stack.demo.urls.content}__control/requests?path=/api/v2/demo-reader`, { headers: CONTROL })
-  ).json()) as { requests: { query: Record<string, string>; headers: Record<string, string>; status: number }[] };
-  return answer.requests;
+type LoggedRequest = { query: Record<string, string>; headers: Record<string, string>; status: number };
+
+function sampleRequests(stack: Stack) {
+  return demoRequests<LoggedRequest>(stack, 'content', '/api/v2/demo-reader');
 }
 
 /** Back to the tabs, whatever screens an earlier test (or its failure) left open. */

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { demoRequests, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
 type Book = { id: number; title: string; author?: { name: string }; duration?: string; epub_file?: string; audio_files?: string; audio_file?: string; content?: string };
 type HomeState = { homeTopTexts: Book[]; homeTopAudios: Book[]; homeTopNanoBooks: Book[] };
@@ -121,10 +121,7 @@ describe('single book page', () => {
     assert.ok(srcdoc.includes(`${stack.demo.urls.storage}Sample/Micro/${encodeURIComponent(name)}.mp3`), srcdoc);
     assert.ok(!/<script/i.test(srcdoc));
     // The browser loads the sample inside the frame: the storage server sees it.
-    const sampleFetched = async () => {
-      const response = await fetch(`${stack.demo.urls.storage}__control/requests?path=/Sample/Micro/`, { headers: { 'x-demo-control': '1' } });
-      return ((await response.json()) as { requests: LoggedRequest[] }).requests.length > 0;
-    };
+    const sampleFetched = async () => (await demoRequests<LoggedRequest>(stack, 'storage', '/Sample/Micro/')).length > 0;
     for (let i = 0; i < 30 && !(await sampleFetched()); i += 1) await page.waitForTimeout(100);
     assert.ok(await sampleFetched(), 'sample requested from the storage server');
     await screenshot(page, 'single-book-audio');

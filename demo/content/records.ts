@@ -12,7 +12,8 @@ function author(book: MicroBook | NanoBook) {
   return { id: book.author.id, name: book.author.name, description: book.author.description };
 }
 
-export function microRecord(book: MicroBook): Record<string, unknown> {
+/** The fields every product record carries, micro-book or nano-book. */
+function productFields(book: MicroBook | NanoBook): Record<string, unknown> {
   return {
     id: book.id,
     title: book.title,
@@ -25,6 +26,12 @@ export function microRecord(book: MicroBook): Record<string, unknown> {
     contributer: book.narrator,
     duration: book.duration,
     original_duration: book.originalDuration,
+  };
+}
+
+export function microRecord(book: MicroBook): Record<string, unknown> {
+  return {
+    ...productFields(book),
     epub_file: book.epubFile,
     audio_files: JSON.stringify(book.chapters.map((c) => `${book.folder}/${c.fileName}`)),
     subtype_id: book.subtypeId,
@@ -34,17 +41,7 @@ export function microRecord(book: MicroBook): Record<string, unknown> {
 
 export function nanoRecord(book: NanoBook): Record<string, unknown> {
   return {
-    id: book.id,
-    title: book.title,
-    subtitle: book.subtitle,
-    photo: book.photo,
-    square_photo: book.squarePhoto,
-    description: book.description,
-    original_title: book.originalTitle,
-    author: author(book),
-    contributer: book.narrator,
-    duration: book.duration,
-    original_duration: book.originalDuration,
+    ...productFields(book),
     audio_file: book.audioFile,
     content: book.content,
     category_id: book.categoryIds[0],

@@ -19,10 +19,9 @@ export type Chapter = {
   blocks: Block[];
 };
 
-export type MicroBook = {
+/** What micro-books and nano-books share. */
+type BookBase = {
   id: number;
-  kind: 'text' | 'audio';
-  subtypeId: number;
   slug: string;
   title: string;
   subtitle: string;
@@ -33,6 +32,11 @@ export type MicroBook = {
   categoryIds: number[];
   photo: string;
   squarePhoto: string;
+};
+
+export type MicroBook = BookBase & {
+  kind: 'text' | 'audio';
+  subtypeId: number;
   epubFile: string;
   fileName: string;
   folder: string;
@@ -42,18 +46,7 @@ export type MicroBook = {
   sample: { title: string; blocks: Block[]; seconds: number; line: number };
 };
 
-export type NanoBook = {
-  id: number;
-  slug: string;
-  title: string;
-  subtitle: string;
-  originalTitle: string;
-  author: Author;
-  narrator: string;
-  description: string;
-  categoryIds: number[];
-  photo: string;
-  squarePhoto: string;
+export type NanoBook = BookBase & {
   content: string;
   audioFile: string;
   fileName: string;

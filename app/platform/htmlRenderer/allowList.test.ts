@@ -1,19 +1,10 @@
 import { safeHttpUrl, safeStyle, sanitizeTree } from './allowList';
-import { hostileFragments } from './hostileFragments';
+import { expectOnlyWhatSurvives, hostileFragments } from './hostileFragments';
 import { parseFragment } from './parseFragment';
-import { summarizeTree } from './treeSummary';
-
-// Words that only hostile markup brings; none may survive into the drawn tree.
-const FORBIDDEN = /__pwned|javascript|onerror|onclick|onload|onmouseover|alert\(/i;
 
 describe('allow-list over the Android parser', () => {
-  it.each(hostileFragments)('$name', ({ html, text, links = [], images = [] }) => {
-    const tree = sanitizeTree(parseFragment(html));
-    const summary = summarizeTree(tree);
-    expect(summary.text).toBe(text);
-    expect(summary.links).toEqual(links);
-    expect(summary.images).toEqual(images);
-    expect(JSON.stringify(tree)).not.toMatch(FORBIDDEN);
+  it.each(hostileFragments)('$name', (fragment) => {
+    expectOnlyWhatSurvives(sanitizeTree(parseFragment(fragment.html)), fragment);
   });
 
   it('keeps the structure of an ordinary post', () => {

@@ -1,5 +1,8 @@
 // Hostile post bodies shared by the renderer's tests on both parsers. Each names what
 // must survive; nothing else may (no script text, no event handler, no unsafe address).
+import type { SafeNode } from './types';
+import { summarizeTree } from './treeSummary';
+
 export type HostileCase = {
   name: string;
   html: string;
@@ -58,3 +61,15 @@ export const hostileFragments: HostileCase[] = [
   { name: 'deep nesting', html: deep(3000), text: 'عمیق' },
   { name: 'entities decoded once', html: '<p>&lt;script&gt;x&lt;/script&gt;</p>', text: '<script>x</script>' },
 ];
+
+// Words that only hostile markup brings; none may survive into the drawn tree.
+const FORBIDDEN = /__pwned|javascript|onerror|onclick|onload|onmouseover|alert\(/i;
+
+/** What both parsers must leave of a hostile case once the allow-list has run. */
+export function expectOnlyWhatSurvives(tree: SafeNode[], { text, links = [], images = [] }: HostileCase): void {
+  const summary = summarizeTree(tree);
+  expect(summary.text).toBe(text);
+  expect(summary.links).toEqual(links);
+  expect(summary.images).toEqual(images);
+  expect(JSON.stringify(tree)).not.toMatch(FORBIDDEN);
+}
