@@ -13,10 +13,18 @@ export const RESTORED = '@@persist/RESTORED';
  */
 export const EMPTY_CONTENTS = '@@signOut/EMPTY_CONTENTS';
 
+/**
+ * Sign-out step before "LOGOUT": the signed-out user's library, reader, nano and audio
+ * records leave memory, so no later change can write them back to the device. It runs
+ * before "LOGOUT" so that the purge cancels the writes it queues.
+ */
+export const FORGET_USER = '@@signOut/FORGET_USER';
+
 export type InternalAction =
   | { type: typeof RESTORED; records: Partial<RootState> }
-  | { type: typeof EMPTY_CONTENTS };
+  | { type: typeof EMPTY_CONTENTS }
+  | { type: typeof FORGET_USER };
 
 export function isInternalAction(action: { type: unknown }): action is InternalAction {
-  return action.type === RESTORED || action.type === EMPTY_CONTENTS;
+  return action.type === RESTORED || action.type === EMPTY_CONTENTS || action.type === FORGET_USER;
 }

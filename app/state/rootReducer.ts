@@ -5,16 +5,16 @@ import type { Analytics } from '@/platform/analytics/types';
 import type { Action } from './actions';
 import { AppDataReducer, type AppDataState } from './AppDataReducer';
 import { AppLaunchReducer, type AppLaunchState } from './AppLaunchReducer';
-import { AudioListReducer, type AudioListState } from './AudioListReducer';
-import { AudioPlayerReducer, type AudioPlayerState } from './AudioPlayerReducer';
+import { AudioListReducer, initialAudioListState, type AudioListState } from './AudioListReducer';
+import { AudioPlayerReducer, initialAudioPlayerState, type AudioPlayerState } from './AudioPlayerReducer';
 import { AudioPlayerStateReducer, type AudioPlayerStateState } from './AudioPlayerStateReducer';
-import { EReaderReducer, type EReaderState } from './EReaderReducer';
+import { EReaderReducer, initialEReaderState, type EReaderState } from './EReaderReducer';
 import { HomeReducer, type HomeState } from './HomeReducer';
-import { EMPTY_CONTENTS, RESTORED, type InternalAction } from './internalActions';
-import { createLibraryReducer, type LibraryState } from './LibraryReducer';
+import { EMPTY_CONTENTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
+import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
 import { LoginReducer, type LoginState } from './LoginReducer';
 import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
-import { NanoReducer, type NanoState } from './NanoReducer';
+import { initialNanoState, NanoReducer, type NanoState } from './NanoReducer';
 import { PodcastPlayerStateReducer, type PodcastPlayerStateState } from './PodcastPlayerStateReducer';
 import { ReaderAppearanceReducer, type ReaderAppearanceState } from './ReaderAppearanceReducer';
 
@@ -52,6 +52,21 @@ function withoutContents(state: RootState): RootState {
   };
 }
 
+/**
+ * The signed-out user's own records back at their start. The per-user record, the
+ * launch flag, the catalogue and the reader's appearance stay.
+ */
+function withoutUser(state: RootState): RootState {
+  return {
+    ...state,
+    EReaderReducer: initialEReaderState,
+    LibraryReducer: initialLibraryState,
+    AudioListReducer: initialAudioListState,
+    AudioPlayerReducer: initialAudioPlayerState,
+    NanoReducer: initialNanoState,
+  };
+}
+
 /** Every slice sees every catalogue action, in the store's order. */
 export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null = null) {
   const slices = combineReducers({
@@ -72,6 +87,7 @@ export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null 
   return function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
     if (state !== undefined && action.type === RESTORED) return { ...state, ...action.records };
     if (state !== undefined && action.type === EMPTY_CONTENTS) return withoutContents(state);
+    if (state !== undefined && action.type === FORGET_USER) return withoutUser(state);
     return slices(state, action as Action) as RootState;
   };
 }

@@ -1,7 +1,7 @@
 import { debugLog } from '@/debugLog';
 
 import { appData, logout } from './actions';
-import { EMPTY_CONTENTS } from './internalActions';
+import { EMPTY_CONTENTS, FORGET_USER } from './internalActions';
 import type { RootState, StoreAction } from './rootReducer';
 
 type SignOutStore = { getState(): RootState; dispatch(action: StoreAction): unknown };
@@ -14,11 +14,13 @@ type SignOutStore = { getState(): RootState; dispatch(action: StoreAction): unkn
  *    layer never writes: nothing can re-create the "reader" and "nano" keys that step 3
  *    removes;
  * 2. the per-user record is saved from those entries and both saved-highlight lists;
- * 3. "LOGOUT" purges the user's stored keys;
- * 4. the Profile tab opens, with `refreshUser` as its route parameter.
+ * 3. the user's library, reader, nano and audio records leave memory, so that a guest's
+ *    next change cannot write them back to the device;
+ * 4. "LOGOUT" purges the user's stored keys, cancelling the writes step 3 queued;
+ * 5. the Profile tab opens, with `refreshUser` as its route parameter.
  *
  * `before` runs first (the settings screen signs the Google account out there); its
- * failure is logged and the sign-out goes on. Without it, steps 1–4 run before this
+ * failure is logged and the sign-out goes on. Without it, steps 1–5 run before this
  * returns.
  */
 export function signOut(
@@ -39,6 +41,7 @@ export function signOut(
         NanoReducer.savedNanoHighlights,
       ),
     );
+    store.dispatch({ type: FORGET_USER });
     store.dispatch(logout());
     navigateToProfile(refreshUser);
   };
