@@ -66,6 +66,7 @@ export async function createBlogServer(deps: BlogServerDeps): Promise<DemoApp> {
     if (cats.some((c) => !/^\d+$/.test(c.trim()))) return invalidParam(reply, 'categories', 'categories[0] is not of type integer.');
     const catIds = cats.map((c) => Number(c));
 
+    if (q.search !== undefined && typeof q.search !== 'string') return invalidParam(reply, 'search', 'search is not of type string.');
     let hits = posts.filter((p) => catIds.length === 0 || catIds.includes(p.category));
     if (q.search) {
       const phrase = q.search;

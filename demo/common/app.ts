@@ -25,6 +25,9 @@ export type DemoAppOptions = {
 };
 
 const CONTROL_PREFIX = '/__control/';
+/** Larger bodies are refused with 413; the app's largest (a library sync) is far smaller. */
+export const BODY_LIMIT = 1024 * 1024;
+export const REQUEST_TIMEOUT_MS = 5000;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
 
@@ -62,7 +65,16 @@ function sendFixedAnswer(reply: FastifyReply, answer: NonNullable<FaultEffects['
 
 export async function createDemoApp(options: DemoAppOptions = {}): Promise<DemoApp> {
   // forceCloseConnections: a stalled download must not hold up close()
-  const app = Fastify({ logger: false, bodyLimit: options.bodyLimit ?? 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: options.bodyLimit ?? BODY_LIMIT,
+    forceCloseConnections: true,
+    // A client that sends its headers or body too slowly is cut off after a few
+    // seconds instead of holding a connection; the answer side has no limit, so
+    // slow-answer faults and long downloads still work.
+    requestTimeout: REQUEST_TIMEOUT_MS,
+    http: { headersTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 500 },
+  });
   const faults = new FaultStore();
   const log = new RequestLog();
 

@@ -13,7 +13,7 @@ const GOOGLE_PENDING_MS = 10 * 60_000;
 const MSG = {
   expired: 'کد ورود منقضی شده است. لطفا دوباره درخواست کد کنید.',
   wrongCode: 'کد وارد شده درست نیست.',
-  tooManyTries: 'تلاش‌های نادرست بیش از حد مجاز بود. لطفا دوباره درخواست کد کنید.',
+  locked: 'به دلیل تلاش‌های نادرست پیاپی، ورود با این شماره موقتا بسته شده است. لطفا بعدا دوباره تلاش کنید.',
   blocked: 'حساب کاربری شما مسدود شده است.',
   emailTaken: 'این حساب گوگل به شماره‌ی دیگری متصل است.',
   needPhone: 'برای ورود با این حساب گوگل، شماره‌ی موبایل خود را تأیید کنید.',
@@ -59,6 +59,10 @@ export function registerAuth(app: FastifyInstance, ctx: ContentContext): void {
       return reply.code(422).type('text/plain; charset=utf-8').send('InvalidPhoneNumber');
     }
     const now = Date.now();
+    // A locked phone gets no new code: a new code must not reset the guessing count.
+    if (ctx.smsLock.lockedUntil(phone, now) !== null) {
+      return reply.type('text/plain; charset=utf-8').send('TooManyRequests');
+    }
     const previous = ctx.db.sms(phone);
     if (previous && now - previous.sent_at < s.smsResendMs) {
       return reply.type('text/plain; charset=utf-8').send('TooManyRequests');
@@ -77,17 +81,17 @@ export function registerAuth(app: FastifyInstance, ctx: ContentContext): void {
       return reply.code(422).send({ message: 'phoneNumber and authCode are required' });
     }
     const now = Date.now();
+    if (ctx.smsLock.lockedUntil(phone, now) !== null) return message222(reply, MSG.locked);
     const sms = ctx.db.sms(phone);
     if (!sms || sms.expires_at <= now) return message222(reply, MSG.expired);
-    if (sms.attempts >= s.smsMaxAttempts) {
-      ctx.db.deleteSms(phone);
-      return message222(reply, MSG.tooManyTries);
-    }
     if (sms.code_hash !== digest(`${phone}:${code}`)) {
       ctx.db.countSmsAttempt(phone);
-      return message222(reply, MSG.wrongCode);
+      if (ctx.smsLock.fail(phone, now) === null) return message222(reply, MSG.wrongCode);
+      ctx.db.deleteSms(phone);
+      return message222(reply, MSG.locked);
     }
     ctx.db.deleteSms(phone);
+    ctx.smsLock.succeed(phone);
     const user = ctx.db.userByPhone(phone) ?? ctx.db.createUser(phone, NEW_USER_NAME);
     if (user.blocked) return message222(reply, MSG.blocked);
     // A Google e-mail is linked only after google-signin verified it and asked for this phone.

@@ -5,6 +5,7 @@ import type { PictureCache } from '../media/cache';
 import type { Catalogue, MicroBook, NanoBook, Podcast } from '../seed/catalogue';
 import type { MediaIndex } from '../seed/media';
 import type { ContentDb, UserRow } from './db';
+import type { SmsLock } from './smsLock';
 
 export type ContentSettings = {
   /** The code every SMS carries (a demo has no SMS gateway). */
@@ -12,6 +13,7 @@ export type ContentSettings = {
   /** A new code for the same number is refused within this time. */
   smsResendMs: number;
   smsTtlMs: number;
+  /** Wrong codes per phone before it is locked (the lock grows with each one). */
   smsMaxAttempts: number;
   /** Key of the demo Google kit's id tokens. */
   googleSecret: Buffer;
@@ -27,6 +29,7 @@ export type ContentContext = {
   urls: DemoUrls;
   settings: ContentSettings;
   pictures: PictureCache;
+  smsLock: SmsLock;
   /** Last code sent per phone, for the control endpoint only. */
   lastSms: Map<string, { code: string; sentAt: string }>;
   micro(id: number): MicroBook | undefined;

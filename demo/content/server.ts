@@ -14,6 +14,7 @@ import { registerLists } from './lists';
 import { registerMisc } from './misc';
 import { registerReader } from './reader';
 import { registerSearch } from './search';
+import { SmsLock } from './smsLock';
 
 export type ContentServerDeps = {
   catalogue: Catalogue;
@@ -43,6 +44,7 @@ export async function createContentServer(deps: ContentServerDeps): Promise<Demo
   const ctx: ContentContext = {
     ...deps,
     lastSms: new Map(),
+    smsLock: new SmsLock(deps.db.db, deps.settings.smsMaxAttempts),
     micro: (id) => micro.get(id),
     nano: (id) => nano.get(id),
     podcast: (id) => podcasts.get(id),
@@ -52,6 +54,7 @@ export async function createContentServer(deps: ContentServerDeps): Promise<Demo
     resolveAuth: (request) => caller(ctx, request).auth,
     onReset: (body) => {
       ctx.lastSms.clear();
+      ctx.smsLock.clear();
       if (body.data === true) ctx.db.wipe();
       else ctx.db.clearSmsTimes();
     },
