@@ -121,6 +121,9 @@ export function readBuildSettings(): RawSettings {
   };
 }
 
+/** The Google sign-in kit's web client id (Android); the server checks ID tokens issued for it. */
+export const googleWebClientId: string = (process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim();
+
 /** The settings of this build. */
 export const settings: Settings = validateSettings({ ...readBuildSettings(), ...runtimeSettings() });
 

@@ -1,6 +1,7 @@
 import type { Analytics } from '@/platform/analytics/types';
 import type { AudioServicePort } from '@/platform/audioService/types';
 import type { DeviceInfoPort } from '@/platform/deviceInfo/types';
+import type { GoogleSignInPort } from '@/platform/googleSignIn/types';
 import type { HttpPort } from '@/platform/http/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import type { LinksPort } from '@/platform/links/types';
@@ -24,4 +25,5 @@ export type AppServices = {
   ratingPrompt: RatingPromptPort;
   deviceInfo: DeviceInfoPort;
   links: LinksPort;
+  googleSignIn: GoogleSignInPort;
 };

@@ -2,6 +2,7 @@ import { settings } from '@/config';
 import { analytics } from '@/platform/analytics/analytics';
 import { createAudioService } from '@/platform/audioService/audioService';
 import { createDeviceInfo } from '@/platform/deviceInfo/deviceInfo';
+import { createGoogleSignIn } from '@/platform/googleSignIn/googleSignIn';
 import { createHttp } from '@/platform/http/http';
 import { createKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
 import { createLinks } from '@/platform/links/links';
@@ -16,16 +17,18 @@ import type { AppServices } from './AppServices';
 export function createAppServices(getToken: () => string | null): AppServices {
   const http = createHttp();
   const keyValueStore = createKeyValueStore();
+  const api = createServerApi({ http, getToken, settings });
   return {
     keyValueStore,
     analytics,
     http,
     network: createNetwork(),
-    api: createServerApi({ http, getToken, settings }),
+    api,
     share,
     audioService: createAudioService(),
     ratingPrompt: createRatingPrompt(),
     deviceInfo: createDeviceInfo(keyValueStore),
     links: createLinks(),
+    googleSignIn: createGoogleSignIn({ api, store: keyValueStore }),
   };
 }

@@ -2,6 +2,7 @@ import { defaultSettings, validateSettings } from '@/config';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeAudioService, type FakeAudioService } from '@/platform/audioService/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { createFakeGoogleSignIn, type FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import { createFakeHttp, type FakeHttp } from '@/platform/http/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeLinks, type FakeLinks } from '@/platform/links/fake';
@@ -22,6 +23,7 @@ export type FakeServices = AppServices & {
   ratingPrompt: FakeRatingPrompt;
   deviceInfo: FakeDeviceInfo;
   links: FakeLinks;
+  googleSignIn: FakeGoogleSignIn;
 };
 
 /** Services for tests: every port is a controllable fake; the server api runs for real over the fake HTTP. */
@@ -38,5 +40,6 @@ export function createFakeServices(options: { getToken?: () => string | null; co
     ratingPrompt: createFakeRatingPrompt(),
     deviceInfo: createFakeDeviceInfo(),
     links: createFakeLinks(),
+    googleSignIn: createFakeGoogleSignIn(),
   };
 }

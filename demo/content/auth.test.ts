@@ -84,7 +84,13 @@ describe('google-signin', () => {
   });
 
   it('refuses a token issued for another e-mail', async () => {
-    expect((await google('sara@demo.zeltana.test', await googleToken('other@demo.zeltana.test'))).status).toBe(401);
+    expect((await google('sara@demo.zeltana.test', await googleToken('new.reader@demo.zeltana.test'))).status).toBe(401);
+  });
+
+  it.each(['someone@else.test', 'not an e-mail', ''])('mints no token for %j, which the chooser does not list', async (email) => {
+    const res = await post('demo/google/token', { email });
+    expect(res.status).toBe(403);
+    expect(res.json().idToken).toBeUndefined();
   });
 
   it('signs a linked account in at once', async () => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { digest, LIBRARY_KINDS, type UserRow } from './db';
 import { text, type ContentContext } from './context';
-import { EMAIL_RE, issueIdToken, verifyIdToken } from './google';
+import { DEMO_GOOGLE_ACCOUNTS, demoGoogleAccount, EMAIL_RE, issueIdToken, verifyIdToken } from './google';
 
 // Sign-in: an SMS code per phone number, or a Google account. Refusals the
 // app shows come as status 222 (and 225 when a Google account still needs a
@@ -122,21 +122,18 @@ export function registerAuth(app: FastifyInstance, ctx: ContentContext): void {
     return signInAnswer(ctx, user, token);
   });
 
-  // The demo Google account chooser: any well-formed e-mail gets a signed id token.
+  // The demo Google account chooser: a token is signed only for an account it lists,
+  // under the listed name, so no one can mint one for an e-mail of their choice.
   app.post('/demo/google/token', async (request, reply) => {
-    const b = body(request);
-    const email = text(b.email);
-    if (!email || !EMAIL_RE.test(email)) return reply.code(422).send({ message: 'a valid e-mail is required' });
-    const name = (text(b.name) ?? '').slice(0, 100) || email.split('@')[0];
-    const idToken = issueIdToken(s.googleSecret, email, name);
-    return { idToken, user: { id: digest(email.toLowerCase()).slice(0, 21), email: email.toLowerCase(), name, givenName: name, familyName: '', photo: null } };
+    const email = text(body(request).email);
+    const account = email && EMAIL_RE.test(email) ? demoGoogleAccount(email) : undefined;
+    if (!account) return reply.code(403).send({ message: 'not a demo Google account' });
+    const idToken = issueIdToken(s.googleSecret, account.email, account.name);
+    return {
+      idToken,
+      user: { id: digest(account.email).slice(0, 21), email: account.email, name: account.name, givenName: account.name, familyName: '', photo: null },
+    };
   });
 
-  app.get('/demo/google/accounts', async () => ({
-    accounts: [
-      { email: 'sara@demo.zeltana.test', name: 'سارا محمدی', note: 'linked to 09120000001: signs in at once' },
-      { email: 'new.reader@demo.zeltana.test', name: 'خواننده‌ی تازه', note: 'not linked: asks for a phone number (225)' },
-      { email: 'blocked@demo.zeltana.test', name: 'کاربر مسدود', note: 'blocked account (222)' },
-    ],
-  }));
+  app.get('/demo/google/accounts', async () => ({ accounts: DEMO_GOOGLE_ACCOUNTS }));
 }

@@ -58,3 +58,15 @@ export function verifyIdToken(secret: Buffer, token: unknown, nowS = Math.floor(
 }
 
 export const EMAIL_RE = /^[^\s@<>"]{1,64}@[^\s@<>"]{1,190}\.[A-Za-z]{2,24}$/;
+
+/** The accounts of the demo chooser; the token endpoint signs for these alone. */
+export const DEMO_GOOGLE_ACCOUNTS = [
+  { email: 'sara@demo.zeltana.test', name: 'سارا محمدی', note: 'linked to 09120000001: signs in at once' },
+  { email: 'new.reader@demo.zeltana.test', name: 'خواننده‌ی تازه', note: 'not linked: asks for a phone number (225)' },
+  { email: 'blocked@demo.zeltana.test', name: 'کاربر مسدود', note: 'blocked account (222)' },
+] as const;
+
+export function demoGoogleAccount(email: string): (typeof DEMO_GOOGLE_ACCOUNTS)[number] | undefined {
+  const wanted = email.toLowerCase();
+  return DEMO_GOOGLE_ACCOUNTS.find((account) => account.email === wanted);
+}
