@@ -1,0 +1,34 @@
+// Reactions to the notification's, the lock screen's and a headset's controls. They run
+// without any screen, on the same audio service the players use.
+import { debugLog } from '@/debugLog';
+import type { RemoteEvent } from '@/platform/playbackHandler';
+
+import type { PlayerAudio } from './ports';
+import { stopPositionTimer } from './positionTimer';
+import { disarmQueueEnd } from './queueEnd';
+
+export function createPlaybackService(audio: () => PlayerAudio) {
+  return async function handleRemoteEvent(event: RemoteEvent): Promise<void> {
+    try {
+      switch (event.type) {
+        case 'remote-play':
+          await audio().play();
+          return;
+        case 'remote-pause':
+          await audio().pause();
+          return;
+        case 'remote-stop':
+          // A stop is the user's end of listening: no saved position after it, no next chapter.
+          stopPositionTimer();
+          disarmQueueEnd();
+          await audio().shutdown();
+          return;
+        default:
+          // The queue holds one track: next and previous have nowhere to go.
+          return;
+      }
+    } catch (error) {
+      debugLog('remote event failed:', event.type, error);
+    }
+  };
+}

@@ -1,0 +1,157 @@
+// Controllable stand-ins of the listening ports for jest.
+import type {
+  DownloadRequest,
+  DownloadResult,
+  PlaybackState,
+  PlayerAudio,
+  PlayerFiles,
+  PlayerTrack,
+  QueueEndedEvent,
+} from './ports';
+
+type Listeners = { ended: Set<(e: QueueEndedEvent) => void>; error: Set<(e: { message: string }) => void> };
+
+export type TestAudio = PlayerAudio & {
+  state: PlaybackState;
+  position: number;
+  duration: number;
+  rate: number;
+  queue: PlayerTrack[];
+  seeks: number[];
+  commands: string[];
+  endQueue(track: string | null): void;
+  failPlayback(message?: string): void;
+};
+
+export function createTestAudio(): TestAudio {
+  const listeners: Listeners = { ended: new Set(), error: new Set() };
+  const audio: TestAudio = {
+    state: 'none',
+    position: 0,
+    duration: NaN,
+    rate: 1,
+    queue: [],
+    seeks: [],
+    commands: [],
+    async setup() {
+      audio.commands.push('setup');
+    },
+    async reset() {
+      audio.commands.push('reset');
+      audio.queue = [];
+      audio.state = 'none';
+    },
+    async add(track) {
+      audio.commands.push(`add ${track.id}`);
+      audio.queue = [track];
+      audio.state = 'ready';
+    },
+    async play() {
+      audio.commands.push('play');
+      if (audio.queue.length > 0) audio.state = 'playing';
+    },
+    async pause() {
+      audio.commands.push('pause');
+      if (audio.state !== 'none') audio.state = 'paused';
+    },
+    async stop() {
+      audio.commands.push('stop');
+      audio.state = 'none';
+    },
+    async seekTo(seconds) {
+      audio.seeks.push(seconds);
+      audio.position = seconds;
+    },
+    async setRate(rate) {
+      audio.rate = rate;
+    },
+    getRate: async () => audio.rate,
+    getDuration: async () => audio.duration,
+    getPosition: async () => audio.position,
+    getState: async () => audio.state,
+    getCurrentTrack: async () => (audio.queue[0] ? { id: audio.queue[0].id, url: audio.queue[0].url, genre: audio.queue[0].genre } : null),
+    addListener(event: 'playback-queue-ended' | 'playback-error', listener: (e: never) => void) {
+      const set = (event === 'playback-queue-ended' ? listeners.ended : listeners.error) as Set<(e: never) => void>;
+      set.add(listener);
+      return { remove: () => set.delete(listener) };
+    },
+    async shutdown() {
+      audio.commands.push('shutdown');
+      audio.queue = [];
+      audio.state = 'none';
+    },
+    endQueue(track) {
+      for (const l of [...listeners.ended]) l({ track });
+    },
+    failPlayback(message = 'error') {
+      for (const l of [...listeners.error]) l({ message });
+    },
+  } as TestAudio;
+  return audio;
+}
+
+type TestJob = { request: DownloadRequest; jobId: number; resolve: (r: DownloadResult) => void; stopped: boolean };
+
+export type TestFiles = PlayerFiles & {
+  free: number;
+  files: Map<string, number>;
+  jobs: TestJob[];
+  deleted: string[];
+  /** Writes `bytes` and ends the job (announcing `announced`, default the same). */
+  complete(job: TestJob, bytes: number, announced?: number | null): void;
+  fail(job: TestJob, status?: number): void;
+  lastJob(): TestJob;
+};
+
+export function createTestFiles(documentDirectory = '/doc'): TestFiles {
+  let nextId = 1;
+  const files: TestFiles = {
+    documentDirectory,
+    free: 1024 * 1024 * 1024,
+    files: new Map(),
+    jobs: [],
+    deleted: [],
+    freeStorage: async () => files.free,
+    ensureFolder: async () => true,
+    startDownload(request) {
+      let resolve!: (r: DownloadResult) => void;
+      const done = new Promise<DownloadResult>((r) => (resolve = r));
+      const job: TestJob = { request, jobId: nextId++, resolve, stopped: false };
+      files.jobs.push(job);
+      return { jobId: job.jobId, done };
+    },
+    stopDownload(jobId) {
+      const job = files.jobs.find((j) => j.jobId === jobId);
+      if (!job || job.stopped) return;
+      job.stopped = true;
+      job.resolve({ ok: false, reason: 'stopped', stopped: true });
+    },
+    async deleteFile(path) {
+      files.deleted.push(path);
+      files.files.delete(path);
+    },
+    async moveFile(from, to) {
+      const size = files.files.get(from);
+      if (size === undefined) return false;
+      files.files.delete(from);
+      files.files.set(to, size);
+      return true;
+    },
+    complete(job, bytes, announced = bytes) {
+      job.request.onBegin?.({ contentLength: announced });
+      job.request.onProgress?.({ bytesWritten: bytes, contentLength: announced });
+      files.files.set(job.request.target, bytes);
+      job.resolve({ ok: true, bytesWritten: bytes, contentLength: announced });
+    },
+    fail(job, status) {
+      files.files.set(job.request.target, 1);
+      job.resolve({ ok: false, reason: 'failed', status });
+    },
+    lastJob() {
+      const job = files.jobs[files.jobs.length - 1];
+      if (!job) throw new Error('no download started');
+      return job;
+    },
+  };
+  return files;
+}

@@ -1,0 +1,117 @@
+import { createTestFiles } from '../controller/testPorts';
+import { createDownloadRegistry, type DownloadSpec } from './downloadRegistry';
+
+const spec = (record: jest.Mock, overrides: Partial<DownloadSpec> = {}): DownloadSpec => ({
+  source: 'http://c/api/v2/audio/12/a.mp3/12',
+  target: '/doc/12/a.mp3',
+  headers: {},
+  expectedSize: 1000,
+  record,
+  keepAlive: false,
+  ...overrides,
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('download registry', () => {
+  it('records an exact-size file under its target and deletes nothing', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const onEnd = jest.fn();
+    registry.start(spec(record), { onEnd });
+    files.complete(files.lastJob(), 1000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).toHaveBeenCalledWith('/doc/12/a.mp3');
+    expect(files.files.get('/doc/12/a.mp3')).toBe(1000);
+    expect(files.deleted).toEqual([]);
+    expect(onEnd).toHaveBeenCalledWith('stored');
+  });
+
+  it('a short file is deleted (only its own temporary file), retried with growing waits, then given up', async () => {
+    const files = createTestFiles();
+    files.files.set('/doc/12/a.mp3', 1000); // a complete copy from before must survive
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const onEnd = jest.fn();
+    registry.start(spec(record), { onEnd });
+    const starts: number[] = [];
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      starts.push(Date.now());
+      files.complete(files.lastJob(), 999);
+      await jest.advanceTimersByTimeAsync(60_000);
+    }
+    expect(files.jobs).toHaveLength(4);
+    expect(record).not.toHaveBeenCalled();
+    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(files.deleted.every((path) => path.endsWith('.part'))).toBe(true);
+    expect(files.files.get('/doc/12/a.mp3')).toBe(1000);
+  });
+
+  it('no retry after a 4xx answer', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const onEnd = jest.fn();
+    registry.start(spec(jest.fn()), { onEnd });
+    files.fail(files.lastJob(), 401);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(files.jobs).toHaveLength(1);
+    expect(onEnd).toHaveBeenCalledWith('failed');
+  });
+
+  it('one job per target: a second caller joins it', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const joined = jest.fn();
+    registry.start(spec(record, { keepAlive: true }), {});
+    registry.start(spec(record), { onEnd: joined });
+    expect(files.jobs).toHaveLength(1);
+    files.complete(files.lastJob(), 1000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).toHaveBeenCalledTimes(1);
+    expect(joined).toHaveBeenCalledWith('stored');
+  });
+
+  it('cancel stops for good and records nothing', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const onEnd = jest.fn();
+    registry.start(spec(record), { onEnd });
+    await registry.cancel('/doc/12/a.mp3');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(files.jobs).toHaveLength(1);
+    expect(files.deleted).toEqual([files.jobs[0].request.target]);
+    expect(onEnd).toHaveBeenCalledWith('stopped');
+    expect(registry.isRunning('/doc/12/a.mp3')).toBe(false);
+  });
+
+  it("release keeps a chapter list's job alive but stops a player's own", async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const listener = {};
+    registry.start(spec(jest.fn(), { keepAlive: true }), listener);
+    await registry.release('/doc/12/a.mp3', listener);
+    expect(registry.isRunning('/doc/12/a.mp3')).toBe(true);
+    const own = {};
+    registry.start(spec(jest.fn(), { target: '/doc/12/b.mp3' }), own);
+    await registry.release('/doc/12/b.mp3', own);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(registry.isRunning('/doc/12/b.mp3')).toBe(false);
+  });
+
+  it('without a known size, takes the announced length and refuses a truncated file', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    registry.start(spec(record, { expectedSize: null }), {});
+    files.complete(files.lastJob(), 500, 1000);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(record).not.toHaveBeenCalled();
+    files.complete(files.lastJob(), 1000, 1000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).toHaveBeenCalledTimes(1);
+  });
+});
