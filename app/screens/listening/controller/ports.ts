@@ -8,37 +8,53 @@ export type PlayerTrack = {
   id: string;
   url: string;
   title: string;
-  artist: string;
-  artwork: string;
-  genre: 'micro' | 'nano' | 'podcast';
+  artist?: string;
+  artwork?: string;
+  genre: string;
   headers?: Record<string, string>;
 };
 
-/** "playback-queue-ended" names the track that ended, or none (for instance after a reset). */
-export type QueueEndedEvent = { track: string | null };
+export type AudioOptions = { stopWithApp: boolean; capabilities: Capability[]; compactCapabilities: Capability[] };
+type Capability = 'play' | 'pause' | 'stop' | 'next' | 'previous';
+
+/** "playback-queue-ended" names the track that ended, or none. */
+export type QueueEndedEvent = { track: string | null; position: number };
+export type PlaybackErrorEvent = { track: string | null; status?: number; message: string };
+
+export type PlayerAudioEvents = {
+  'playback-queue-ended': QueueEndedEvent;
+  'playback-error': PlaybackErrorEvent;
+};
 
 export type Subscription = { remove: () => void };
 
 /** The audio service's commands and readings the players use; none of them rejects. */
 export type PlayerAudio = {
   setup(): Promise<void>;
+  setOptions(options: AudioOptions): Promise<void>;
   reset(): Promise<void>;
   add(track: PlayerTrack): Promise<void>;
-  /** Resolves once the play command was taken (a refused autoplay leaves the state paused). */
-  play(): Promise<void>;
+  /** true once playing; false when refused (state paused) or failed (state none). */
+  play(): Promise<boolean>;
   pause(): Promise<void>;
   stop(): Promise<void>;
   seekTo(seconds: number): Promise<void>;
   setRate(rate: number): Promise<void>;
   getRate(): Promise<number>;
-  /** Seconds; NaN or 0 while not known yet. */
+  /** Seconds; 0 while not known yet. */
   getDuration(): Promise<number>;
   getPosition(): Promise<number>;
   getState(): Promise<PlaybackState>;
-  getCurrentTrack(): Promise<{ id: string; url: string; genre: string } | null>;
-  addListener(event: 'playback-queue-ended', listener: (event: QueueEndedEvent) => void): Subscription;
-  addListener(event: 'playback-error', listener: (event: { message: string }) => void): Subscription;
+  getCurrentTrack(): Promise<PlayerTrack | null>;
+  addListener<E extends keyof PlayerAudioEvents>(event: E, listener: (payload: PlayerAudioEvents[E]) => void): Subscription;
   shutdown(): Promise<void>;
+};
+
+/** Options every player sets at a fresh start: play, pause and stop in both notifications. */
+export const PLAYER_OPTIONS: AudioOptions = {
+  stopWithApp: true,
+  capabilities: ['play', 'pause', 'stop'],
+  compactCapabilities: ['play', 'pause', 'stop'],
 };
 
 export type DownloadBegin = { contentLength: number | null };

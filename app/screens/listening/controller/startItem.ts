@@ -3,7 +3,7 @@
 // play command was taken are the position and speed restored.
 import { debugLog } from '@/debugLog';
 
-import type { PlayerAudio, PlayerTrack } from './ports';
+import { PLAYER_OPTIONS, type PlayerAudio, type PlayerTrack } from './ports';
 import { armQueueEnd, disarmQueueEnd } from './queueEnd';
 import { startPositionTimer, stopPositionTimer } from './positionTimer';
 
@@ -31,9 +31,11 @@ export async function startFresh(audio: PlayerAudio, start: FreshStart): Promise
   disarmQueueEnd();
   try {
     await audio.setup();
+    await audio.setOptions(PLAYER_OPTIONS);
     await audio.reset();
     await audio.add(start.track);
-    await audio.play();
+    // A refused autoplay leaves the track loaded and paused: the play button resumes it.
+    if (!(await audio.play()) && (await audio.getState()) === 'none') return false;
   } catch (error) {
     debugLog('audio start failed:', error);
     return false;

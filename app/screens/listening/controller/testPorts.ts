@@ -2,6 +2,7 @@
 import type {
   DownloadRequest,
   DownloadResult,
+  PlaybackErrorEvent,
   PlaybackState,
   PlayerAudio,
   PlayerFiles,
@@ -9,7 +10,7 @@ import type {
   QueueEndedEvent,
 } from './ports';
 
-type Listeners = { ended: Set<(e: QueueEndedEvent) => void>; error: Set<(e: { message: string }) => void> };
+type Listeners = { ended: Set<(e: QueueEndedEvent) => void>; error: Set<(e: PlaybackErrorEvent) => void> };
 
 export type TestAudio = PlayerAudio & {
   state: PlaybackState;
@@ -36,6 +37,9 @@ export function createTestAudio(): TestAudio {
     async setup() {
       audio.commands.push('setup');
     },
+    async setOptions() {
+      audio.commands.push('options');
+    },
     async reset() {
       audio.commands.push('reset');
       audio.queue = [];
@@ -49,6 +53,7 @@ export function createTestAudio(): TestAudio {
     async play() {
       audio.commands.push('play');
       if (audio.queue.length > 0) audio.state = 'playing';
+      return audio.queue.length > 0;
     },
     async pause() {
       audio.commands.push('pause');
@@ -69,7 +74,7 @@ export function createTestAudio(): TestAudio {
     getDuration: async () => audio.duration,
     getPosition: async () => audio.position,
     getState: async () => audio.state,
-    getCurrentTrack: async () => (audio.queue[0] ? { id: audio.queue[0].id, url: audio.queue[0].url, genre: audio.queue[0].genre } : null),
+    getCurrentTrack: async () => audio.queue[0] ?? null,
     addListener(event: 'playback-queue-ended' | 'playback-error', listener: (e: never) => void) {
       const set = (event === 'playback-queue-ended' ? listeners.ended : listeners.error) as Set<(e: never) => void>;
       set.add(listener);
@@ -81,10 +86,10 @@ export function createTestAudio(): TestAudio {
       audio.state = 'none';
     },
     endQueue(track) {
-      for (const l of [...listeners.ended]) l({ track });
+      for (const l of [...listeners.ended]) l({ track, position: audio.position });
     },
     failPlayback(message = 'error') {
-      for (const l of [...listeners.error]) l({ message });
+      for (const l of [...listeners.error]) l({ track: audio.queue[0]?.id ?? null, message });
     },
   } as TestAudio;
   return audio;
