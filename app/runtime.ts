@@ -3,6 +3,7 @@ import { resetPlayerValues } from '@/playerValues';
 import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
+import { forwardStreamToken } from '@/services/streamToken';
 import { configureImageBaseUrl, createAppStore, type AppStore, type AppStoreHandle } from '@/state';
 import { exposeStoreForTests } from '@/platform/testHooks/testHooks';
 
@@ -25,6 +26,7 @@ export function getRuntime(): Runtime {
   const handle = createAppStore({ keyValueStore: services.keyValueStore, analytics: services.analytics });
   storeRef = handle.store;
   resetPlayerValues();
+  forwardStreamToken(handle.store, services.audioService);
   // Coalesced writes must not be lost when the app is sent away or the page hides.
   watchAppLifecycle({ onBackground: () => void handle.flush() });
   exposeStoreForTests(handle.store);

@@ -2,11 +2,13 @@ import { settings } from '@/config';
 import { analytics } from '@/platform/analytics/analytics';
 import { createAudioService } from '@/platform/audioService/audioService';
 import { createDeviceInfo } from '@/platform/deviceInfo/deviceInfo';
+import { createFileSystem } from '@/platform/fileSystem/fileSystem';
 import { createGoogleSignIn } from '@/platform/googleSignIn/googleSignIn';
 import { createHttp } from '@/platform/http/http';
 import { createKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
 import { createLinks } from '@/platform/links/links';
 import { createNetwork } from '@/platform/network/network';
+import { createPhoneCall } from '@/platform/phoneCall/phoneCall';
 import { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';
 import { share } from '@/platform/share/share';
 import { createServerApi } from '@/server/request';
@@ -18,6 +20,7 @@ export function createAppServices(getToken: () => string | null): AppServices {
   const http = createHttp();
   const keyValueStore = createKeyValueStore();
   const api = createServerApi({ http, getToken, settings });
+  const fileSystem = createFileSystem();
   return {
     keyValueStore,
     analytics,
@@ -25,7 +28,9 @@ export function createAppServices(getToken: () => string | null): AppServices {
     network: createNetwork(),
     api,
     share,
-    audioService: createAudioService(),
+    audioService: createAudioService(fileSystem),
+    fileSystem,
+    phoneCall: createPhoneCall(),
     ratingPrompt: createRatingPrompt(),
     deviceInfo: createDeviceInfo(keyValueStore),
     links: createLinks(),

@@ -2,11 +2,13 @@ import { defaultSettings, validateSettings } from '@/config';
 import { createFakeAnalytics, type FakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeAudioService, type FakeAudioService } from '@/platform/audioService/fake';
 import { createFakeDeviceInfo, type FakeDeviceInfo } from '@/platform/deviceInfo/fake';
+import { createFakeFileSystem, type FakeFileSystem } from '@/platform/fileSystem/fake';
 import { createFakeGoogleSignIn, type FakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import { createFakeHttp, type FakeHttp } from '@/platform/http/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeLinks, type FakeLinks } from '@/platform/links/fake';
 import { createFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { createFakePhoneCall, type FakePhoneCall } from '@/platform/phoneCall/fake';
 import { createFakeRatingPrompt, type FakeRatingPrompt } from '@/platform/ratingPrompt/fake';
 import { createFakeShare, type FakeShare } from '@/platform/share/fake';
 import { createServerApi } from '@/server/request';
@@ -20,6 +22,8 @@ export type FakeServices = AppServices & {
   network: FakeNetwork;
   share: FakeShare;
   audioService: FakeAudioService;
+  fileSystem: FakeFileSystem;
+  phoneCall: FakePhoneCall;
   ratingPrompt: FakeRatingPrompt;
   deviceInfo: FakeDeviceInfo;
   links: FakeLinks;
@@ -37,6 +41,8 @@ export function createFakeServices(options: { getToken?: () => string | null; co
     api: createServerApi({ http, getToken: options.getToken ?? (() => null), settings: validateSettings(defaultSettings) }),
     share: createFakeShare(),
     audioService: createFakeAudioService(),
+    fileSystem: createFakeFileSystem(),
+    phoneCall: createFakePhoneCall(),
     ratingPrompt: createFakeRatingPrompt(),
     deviceInfo: createFakeDeviceInfo(),
     links: createFakeLinks(),

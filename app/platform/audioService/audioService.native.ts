@@ -1,27 +1,9 @@
-// Android: the playback library is chosen with the players; until one is attached
-// there is nothing loaded, and shutting down releases whatever player is attached.
-import { debugLog } from '@/debugLog';
+// Android playback arrives with the chosen library; until then nothing plays.
+import type { FileSystemPort } from '@/platform/fileSystem/types';
 
-import { NOTIFICATION_LINK, type AudioServicePort, type Track } from './types';
+import type { AudioServicePort } from './types';
+import { createUnavailableAudioService } from './unavailable';
 
-type Session = { release: (() => void | Promise<void>) | null; track: Track | null };
-
-export function createAudioService(): AudioServicePort & { readonly session: Session } {
-  const session: Session = { release: null, track: null };
-  return {
-    session,
-    notificationLink: NOTIFICATION_LINK,
-    async shutdown() {
-      try {
-        await session.release?.();
-      } catch (error) {
-        debugLog('audio service shutdown:', error);
-      }
-      session.release = null;
-      session.track = null;
-    },
-    async getCurrentTrack() {
-      return session.track;
-    },
-  };
+export function createAudioService(_fileSystem: FileSystemPort): AudioServicePort {
+  return createUnavailableAudioService('not yet on this platform');
 }

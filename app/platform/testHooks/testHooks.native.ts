@@ -1,4 +1,5 @@
-import type { ExposeNavigationForTests, ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeStoreForTests } from './types';
 
 export const exposeStoreForTests: ExposeStoreForTests = () => undefined;
 export const exposeNavigationForTests: ExposeNavigationForTests = () => undefined;
+export const exposePhoneCallForTests: ExposePhoneCallForTests = () => undefined;

@@ -1,8 +1,8 @@
-import type { ExposeNavigationForTests, ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeStoreForTests } from './types';
 
 // The browser tests read and drive the store and the navigation through the page;
 // scripts in the page could reach both anyway, so this opens nothing new.
-type TestGlobals = { __zeltanaStore?: unknown; __zeltanaNavigation?: unknown };
+type TestGlobals = { __zeltanaStore?: unknown; __zeltanaNavigation?: unknown; __zeltanaRaiseCall?: unknown };
 
 export const exposeStoreForTests: ExposeStoreForTests = (store) => {
   (globalThis as TestGlobals).__zeltanaStore = store;
@@ -10,4 +10,8 @@ export const exposeStoreForTests: ExposeStoreForTests = (store) => {
 
 export const exposeNavigationForTests: ExposeNavigationForTests = (ref) => {
   (globalThis as TestGlobals).__zeltanaNavigation = ref;
+};
+
+export const exposePhoneCallForTests: ExposePhoneCallForTests = (raise) => {
+  (globalThis as TestGlobals).__zeltanaRaiseCall = raise;
 };
