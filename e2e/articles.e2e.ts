@@ -20,7 +20,13 @@ type WpPost = {
   _embedded?: { 'wp:featuredmedia'?: { source_url: string }[] };
 };
 
-const cleanTitle = (t: string) => t.replace('&#8211;', '-').replace('&#8220;', '"').replace('&#8221;', '"');
+// WordPress's references decoded; en dashes and curly double quotes shown plain.
+const cleanTitle = (t: string) =>
+  t
+    .replace(/&#(x[0-9a-f]+|[0-9]+);/gi, (_, n: string) => String.fromCodePoint(n[0].toLowerCase() === 'x' ? parseInt(n.slice(1), 16) : Number(n)))
+    .replace(/&amp;/g, '&')
+    .replace(/\u2013/g, '-')
+    .replace(/[\u201c\u201d]/g, '"');
 
 async function blogPost(stack: Stack, id: number): Promise<WpPost> {
   return (await (await fetch(`${stack.demo.urls.blog}wp-json/wp/v2/posts/${id}?_embed`)).json()) as WpPost;

@@ -54,7 +54,7 @@ describe('stack headers', () => {
         renderedContent: '',
       }),
     );
-    expect(screen.getByTestId('header-title')).toHaveTextContent('الف - ب &#8211; "ج"');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('الف - ب - "ج"');
     act(() => ref.navigate('Settings'));
     expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('تنظیمات');
   });

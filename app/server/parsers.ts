@@ -11,6 +11,7 @@ import type {
   ChapterBody,
   ChapterRecord,
   FeaturedMedia,
+  MediaSize,
   PodcastRecord,
   ProductKind,
   ProductRecord,
@@ -104,12 +105,31 @@ export function parseBlogPost(raw: unknown): BlogPost | null {
     guid: rendered(raw.guid),
     title: rendered(raw.title),
     content: rendered(raw.content),
-    _embedded: {
-      'wp:featuredmedia': media.map(
-        (item): FeaturedMedia => ({ source_url: isObject(item) ? text(item.source_url) : '' }),
-      ),
-    },
+    _embedded: { 'wp:featuredmedia': media.map(parseFeaturedMedia) },
   };
+}
+
+function parseMediaSize(raw: unknown): MediaSize | null {
+  if (!isObject(raw)) return null;
+  const width = numberOrNull(raw.width);
+  const height = numberOrNull(raw.height);
+  const sourceUrl = text(raw.source_url);
+  return width !== null && height !== null && sourceUrl !== '' ? { width, height, source_url: sourceUrl } : null;
+}
+
+function parseFeaturedMedia(item: unknown): FeaturedMedia {
+  if (!isObject(item)) return { source_url: '' };
+  const media: FeaturedMedia = { source_url: text(item.source_url) };
+  const details = item.media_details;
+  if (isObject(details) && isObject(details.sizes)) {
+    const sizes: Record<string, MediaSize> = {};
+    for (const [name, raw] of Object.entries(details.sizes)) {
+      const size = parseMediaSize(raw);
+      if (size) sizes[name] = size;
+    }
+    media.media_details = { width: numberOrNull(details.width) ?? 0, height: numberOrNull(details.height) ?? 0, sizes };
+  }
+  return media;
 }
 
 export function parseAuthor(raw: unknown): AuthorRecord | null {

@@ -38,7 +38,12 @@ export type PodcastRecord = {
 };
 
 export type Rendered = { rendered: string };
-export type FeaturedMedia = { source_url: string };
+export type MediaSize = { width: number; height: number; source_url: string };
+/** The post's picture; `media_details` lists the smaller files WordPress made of it. */
+export type FeaturedMedia = {
+  source_url: string;
+  media_details?: { width: number; height: number; sizes: Record<string, MediaSize> };
+};
 
 /** A WordPress post with its embedded media. */
 export type BlogPost = {

@@ -60,14 +60,66 @@ describe('wp/v2/posts', () => {
     expect(res.json().code).toBe('rest_invalid_param');
   });
 
-  it('keeps WordPress’s entities in titles and justify styles in bodies', async () => {
-    const all = [...(await posts('per_page=100')).json<Post[]>()];
-    expect(all).toHaveLength(40);
-    const titles = all.map((p) => p.title.rendered);
-    expect(titles.some((t) => t.includes('&#8211;'))).toBe(true);
-    expect(titles.some((t) => (t.match(/&#8211;/g) ?? []).length === 2)).toBe(true);
-    expect(titles.some((t) => t.includes('&#8220;') && t.includes('&#8221;'))).toBe(true);
-    expect(all.filter((p) => p.content.rendered.includes(' style="text-align: justify;"')).length).toBeGreaterThan(30);
+  it('texturizes titles with WordPress’s references, repeats included', async () => {
+    const titles = (await posts('per_page=100')).json<Post[]>().map((p) => p.title.rendered);
+    expect(titles).toHaveLength(40);
+    for (const ref of ['&#8211;', '&#8212;', '&#8216;', '&#8217;', '&#8220;', '&#8221;', '&#8230;', '&#038;']) {
+      expect(titles.some((t) => t.includes(ref))).toBe(true);
+    }
+    expect(titles.some((t) => (t.match(/&#8211;/g) ?? []).length === 2 && (t.match(/&#8220;/g) ?? []).length === 2)).toBe(true);
+    expect(titles.every((t) => !/[-"'&](?![#0-9]+;)/.test(t.replace(/&#\d+;/g, '')))).toBe(true);
+  });
+
+  it('bodies come from both editors: justify as a style or as a class, block pictures with srcset and caption', async () => {
+    const bodies = (await posts('per_page=100')).json<Post[]>().map((p) => p.content.rendered);
+    expect(bodies.filter((b) => b.includes(' style="text-align: justify;"')).length).toBeGreaterThan(15);
+    expect(bodies.filter((b) => b.includes('<p class="has-text-align-justify">')).length).toBeGreaterThan(15);
+    const block = bodies.find((b) => b.includes('srcset='));
+    expect(block).toMatch(/<figure class="wp-block-image[^"]*"><img loading="lazy"[^>]* srcset="[^"]+ 600w, [^"]+ 300w"[^>]*><figcaption class="wp-element-caption">[^<]+<\/figcaption><\/figure>/);
+    const small = /srcset="[^ ]+ 600w, ([^ ]+) 300w"/.exec(block ?? '')?.[1] ?? '';
+    expect((await fetch(small)).status).toBe(200);
+  });
+
+  it('searches letters as written: Arabic ي/ك find nothing, the Persian spelling finds the post', async () => {
+    const search = async (phrase: string) =>
+      (await posts(`search=${encodeURIComponent(phrase)}&per_page=100`)).json<Post[]>().map((p) => p.id);
+    const persian = await search('کار عمیق');
+    expect(persian.length).toBeGreaterThan(0);
+    expect(await search('كار عميق')).toEqual([]);
+    // every term, in any order and place
+    expect(await search('عمیق کار')).toEqual(persian);
+    expect(await search('۷ پیشرفت')).toHaveLength(1);
+    expect(await search('٧ پیشرفت')).toEqual([]);
+  });
+
+  it('embeds media_details.sizes whose files exist, each of its size', async () => {
+    const [p] = (await posts('per_page=1&_embed')).json<Post[]>();
+    const media = p._embedded?.['wp:featuredmedia']?.[0] as unknown as {
+      source_url: string;
+      media_details: { width: number; height: number; sizes: Record<string, { width: number; height: number; source_url: string }> };
+    };
+    expect(media.media_details).toMatchObject({ width: 1200, height: 672 });
+    const sizes = media.media_details.sizes;
+    expect(Object.keys(sizes).sort()).toEqual(['full', 'large', 'medium', 'medium_large', 'thumbnail']);
+    expect(sizes.full.source_url).toBe(media.source_url);
+    for (const size of Object.values(sizes)) {
+      const res = await fetch(size.source_url);
+      const png = Buffer.from(await res.arrayBuffer());
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size.width, size.height]);
+    }
+  });
+
+  it('its CORS preflight allows WordPress’s request headers only', async () => {
+    const origin = 'http://127.0.0.1:9';
+    const preflight = (header: string) =>
+      fetch(`${s.urls.blog}wp-json/wp/v2/posts`, {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': header },
+      });
+    const res = await preflight('cache-control');
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed.sort()).toEqual(['authorization', 'content-disposition', 'content-md5', 'content-type', 'x-wp-nonce']);
+    expect(allowed).not.toContain('cache-control');
   });
 
   it('makes the hostile post and the post without media findable', async () => {

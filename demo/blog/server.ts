@@ -2,11 +2,11 @@ import type { FastifyReply } from 'fastify';
 import { createDemoApp, type DemoApp } from '../common/app';
 import { bufferFile, sendFile } from '../common/files';
 import type { DemoUrls } from '../common/urls';
-import { matches } from '../common/fold';
 import type { PictureCache } from '../media/cache';
 import type { Catalogue } from '../seed/catalogue';
 import type { MediaIndex } from '../seed/media';
 import { wpPost } from './wp';
+import { wpSearchMatches } from './wpSearch';
 
 // A stand-in for the blog's WordPress REST API: wp/v2/posts with WordPress's
 // parameters, paging headers and error bodies, and the uploaded pictures.
@@ -29,6 +29,8 @@ type ListQuery = {
   _embed?: string;
 };
 
+export const WP_ALLOWED_HEADERS = ['Authorization', 'X-WP-Nonce', 'Content-Disposition', 'Content-MD5', 'Content-Type'];
+
 function wpError(reply: FastifyReply, status: number, code: string, message: string, params?: Record<string, string>) {
   const data: Record<string, unknown> = { status };
   if (params) data.params = params;
@@ -45,7 +47,12 @@ function wholeNumber(raw: string | undefined, fallback: number): number | null {
 }
 
 export async function createBlogServer(deps: BlogServerDeps): Promise<DemoApp> {
-  const demo = await createDemoApp({ appOrigin: deps.appOrigin, exposeHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'] });
+  const demo = await createDemoApp({
+    appOrigin: deps.appOrigin,
+    exposeHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
+    // WordPress's REST preflight allows these and no others (no Cache-Control, no Range).
+    allowedHeaders: WP_ALLOWED_HEADERS,
+  });
   const { app } = demo;
   const posts = deps.catalogue.posts;
 
@@ -70,7 +77,7 @@ export async function createBlogServer(deps: BlogServerDeps): Promise<DemoApp> {
     let hits = posts.filter((p) => catIds.length === 0 || catIds.includes(p.category));
     if (q.search) {
       const phrase = q.search;
-      hits = hits.filter((p) => matches(phrase, p.title, p.excerpt, p.content.replace(/<[^>]*>/g, ' ')));
+      hits = hits.filter((p) => wpSearchMatches(phrase, p));
     }
     const key = (p: (typeof posts)[number]) => (orderby === 'id' ? String(p.id).padStart(9, '0') : p.date);
     hits.sort((a, b) => (order === 'asc' ? key(a).localeCompare(key(b)) : key(b).localeCompare(key(a))));

@@ -1,5 +1,6 @@
 import { BLOG_CATEGORIES } from '../seed/people';
 import type { Post } from '../seed/catalogue';
+import { mediaDetails } from './wpMedia';
 
 // A post in the shape of the WordPress REST API (wp/v2/posts), with the
 // embedded author, featured media and terms that `_embed` adds.
@@ -69,7 +70,7 @@ export function wpPost(post: Post, blogBase: string, embed: boolean): WpPost {
           alt_text: '',
           media_type: 'image',
           mime_type: 'image/png',
-          media_details: { width: 600, height: 336, file: post.mediaPath.replace('wp-content/uploads/', ''), sizes: {} },
+          media_details: mediaDetails(post.mediaPath, blogBase),
           source_url: `${blogBase}${post.mediaPath}`,
         },
       ];

@@ -17,6 +17,8 @@ export type DemoAppOptions = {
   /** An extra allowed origin besides any loopback origin. */
   appOrigin?: string;
   exposeHeaders?: string[];
+  /** Request headers the CORS preflight allows, when they differ from the demo default. */
+  allowedHeaders?: string[];
   /** What a request's Authorization meant, for the request log. */
   resolveAuth?: (request: FastifyRequest) => AuthInfo;
   /** Extra work of POST /__control/reset (the body is the reset request's body). */
@@ -85,7 +87,7 @@ export async function createDemoApp(options: DemoAppOptions = {}): Promise<DemoA
       cb(null, LOOPBACK_ORIGIN.test(origin) || origin === options.appOrigin);
     },
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Cache-Control', 'Content-Type', 'Accept', 'Range'],
+    allowedHeaders: options.allowedHeaders ?? ['Authorization', 'Cache-Control', 'Content-Type', 'Accept', 'Range'],
     exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', ...(options.exposeHeaders ?? [])],
     maxAge: 600,
   });

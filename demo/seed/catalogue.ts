@@ -74,6 +74,8 @@ export type Post = {
   slug: string;
   /** WordPress's rendered title (entities as WordPress writes them). */
   title: string;
+  /** The title as its editor typed it: what WordPress's search matches. */
+  rawTitle: string;
   /** Body HTML; "{{BLOG}}" stands for the blog's base URL. */
   content: string;
   excerpt: string;
@@ -270,35 +272,52 @@ function nanoBook(row: BookRow, index: number): NanoBook {
   };
 }
 
-/** WordPress's "texturize" for the two marks the demo titles use. */
+/**
+ * WordPress's "texturize" for the marks the demo titles use: dashes, ellipses, bare
+ * ampersands, curly single and double quotes, each as the numeric reference WordPress writes.
+ */
 export function texturize(title: string): string {
-  let open = true;
+  let openDouble = true;
   return title
-    .replace(/ - /g, ' &#8211; ')
+    .replace(/---| -- /g, (m) => (m === '---' ? '&#8212;' : ' &#8212; '))
+    .replace(/--| - /g, (m) => (m === '--' ? '&#8211;' : ' &#8211; '))
+    .replace(/\.\.\./g, '&#8230;')
+    .replace(/&(?![#a-zA-Z0-9]+;)/g, '&#038;')
+    .replace(/(^|\s)'/g, '$1&#8216;')
+    .replace(/'/g, '&#8217;')
     .replace(/"/g, () => {
-      const mark = open ? '&#8220;' : '&#8221;';
-      open = !open;
+      const mark = openDouble ? '&#8220;' : '&#8221;';
+      openDouble = !openDouble;
       return mark;
     });
 }
 
+// Odd posts come from the block editor (justify as a class, pictures with srcset and a
+// caption); even ones from the classic editor (justify as an inline style).
 function postBody(row: (typeof POSTS)[number], index: number, id: number): string {
   if (id === HOSTILE_POST_ID) return `${HOSTILE_POST_BODY}\n`;
   const theme = THEMES[row.theme];
   const p = (k: number) => theme.paragraphs[(index + k) % theme.paragraphs.length];
   const related = 1001 + ((index + 7) % POSTS.length);
+  const blocks = index % 2 === 1;
+  const para = (html: string) => (blocks ? `<p class="has-text-align-justify">${html}</p>` : `<p style="text-align: justify;">${html}</p>`);
   const parts = [
-    `<p style="text-align: justify;">${p(0)}</p>`,
-    `<h2>${theme.headings[index % theme.headings.length]}</h2>`,
-    `<p style="text-align: justify;">${p(1)} <strong>${theme.chapterTitles[index % 4]}</strong> نقطه‌ی شروع خوبی است.</p>`,
+    para(p(0)),
+    `<h2${blocks ? ' class="wp-block-heading"' : ''}>${theme.headings[index % theme.headings.length]}</h2>`,
+    para(`${p(1)} <strong>${theme.chapterTitles[index % 4]}</strong> نقطه‌ی شروع خوبی است.`),
   ];
   if (index % 3 === 0) {
-    parts.push(`<figure class="wp-block-image"><img src="{{BLOG}}wp-content/uploads/inline-${id}.png" width="600" height="336" alt="" /></figure>`);
+    const src = `{{BLOG}}wp-content/uploads/inline-${id}.png`;
+    parts.push(
+      blocks
+        ? `<figure class="wp-block-image size-full"><img loading="lazy" decoding="async" width="600" height="336" src="${src}" alt="" class="wp-image-${6000 + index}" srcset="${src} 600w, {{BLOG}}wp-content/uploads/inline-${id}-300x168.png 300w" sizes="(max-width: 600px) 100vw, 600px" /><figcaption class="wp-element-caption">${theme.chapterTitles[(index + 1) % 4]}</figcaption></figure>`
+        : `<figure class="wp-block-image"><img src="${src}" width="600" height="336" alt="" /></figure>`,
+    );
   }
   parts.push(
-    `<ul>\n<li>${p(2).split('،')[0]}</li>\n<li>${p(3).split('،')[0]}</li>\n</ul>`,
-    `<blockquote><p>${p(4)}</p></blockquote>`,
-    `<p style="text-align: justify;">${p(5)} برای خواندن بیشتر، <a href="{{BLOG}}?p=${related}">این نوشته</a> را هم ببینید.</p>`,
+    `<ul${blocks ? ' class="wp-block-list"' : ''}>\n<li>${p(2).split('،')[0]}</li>\n<li>${p(3).split('،')[0]}</li>\n</ul>`,
+    `<blockquote${blocks ? ' class="wp-block-quote is-layout-flow"' : ''}><p>${p(4)}</p></blockquote>`,
+    para(`${p(5)} برای خواندن بیشتر، <a href="{{BLOG}}?p=${related}">این نوشته</a> را هم ببینید.`),
   );
   return `${parts.join('\n')}\n`;
 }
@@ -313,6 +332,7 @@ function post(row: (typeof POSTS)[number], index: number): Post {
     id,
     slug: row.slug,
     title: texturize(row.title),
+    rawTitle: row.title,
     content,
     excerpt: `<p>${firstText} [&hellip;]</p>\n`,
     date: day.toISOString().slice(0, 19),

@@ -1,6 +1,7 @@
 import type { ToneRecipe } from '../media/mp3';
 import type { PictureRecipe } from '../media/pictures';
 import type { Catalogue, Chapter, MicroBook, NanoBook } from './catalogue';
+import { FULL_SIZE, wpSizes } from '../blog/wpMedia';
 
 // Every picture and audio file the three servers serve, by path on its server.
 
@@ -63,9 +64,14 @@ export function buildMediaIndex(c: Catalogue): MediaIndex {
     storageAudio.set(podcastPath(p.fileName), { seconds: p.seconds, line: p.line });
   }
   for (const post of c.posts) {
-    if (post.mediaPath) blog.set(post.mediaPath, { width: 600, height: 336, seed: post.slug, style: 'article' });
+    if (post.mediaPath) {
+      blog.set(post.mediaPath, { ...FULL_SIZE, seed: post.slug, style: 'article' });
+      for (const size of wpSizes(post.mediaPath)) blog.set(size.path, { width: size.width, height: size.height, seed: post.slug, style: 'article' });
+    }
     for (const m of post.content.matchAll(/\{\{BLOG\}\}(wp-content\/uploads\/[\w\-/.]+\.png)/g)) {
-      blog.set(m[1], { width: 600, height: 336, seed: `inline-${post.slug}`, style: 'figure' });
+      const sized = /-(\d+)x(\d+)\.png$/.exec(m[1]);
+      const [width, height] = sized ? [Number(sized[1]), Number(sized[2])] : [600, 336];
+      blog.set(m[1], { width, height, seed: `inline-${post.slug}`, style: 'figure' });
     }
   }
   storagePictures.set(BANNER_PATH, { width: 800, height: 472, seed: 'home-banner', style: 'banner' });

@@ -1,7 +1,8 @@
 import type { ThemeKey } from './themes';
 
-// Ids 1001-1040, newest last. Titles are written plainly; the blog renders
-// " - " and straight quotes the way WordPress does (&#8211;, &#8220;, &#8221;).
+// Ids 1001-1040, newest last. Titles are written plainly; the blog renders dashes, "...",
+// "&" and quotes the way WordPress does (&#8211; &#8212; &#8230; &#038; &#8216; &#8217;
+// &#8220; &#8221;). Titles are in Persian letters and digits, as the blog's editors write them.
 export type PostRow = { slug: string; title: string; category: number; theme: ThemeKey };
 
 export const POSTS: PostRow[] = [
@@ -22,8 +23,8 @@ export const POSTS: PostRow[] = [
   { slug: 'water-habit', title: 'عادت آب نوشیدن', category: 293, theme: 'health' },
   { slug: 'listening-partner', title: 'شنونده‌ی بهتر برای همسر و دوست', category: 57, theme: 'talk' },
   { slug: 'goal-vs-system', title: 'هدف یا نظام؟ - نگاهی دوباره به برنامه‌ریزی', category: 29, theme: 'habits' },
-  { slug: 'note-taking', title: 'یادداشت‌برداری هوشمندانه', category: 283, theme: 'focus' },
-  { slug: 'small-savings', title: 'پس‌اندازهای کوچک، آرامش بزرگ', category: 328, theme: 'money' },
+  { slug: 'note-taking', title: "یادداشت‌برداری هوشمندانه با روش 'کارت‌ها'", category: 283, theme: 'focus' },
+  { slug: 'small-savings', title: 'پس‌اندازهای کوچک & آرامش بزرگ', category: 328, theme: 'money' },
   { slug: 'kind-self-talk', title: 'حرف زدن مهربانانه با خود', category: 29, theme: 'mind' },
   { slug: 'weekend-plan', title: 'برنامه‌ی آخر هفته - استراحت - یا کار بیشتر؟', category: 57, theme: 'health' },
   { slug: 'biography-lessons', title: 'درس‌هایی از زندگی‌نامه‌ها', category: 310, theme: 'lives' },
@@ -34,18 +35,18 @@ export const POSTS: PostRow[] = [
   { slug: 'boundaries', title: 'مرزهای سالم', category: 57, theme: 'talk' },
   { slug: 'worry-time', title: 'وقتی برای نگرانی', category: 29, theme: 'mind' },
   { slug: 'book-list', title: 'فهرست کتاب‌های "حتماً بخوانید"', category: 310, theme: 'story' },
-  { slug: 'deep-work-student', title: 'کار عمیق برای دانشجوها', category: 283, theme: 'focus' },
+  { slug: 'deep-work-student', title: 'کار عمیق برای دانشجوها... و همه‌ی ما', category: 283, theme: 'focus' },
   { slug: 'morning-light', title: 'نور صبح و ساعت بدن', category: 293, theme: 'health' },
-  { slug: 'tiny-progress', title: 'پیشرفت‌های کوچک را جشن بگیرید', category: 29, theme: 'habits' },
+  { slug: 'tiny-progress', title: '۷ پیشرفت کوچک که باید جشن گرفت', category: 29, theme: 'habits' },
   { slug: 'family-dinner', title: 'شام خانوادگی بدون تلفن', category: 57, theme: 'talk' },
   { slug: 'price-your-work', title: 'قیمت کار خود را بدانید', category: 328, theme: 'money' },
-  { slug: 'focus-music', title: 'موسیقی و تمرکز - کمک یا مزاحم؟', category: 29, theme: 'focus' },
+  { slug: 'focus-music', title: 'موسیقی و تمرکز -- کمک یا مزاحم؟', category: 29, theme: 'focus' },
   { slug: 'curious-mind', title: 'ذهن کنجکاو', category: 29, theme: 'mind' },
   // 1037: hostile markup in the body; found by searching "امنیت".
   { slug: 'security-test', title: 'آزمون امنیت - محتوای ناامن', category: 33, theme: 'focus' },
   // 1038: no featured media.
   { slug: 'no-picture', title: 'نوشته‌ای بدون تصویر شاخص', category: 33, theme: 'habits' },
-  { slug: 'gratitude-list', title: 'فهرست قدردانی "سه چیز خوب"', category: 57, theme: 'mind' },
+  { slug: 'gratitude-list', title: 'فهرست قدردانی - "سه چیز" - "خوب"... & روزانه', category: 57, theme: 'mind' },
   { slug: 'new-year-habits', title: 'عادت‌های سال نو - از کجا شروع کنیم؟', category: 29, theme: 'habits' },
 ];
 

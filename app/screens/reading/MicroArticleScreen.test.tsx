@@ -29,12 +29,12 @@ beforeEach(() => jest.mocked(showToast).mockClear());
 
 it('bookmarks once with the cleaned title, then only points to the library', async () => {
   const { store } = open();
-  expect(screen.getByTestId('article-title').props.children).toBe('عادت - کوچک &#8211; بزرگ "نو"');
+  expect(screen.getByTestId('article-title').props.children).toBe('عادت - کوچک - بزرگ "نو"');
   expect(bookmarkIcon()).toBe('bookmark-outline');
 
   await act(async () => fireEvent.press(screen.getByTestId('article-bookmark')));
   expect(store.getState().LibraryReducer.userArticleData).toEqual([
-    { link: LINK, title: 'عادت - کوچک &#8211; بزرگ "نو"', photo: params.imageUrl },
+    { link: LINK, title: 'عادت - کوچک - بزرگ "نو"', photo: params.imageUrl },
   ]);
   expect(showToast).toHaveBeenLastCalledWith(ARTICLE_ADDED_TOAST);
   expect(bookmarkIcon()).toBe('bookmark');

@@ -1,5 +1,6 @@
 // Which record field feeds which row, and where a tap leads, per kind of list item.
 import type { ReactElement } from 'react';
+import { PixelRatio } from 'react-native';
 
 import {
   openAuthorBooks,
@@ -9,7 +10,8 @@ import {
   type ImageUrlSource,
   type RouteNavigator,
 } from '@/navigation/routes';
-import { articleTitle, featuredImage, parseAuthor, parseBlogPost, parsePodcast, parseProduct } from '@/server/parsers';
+import { featuredPictureFor } from '@/server/featuredPicture';
+import { articleTitle, parseAuthor, parseBlogPost, parsePodcast, parseProduct } from '@/server/parsers';
 import type { AuthorRecord, BlogPost, PodcastRecord, ProductRecord } from '@/server/records';
 
 import { AuthorRow, BookRow, coverSizes, MediaRow, type CoverSize } from './rows';
@@ -89,7 +91,7 @@ export function renderKindRow(kind: ListKind, record: ListRecord, context: RowCo
     case 'podcast':
       return <MediaRow title={title} imageUri={images.imageUrl((record as PodcastRecord).photo)} onPress={onPress} />;
     case 'microarticle':
-      return <MediaRow title={title} imageUri={featuredImage(record)} onPress={onPress} />;
+      return <MediaRow title={title} imageUri={featuredPictureFor(record, coverSizes.wide, PixelRatio.get())} onPress={onPress} />;
     case 'author':
       return <AuthorRow name={title} onPress={onPress} />;
     case 'nano': {

@@ -139,9 +139,9 @@ describe('rows', () => {
     services.http.route(() => true, { status: 200, body: [post(1), post(2, { picture: false })] });
     open();
     await flush();
-    expect(screen.getByText('مقاله - 1 &#8211; دوم')).toBeTruthy();
+    expect(screen.getByText('مقاله - 1 - دوم')).toBeTruthy();
     expect(screen.getAllByTestId('cover-empty')).toHaveLength(1);
-    fireEvent.press(screen.getByText('مقاله - 2 &#8211; دوم'));
+    fireEvent.press(screen.getByText('مقاله - 2 - دوم'));
     expect(navigation.opened[0]).toEqual({
       route: 'MicroArticle',
       params: {

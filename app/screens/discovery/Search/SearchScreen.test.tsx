@@ -74,7 +74,39 @@ describe('running a search', () => {
     expect(text.getByText(sectionTitles.text)).toBeTruthy();
     expect(text.getByText(searchTexts.seeAll)).toBeTruthy();
     expect(within(screen.getByTestId('search-section-author')).queryByText(searchTexts.seeAll)).toBeNull();
-    expect(screen.getByText('مقاله - 9 &#8211; دوم')).toBeTruthy();
+    expect(screen.getByText('مقاله - 9 - دوم')).toBeTruthy();
+  });
+
+  it('sends the phrase with Persian letters and digits to both searches and the results view; the event keeps what was typed', async () => {
+    const { services } = setUp();
+    services.http
+      .route(SEARCH, allData({ text: books(1) }))
+      .route(BLOG_POSTS, { status: 200, body: [] })
+      .route(`${CONTENT}api/v2/getSearchTextBooksChunked`, { status: 200, body: { textBooks: books(1) } });
+    await flush();
+    const typed = ' زندگي  كوتاه ٣ ';
+    await search(typed);
+    const sent = encodeURIComponent('زندگی کوتاه ۳');
+    expect(sentTo(services)).toEqual([`api/v2/search?search_phrase=${sent}&search_type=all`]);
+    expect(sentTo(services, BLOG)).toEqual([`wp-json/wp/v2/posts?search=${sent}&per_page=4&page=1&order=desc&_embed`]);
+    expect(services.analytics.events).toEqual([{ name: 'search', params: { search_term: typed } }]);
+    fireEvent.press(screen.getByTestId('search-section-header-text'));
+    await flush();
+    expect(sentTo(services)[1]).toBe(`api/v2/getSearchTextBooksChunked?page=1&searchPhrase=${sent}`);
+  });
+
+  it('a failed blog search clears the articles of the phrase before', async () => {
+    const { services } = setUp();
+    services.http
+      .route(SEARCH, allData({ text: books(1) }))
+      .routeOnce(BLOG_POSTS, { status: 200, body: [post(9)] })
+      .route(BLOG_POSTS, { status: 500 });
+    await flush();
+    await search('اول');
+    expect(sectionOrder()).toEqual(['text', 'microarticle']);
+    await search('دوم');
+    expect(sectionOrder()).toEqual(['text']);
+    expect(screen.queryByText('مقاله - 9 - دوم')).toBeNull();
   });
 
   it('hits open their routes', async () => {

@@ -90,8 +90,8 @@ export function SearchView({ navigation }: Props) {
         }
       });
       void searchBlog(api, phrase).then((result) => {
-        // A failed blog search keeps the articles shown before.
-        if (current() && result.ok) setState((s) => ({ ...s, microData: result.value }));
+        // A failed blog search must not leave the previous phrase's articles under this one.
+        if (current()) setState((s) => ({ ...s, microData: result.ok ? result.value : [] }));
       });
     },
     [api],
@@ -198,7 +198,8 @@ export function SearchScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  // The gap keeps the button off the field whichever side the layout direction puts it on.
+  bar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   field: {
     flex: 1,
     height: 44,
@@ -215,7 +216,6 @@ const styles = StyleSheet.create({
   button: {
     width: 44,
     height: 44,
-    marginStart: 8,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 // The kinds of search hits: section order, and where the results view pages each kind.
+import { normaliseSearchPhrase } from './normalisePhrase';
 import { path } from '@/server/addresses';
 import type { ListKind } from '@/ui/lists/kindRows';
 import type { PageSource } from '@/ui/lists/pageSource';
@@ -29,7 +30,10 @@ export function searchResultsSource(kind: SearchKind, searchPhrase: string): Pag
     server: 'content',
     path: () => endpoint.path,
     // Authors come in one answer, asked for by the phrase alone.
-    query: (page) => (kind === 'author' ? { searchPhrase } : { page, searchPhrase }),
+    query: (page) => {
+      const phrase = normaliseSearchPhrase(searchPhrase);
+      return kind === 'author' ? { searchPhrase: phrase } : { page, searchPhrase: phrase };
+    },
     field: endpoint.field,
     headers: 'none',
   };

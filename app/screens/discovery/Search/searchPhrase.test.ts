@@ -27,3 +27,22 @@ it.each([
 ] as const)('the %s heading', (kind, heading) => {
   expect(resultsHeading('عادت', kind)).toBe(heading);
 });
+
+describe('phrase normalisation', () => {
+  it.each([
+    ['Arabic yeh and kaf', 'كتاب زندگي', 'کتاب زندگی'],
+    ['alef maksura', 'موسيقى', 'موسیقی'],
+    ['Arabic-Indic digits', '٧ عادت ٠١٩', '۷ عادت ۰۱۹'],
+    ['Persian and Latin digits as typed', '۷ عادت 7', '۷ عادت 7'],
+    ['runs of blanks, tabs and new lines', '  خواب \t\n  و   حافظه ', 'خواب و حافظه'],
+    ['ZWNJ kept', 'کتاب‌ها', 'کتاب‌ها'],
+  ])('%s', (_, typed, sent) => {
+    const check = checkSearchPhrase(typed);
+    expect(check).toEqual({ ok: true, phrase: sent });
+  });
+
+  it('counts the 3 letters after normalising', () => {
+    expect(checkSearchPhrase('ك  ي').ok).toBe(true);
+    expect(checkSearchPhrase(' كي ').ok).toBe(false);
+  });
+});

@@ -2,8 +2,10 @@
 // lists as the server sent them (articles and podcasts reversed); each strip puts them
 // in their left-to-right order and ends scrolled to the right.
 import { useMemo } from 'react';
+import { PixelRatio } from 'react-native';
 
-import { featuredImage, articleTitle } from '@/server/parsers';
+import { featuredPictureFor } from '@/server/featuredPicture';
+import { articleTitle } from '@/server/parsers';
 import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from '@/state';
 import { CardStrip } from '@/ui/cards/CardStrip';
 import { CategoryCard } from '@/ui/cards/CategoryCard';
@@ -69,7 +71,7 @@ export function ArticleStrip({
         return (
           <PictureCard
             wide
-            imageUrl={featuredImage(post)}
+            imageUrl={featuredPictureFor(post, sizes.wide, PixelRatio.get())}
             size={sizes.wide}
             title={title}
             onPress={() => onOpen(post)}
