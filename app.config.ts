@@ -6,7 +6,7 @@ const config: ExpoConfig = {
   name: 'Zeltana',
   slug: 'zeltana',
   scheme: 'zeltana',
-  version: '1.0.0',
+  version: '5.8.0',
   orientation: 'portrait',
   backgroundColor: '#02506e',
   primaryColor: '#02506e',

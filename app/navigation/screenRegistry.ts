@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
 import { ArticleCategoryScreen } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
 import { AuthorBooksScreen } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
@@ -42,7 +43,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType
 };
 
 export const tabScreens: Record<keyof TabParamList, ComponentType> = {
-  Profile: ScaffoldScreen,
+  Profile: ProfileScreen,
   Search: SearchScreen,
   Library: ScaffoldScreen,
   Notes: NotesScreen,

@@ -20,11 +20,20 @@ export const EMPTY_CONTENTS = '@@signOut/EMPTY_CONTENTS';
  */
 export const FORGET_USER = '@@signOut/FORGET_USER';
 
+/**
+ * Sign-in step for a user this device keeps no per-user record for: no saved highlight
+ * (nor any highlight range) of an earlier user or guest stays with the new one.
+ */
+export const FORGET_HIGHLIGHTS = '@@signIn/FORGET_HIGHLIGHTS';
+
+export const forgetHighlights = (): InternalAction => ({ type: FORGET_HIGHLIGHTS });
+
 export type InternalAction =
   | { type: typeof RESTORED; records: Partial<RootState> }
   | { type: typeof EMPTY_CONTENTS }
-  | { type: typeof FORGET_USER };
+  | { type: typeof FORGET_USER }
+  | { type: typeof FORGET_HIGHLIGHTS };
 
 export function isInternalAction(action: { type: unknown }): action is InternalAction {
-  return action.type === RESTORED || action.type === EMPTY_CONTENTS || action.type === FORGET_USER;
+  return action.type === RESTORED || action.type === EMPTY_CONTENTS || action.type === FORGET_USER || action.type === FORGET_HIGHLIGHTS;
 }

@@ -10,7 +10,7 @@ import { AudioPlayerReducer, initialAudioPlayerState, type AudioPlayerState } fr
 import { AudioPlayerStateReducer, type AudioPlayerStateState } from './AudioPlayerStateReducer';
 import { EReaderReducer, initialEReaderState, type EReaderState } from './EReaderReducer';
 import { HomeReducer, type HomeState } from './HomeReducer';
-import { EMPTY_CONTENTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
+import { EMPTY_CONTENTS, FORGET_HIGHLIGHTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
 import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
 import { LoginReducer, type LoginState } from './LoginReducer';
 import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
@@ -67,6 +67,15 @@ function withoutUser(state: RootState): RootState {
   };
 }
 
+function withoutHighlights(state: RootState): RootState {
+  const { EReaderReducer: reader, NanoReducer: nano } = state;
+  return {
+    ...state,
+    EReaderReducer: { ...reader, savedHighlights: [], textBooks: reader.textBooks.map((entry) => ({ ...entry, highlights: [] })) },
+    NanoReducer: { ...nano, savedNanoHighlights: [], nanoBooks: nano.nanoBooks.map((entry) => ({ ...entry, highlights: [] })) },
+  };
+}
+
 /** Every slice sees every catalogue action, in the store's order. */
 export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null = null) {
   const slices = combineReducers({
@@ -88,6 +97,7 @@ export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null 
     if (state !== undefined && action.type === RESTORED) return { ...state, ...action.records };
     if (state !== undefined && action.type === EMPTY_CONTENTS) return withoutContents(state);
     if (state !== undefined && action.type === FORGET_USER) return withoutUser(state);
+    if (state !== undefined && action.type === FORGET_HIGHLIGHTS) return withoutHighlights(state);
     return slices(state, action as Action) as RootState;
   };
 }

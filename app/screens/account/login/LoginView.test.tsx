@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import { LoginView } from './LoginView';
+import { loginTexts } from './loginTexts';
+import { isValidPhone } from './phoneRule';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const API = 'http://127.0.0.1:4100/api/v2/';
+const USER = { token: 'tok-1', name: 'Sara', email: 's@x.test', phone: '09120000001', userId: 1 };
+
+const bodyOf = (url: string, p: ReturnType<typeof createProviders>) =>
+  p.services.http.requests.filter((r) => r.url === `${API}${url}`).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+
+async function openLogin(refreshUser = false, providers = createProviders()) {
+  renderWithProviders(<LoginView refreshUser={refreshUser} />, providers);
+  await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
+  return providers;
+}
+
+async function askForCode(phone: string) {
+  fireEvent.changeText(screen.getByTestId('login-phone-field'), phone);
+  fireEvent.press(screen.getByTestId('login-phone-button'));
+}
+
+beforeEach(() => mockNavigate.mockClear());
+
+describe('phone rule', () => {
+  it.each([
+    ['10 digits', '0912000000', false],
+    ['11 digits', '09120000001', true],
+    ['12 digits', '091200000011', false],
+    ['5 digits', '12345', true],
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱', false],
+    ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١', false],
+    ['blanks around', ' 09120000001', false],
+    ['a blank inside', '0912 0000001', false],
+    ['empty', '', false],
+  ])('%s: %s', (_name, phone, valid) => {
+    expect(isValidPhone(phone)).toBe(valid);
+  });
+});
+
+describe('login view', () => {
+  it('refuses a malformed number with its message and sends nothing', async () => {
+    const p = await openLogin();
+    await askForCode('0912000000');
+    expect(await screen.findByText(loginTexts.badPhone)).toBeTruthy();
+    expect(p.services.http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['Success', { status: 200, body: 'Success' }, null],
+    ['another body', { status: 200, body: 'TooManyRequests' }, loginTexts.tryLater],
+    ['an error status', { status: 500, body: 'x' }, loginTexts.serverError],
+    ['no answer', { networkError: 'down' }, loginTexts.serverError],
+  ] as const)('answers a code request with %s', async (_name, answer, message) => {
+    const p = createProviders();
+    p.services.http.route(`${API}auth-code`, answer);
+    await openLogin(false, p);
+    await askForCode('09120000001');
+    if (message === null) {
+      expect(await screen.findByTestId('login-code-field')).toBeTruthy();
+    } else {
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByTestId('login-phone-field').props.value).toBe('09120000001');
+    }
+    expect(bodyOf('auth-code', p)[0]).toMatchObject({ phoneNumber: '09120000001', requestedTime: expect.any(Number) });
+  });
+
+  it('sends the code at its fourth character, signs in, logs the event and opens the main app', async () => {
+    const p = createProviders();
+    p.services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });
+    await openLogin(false, p);
+    await askForCode('09120000001');
+    const field = await screen.findByTestId('login-code-field');
+    fireEvent.changeText(field, '123');
+    expect(bodyOf('otp-login', p)).toEqual([]);
+    fireEvent.changeText(field, '1234');
+    await waitFor(() => expect(p.handle.store.getState().LoginReducer.userToken).toBe('tok-1'));
+    expect(bodyOf('otp-login', p)).toEqual([
+      { phoneNumber: '09120000001', authCode: '1234', userEmail: null, loginTime: expect.any(Number), deviceUniqueId: 'fake-device-id' },
+    ]);
+    expect(p.services.analytics.events).toContainEqual({ name: 'login', params: { method: 'phoneNumber' } });
+    expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+  });
+
+  it('asks for four characters when the button is pressed with three, and shows a 222 message as it came', async () => {
+    const p = createProviders();
+    p.services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 222, body: 'کد وارد شده درست نیست.' });
+    await openLogin(false, p);
+    await askForCode('12345');
+    fireEvent.changeText(await screen.findByTestId('login-code-field'), '123');
+    fireEvent.press(screen.getByTestId('login-code-button'));
+    expect(await screen.findByText(loginTexts.badCode)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-code-field'), '1239');
+    expect(await screen.findByText('کد وارد شده درست نیست.')).toBeTruthy();
+    expect(p.handle.store.getState().LoginReducer.userToken).toBeNull();
+  });
+
+  it('turns a 225 Google answer into a phone confirmation that carries the Google e-mail', async () => {
+    const p = createProviders();
+    p.services.http
+      .route(`${API}google-signin`, { status: 225, body: { message: 'شماره را تأیید کنید' } })
+      .route(`${API}auth-code`, { status: 200, body: 'Success' })
+      .route(`${API}otp-login`, { status: 200, body: USER });
+    await openLogin(false, p);
+    fireEvent.press(screen.getByTestId('login-google-button'));
+    expect(await screen.findByText('شماره را تأیید کنید')).toBeTruthy();
+    expect(screen.getByText(loginTexts.googleSignedIn)).toBeTruthy();
+    expect(screen.getByText(loginTexts.confirmNumber)).toBeTruthy();
+    // the server gets the kit's ID token with the e-mail
+    expect(bodyOf('google-signin', p)[0]).toMatchObject({ email: 'sara@example.test', idToken: 'id-token-for-sara@example.test' });
+    await askForCode('09120000001');
+    fireEvent.changeText(await screen.findByTestId('login-code-field'), '1234');
+    await waitFor(() => expect(bodyOf('otp-login', p)).toHaveLength(1));
+    expect(bodyOf('otp-login', p)[0].userEmail).toBe('sara@example.test');
+  });
+
+  it('signs in with a linked Google account and logs the Google method', async () => {
+    const p = createProviders();
+    p.services.http.route(`${API}google-signin`, { status: 200, body: USER });
+    await openLogin(false, p);
+    fireEvent.press(screen.getByTestId('login-google-button'));
+    await waitFor(() => expect(p.handle.store.getState().LoginReducer.userToken).toBe('tok-1'));
+    expect(p.services.analytics.events).toContainEqual({ name: 'login', params: { method: 'googleSignIn' } });
+  });
+
+  it('stays as it was when the Google kit gives no account', async () => {
+    const p = createProviders();
+    p.services.googleSignIn.nextSignIn = 'cancelled';
+    await openLogin(false, p);
+    fireEvent.press(screen.getByTestId('login-google-button'));
+    await waitFor(() => expect(p.services.googleSignIn.calls).toContain('signIn'));
+    expect(screen.getByTestId('login-google-button')).toBeTruthy();
+    expect(p.services.http.requests).toEqual([]);
+  });
+
+  it('after a forced sign-out, warns, and asks the kit about an account only once the revoke has ended', async () => {
+    const p = createProviders();
+    const google = p.services.googleSignIn;
+    google.signedIn = { user: { email: 'old@x.test', name: null }, idToken: 't' };
+    const release = google.holdRevoke();
+    renderWithProviders(<LoginView refreshUser />, p);
+    expect(screen.getByText(loginTexts.signedOutWarning)).toBeTruthy();
+    await act(async () => undefined);
+    expect(google.calls).toEqual(['configure', 'revokeAccess']);
+    release();
+    await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
+    expect(google.calls).toEqual(['configure', 'revokeAccess', 'revokeAccess:done', 'signOut', 'isSignedIn']);
+    expect(screen.getByTestId('login-google-button')).toBeTruthy();
+  });
+
+  it('offers an account the kit already holds to the code sign-in, without signing in with it', async () => {
+    const p = createProviders();
+    p.services.googleSignIn.signedIn = { user: { email: 'kept@x.test', name: null }, idToken: 't' };
+    await openLogin(false, p);
+    expect(screen.getByText(loginTexts.googleSignedIn)).toBeTruthy();
+    expect(p.services.http.requests).toEqual([]);
+  });
+
+  it('shows the banner and sends nothing while offline; the Google button stays usable', async () => {
+    const p = createProviders();
+    p.services.network.setConnected(false);
+    await openLogin(false, p);
+    expect(await screen.findByTestId('offline-banner')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-phone-field'), '09120000001');
+    fireEvent(screen.getByTestId('login-phone-field'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-phone-button'));
+    expect(p.services.http.requests).toEqual([]);
+    expect(screen.getByTestId('login-google-button').props.accessibilityState).toMatchObject({ disabled: false });
+    act(() => p.services.network.emit(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+  });
+});

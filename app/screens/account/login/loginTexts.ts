@@ -1,0 +1,21 @@
+// Texts of the login view.
+export const loginTexts = {
+  badPhone: 'شمارهی تلفن خود را به درستی وارد کنید',
+  tryLater: 'لطفا پس از دو دقیقه دوباره تلاش کنید',
+  serverError: 'خطای اتصال به سرور',
+  badCode: 'مقادیر را به درستی وارد کنید',
+  signedOutWarning: 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.',
+  phonePrompt: 'برای ورود یا ثبت نام شماره موبایل خود را وارد کنید',
+  englishDigits: '(با اعداد انگلیسی)',
+  phonePlaceholder: 'شماره موبایل',
+  signInButton: 'ورود / ثبت نام',
+  confirmNumber: 'تأیید شماره',
+  googleSignedIn: 'ورود موفق با گوگل',
+  googleButton: 'ورود با حساب گوگل',
+  problem: 'مشکلی دارید؟ ',
+  telegramSupport: 'پشتیبانی تلگرام',
+  codePrompt: 'کد ورود پیامک شده را وارد کنید',
+  codePlaceholder: 'کد ارسال شده',
+  codeButton: 'ورود',
+  back: 'بازگشت',
+} as const;

@@ -1,0 +1,125 @@
+// What follows a successful sign-in, by phone code or Google: the session, the main app,
+// then the four library imports side by side, each with the new token. Nothing of an
+// earlier user may stay: a kind the server did not give imports as empty, and without
+// this user's per-user record no earlier highlight stays.
+import { debugLog } from '@/debugLog';
+import { path, type ServerPath } from '@/server/addresses';
+import { parseListField, parsePodcast, parseProduct } from '@/server/parsers';
+import type { ServerApi } from '@/server/request';
+import {
+  forgetHighlights,
+  importAudioBooks,
+  importNanoBooks,
+  importPodcasts,
+  importTextBooks,
+  login,
+  restoreHighlights,
+  restoreNanoHighlights,
+  type PerUserRecord,
+  type RootState,
+  type StoreAction,
+} from '@/state';
+
+import { idTexts, type LibraryList, type SignInAnswer } from './signInAnswer';
+
+export type SignInStore = { getState(): RootState; dispatch(action: StoreAction): unknown };
+
+export type SignInDeps = {
+  store: SignInStore;
+  api: ServerApi;
+  openMainApp: () => void;
+};
+
+const EMPTY = {
+  text: { type: 'IMPORT_TEXT_BOOKS', textBooks: [], userTextBooksData: [] },
+  audio: { type: 'IMPORT_AUDIO_BOOKS', userAudioBooksData: [] },
+  nano: { type: 'IMPORT_NANO_BOOKS', nanoBooksData: [] },
+  podcast: { type: 'IMPORT_PODCASTS', podcastData: [] },
+} as const satisfies Record<string, StoreAction>;
+
+export function savedRecordOf(userData: readonly PerUserRecord[], userId: SignInAnswer['userId']): PerUserRecord | null {
+  return userData.find((record) => record && String(record.userId) === String(userId)) ?? null;
+}
+
+type Import<T> = {
+  label: string;
+  list: LibraryList | null;
+  address: ServerPath;
+  field: string;
+  parseItem: (raw: unknown) => T | null;
+  imported: (list: LibraryList, items: T[]) => StoreAction;
+  empty: StoreAction;
+  /** Runs after the import, whether it brought items or none (the highlights). */
+  then?: () => void;
+};
+
+export async function completeSignIn({ store, api, openMainApp }: SignInDeps, answer: SignInAnswer): Promise<void> {
+  const saved = savedRecordOf(store.getState().AppDataReducer.userData, answer.userId);
+  store.dispatch(login(answer.token, answer.name, answer.email, answer.phone, answer.userId));
+  if (!saved) store.dispatch(forgetHighlights());
+  openMainApp();
+
+  // An answer that comes after this session has ended belongs to nobody signed in now.
+  const current = () => store.getState().LoginReducer.userToken === answer.token;
+
+  const run = async <T>(step: Import<T>): Promise<void> => {
+    let action = step.empty;
+    if (step.list) {
+      const list = step.list;
+      const result = await api.fetchParsed(
+        { server: 'content', path: step.address, method: 'POST', body: { ids: idTexts(list) }, headers: 'api' },
+        (body) => parseListField(body, step.field, step.parseItem),
+      );
+      if (result.ok) action = step.imported(list, result.value);
+      else debugLog(`sign-in: the ${step.label} import failed; the kind stays empty`);
+    }
+    if (!current()) return;
+    store.dispatch(action);
+    step.then?.();
+  };
+
+  await Promise.all([
+    run({
+      label: 'text',
+      list: answer.libraryText,
+      address: path`api/v2/getProducts`,
+      field: 'Product',
+      parseItem: parseProduct,
+      imported: (list, items) => importTextBooks(list.ids, list.finisheds, items),
+      empty: EMPTY.text,
+      then: () => {
+        if (saved) store.dispatch(restoreHighlights(saved.textBooks, saved.savedHighlights));
+      },
+    }),
+    run({
+      label: 'audio',
+      list: answer.libraryAudio,
+      address: path`api/v2/getProducts`,
+      field: 'Product',
+      parseItem: parseProduct,
+      imported: (list, items) => importAudioBooks(list.ids, list.finisheds, items),
+      empty: EMPTY.audio,
+    }),
+    run({
+      label: 'nano',
+      list: answer.libraryNano,
+      address: path`api/v2/getNanoProducts`,
+      field: 'NanoProduct',
+      parseItem: parseProduct,
+      imported: (list, items) => importNanoBooks(list.ids, list.finisheds, items),
+      empty: EMPTY.nano,
+      then: () => {
+        if (saved) store.dispatch(restoreNanoHighlights(saved.nanoBooks, saved.savedNanoHighlights));
+      },
+    }),
+    run({
+      label: 'podcast',
+      list: answer.libraryPodcast,
+      address: path`api/v2/getPodcasts`,
+      field: 'Podcast',
+      parseItem: parsePodcast,
+      imported: (_list, items) => importPodcasts(items),
+      empty: EMPTY.podcast,
+    }),
+  ]);
+}

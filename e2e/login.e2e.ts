@@ -1,0 +1,197 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  demoControl,
+  demoRequests,
+  freshContext,
+  launchBrowser,
+  openApp,
+  readState,
+  screenshot,
+  skipIntro,
+  startStack,
+  type Stack,
+} from './harness';
+
+const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
+const CONFIRM_NUMBER = 'تأیید شماره';
+const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
+
+type Login = { userToken: string | null; userName: string | null };
+type Library = { userTextBooksData: { id: number }[]; userAudioBooksData: { id: number }[]; userNanoBooksData: { id: number }[]; userPodcastData: { id: number }[] };
+type Reader = { textBooks: { id: number; highlights?: unknown[] }[]; savedHighlights: unknown[] };
+
+let stack: Stack;
+let browser: Browser;
+before(async () => {
+  stack = await startStack();
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await stack?.close();
+});
+
+/** A fresh profile past the intro, on the Profile tab. */
+async function profileTab(): Promise<Page> {
+  const context = await freshContext(browser);
+  const page = await openApp(context, stack);
+  await skipIntro(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('login-view').waitFor();
+  return page;
+}
+
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-phone-field').fill(phone);
+  await page.getByTestId('login-phone-button').click();
+  await page.getByTestId('login-code-field').waitFor();
+  const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
+  const { code } = (await sms.json()) as { code: string };
+  // typing the fourth digit sends the code by itself
+  await page.getByTestId('login-code-field').pressSequentially(code);
+  await page.getByTestId('profile-user-panel').waitFor();
+}
+
+/** Waits until the app's IndexedDB holds `fragment` under `key` (the store writes soon after a change). */
+async function waitForStored(page: Page, key: string, fragment: string): Promise<void> {
+  await page.waitForFunction(
+    ([k, f]) =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('zeltana');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          const request = open.result.transaction('keyval', 'readonly').objectStore('keyval').get(k);
+          request.onsuccess = () => {
+            open.result.close();
+            const value: unknown = request.result;
+            resolve((typeof value === 'string' ? value : JSON.stringify(value ?? '')).includes(f));
+          };
+          request.onerror = () => resolve(false);
+        };
+      }),
+    [key, fragment] as const,
+  );
+}
+
+const waitForImports = (page: Page, textCount: number) =>
+  page.waitForFunction(
+    (n) => {
+      const store = (window as unknown as { __zeltanaStore: { getState: () => { LibraryReducer: { userTextBooksData: unknown[] } } } }).__zeltanaStore;
+      return store.getState().LibraryReducer.userTextBooksData.length === n;
+    },
+    textCount,
+  );
+
+describe('login', () => {
+  it('refuses a malformed phone number with its message and sends nothing', async () => {
+    const page = await profileTab();
+    await screenshot(page, 'login-phone-form');
+    await page.getByTestId('login-phone-field').fill('۰۹۱۲۰۰۰۰۰۰۱');
+    await page.getByTestId('login-phone-button').click();
+    await page.getByText(BAD_PHONE, { exact: true }).waitFor();
+    await page.getByTestId('login-phone-field').fill('0912000000');
+    await page.getByTestId('login-phone-field').press('Enter');
+    assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/auth-code'), []);
+    await page.context().close();
+  });
+
+  it('signs in by SMS code, imports the library and shows the user on the profile', async () => {
+    const page = await profileTab();
+    await page.getByTestId('login-phone-field').fill('09120000001');
+    await page.getByTestId('login-phone-button').click();
+    await page.getByTestId('login-code-field').waitFor();
+    await screenshot(page, 'login-code-form');
+    const sms = await demoControl(stack, 'content', '__control/last-sms?phone=09120000001');
+    const { code } = (await sms.json()) as { code: string };
+    await page.getByTestId('login-code-field').pressSequentially(code);
+    await page.getByTestId('profile-user-panel').waitFor();
+    assert.equal(await page.getByTestId('profile-user-name').innerText(), 'سارا محمدی');
+    assert.equal(await page.getByTestId('profile-user-email').innerText(), 'sara@demo.zeltana.test');
+    assert.equal(await page.getByTestId('profile-user-phone').innerText(), '09120000001');
+    await waitForImports(page, 3);
+    const library = await readState<Library>(page, 'LibraryReducer');
+    assert.deepEqual(library.userTextBooksData.map((b) => b.id), [101, 102, 110]);
+    assert.deepEqual(library.userPodcastData.map((b) => b.id).sort(), [301, 302]);
+    assert.match(await page.getByTestId('profile-telegram').innerText(), /عضو شوید/);
+    await screenshot(page, 'profile');
+    await page.context().close();
+  });
+
+  it('shows the update strip when the server names another version', async () => {
+    await demoControl(stack, 'content', '__control/faults', {
+      path: '/api/v2/app-version-android/play',
+      status: 200,
+      body: '5.9.0',
+      contentType: 'text/plain',
+    });
+    try {
+      const page = await profileTab();
+      await signInBySms(page, '09120000002');
+      await page.getByTestId('profile-update-strip').waitFor();
+      assert.match(await page.getByTestId('profile-update-strip').innerText(), /نسخهی جدید اپلیکیشن موجود است:/);
+      await screenshot(page, 'profile-update');
+      await page.context().close();
+    } finally {
+      await demoControl(stack, 'content', '__control/reset', {});
+    }
+  });
+
+  it('signs a new Google account in after it confirms a phone number (225)', async () => {
+    const page = await profileTab();
+    await page.getByTestId('login-google-button').click();
+    await page.getByTestId('google-chooser').waitFor();
+    await page.getByTestId('google-account-new.reader@demo.zeltana.test').click();
+    await page.getByText(CONFIRM_NUMBER, { exact: true }).waitFor();
+    await page.getByText('ورود موفق با گوگل', { exact: true }).waitFor();
+    await signInBySms(page, '09127777777');
+    assert.equal(await page.getByTestId('profile-user-email').innerText(), 'new.reader@demo.zeltana.test');
+    const [google] = await demoRequests<{ status: number }>(stack, 'content', '/api/v2/google-signin');
+    assert.equal(google.status, 225);
+    await page.context().close();
+  });
+
+  it('signs a linked Google account in at once', async () => {
+    const page = await profileTab();
+    await page.getByTestId('login-google-button').click();
+    await page.getByTestId('google-account-sara@demo.zeltana.test').click();
+    await page.getByTestId('profile-user-panel').waitFor();
+    assert.equal(await page.getByTestId('profile-user-phone').innerText(), '09120000001');
+    const login = await readState<Login>(page, 'LoginReducer');
+    assert.equal(login.userName, 'سارا محمدی');
+    await page.context().close();
+  });
+
+  it('leaves a second user nothing of the first one: books, highlights or podcasts', async () => {
+    const page = await profileTab();
+    await signInBySms(page, '09120000001');
+    await waitForImports(page, 3);
+    await page.evaluate(() => {
+      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+      store.dispatch({ type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 } });
+      store.dispatch({ type: 'SAVE_HIGHLIGHT_TEXT', title: 'باغچه', content: 'متن', notes: '', bookId: 101, chapter: 0 });
+    });
+    const { userToken } = await readState<Login>(page, 'LoginReducer');
+    await waitForStored(page, 'primary', userToken!);
+    await waitForStored(page, 'reader', 'باغچه');
+    // The server ends the session: at the next start the home screen signs the user out.
+    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
+    await page.reload();
+    await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
+
+    await signInBySms(page, '09120000002');
+    assert.equal(await page.getByTestId('profile-user-name').innerText(), 'علی رضایی');
+    const library = await readState<Library>(page, 'LibraryReducer');
+    const reader = await readState<Reader>(page, 'EReaderReducer');
+    assert.deepEqual(
+      [library.userTextBooksData, library.userAudioBooksData, library.userNanoBooksData, library.userPodcastData, reader.textBooks, reader.savedHighlights],
+      [[], [], [], [], [], []],
+    );
+    await page.getByTestId('tab-Notes').click();
+    assert.equal(await page.getByText('متن', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+});
