@@ -1,5 +1,6 @@
 import { settings } from '@/config';
 import { resetPlayerValues } from '@/playerValues';
+import { createHideJournal } from '@/platform/hideJournal/hideJournal';
 import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
@@ -23,12 +24,16 @@ export function getRuntime(): Runtime {
   configureImageBaseUrl(settings.contentUrl);
   let storeRef: AppStore | null = null;
   const services = createAppServices(() => storeRef?.getState().LoginReducer.userToken ?? null);
-  const handle = createAppStore({ keyValueStore: services.keyValueStore, analytics: services.analytics });
+  const handle = createAppStore({
+    keyValueStore: services.keyValueStore,
+    analytics: services.analytics,
+    journal: createHideJournal(),
+  });
   storeRef = handle.store;
   resetPlayerValues();
   forwardStreamToken(handle.store, services.audioService);
   // Coalesced writes must not be lost when the app is sent away or the page hides.
-  watchAppLifecycle({ onBackground: () => void handle.flush() });
+  watchAppLifecycle({ onBackground: handle.flushNow });
   exposeStoreForTests(handle.store);
   runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
   return runtime;

@@ -2,6 +2,7 @@ import { applyMiddleware, legacy_createStore as createStore, type Store } from '
 
 import { debugLog } from '@/debugLog';
 import type { Analytics } from '@/platform/analytics/types';
+import type { HideJournal } from '@/platform/hideJournal/types';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { createPersistence } from './persistence/engine';
@@ -23,6 +24,8 @@ export type AppStoreOptions = {
   log?: Log;
   /** How long a change waits before it is written, so bursts are written once. */
   writeDelayMs?: number;
+  /** The browser's synchronous landing place for the writes made as the page hides. */
+  journal?: HideJournal | null;
 };
 
 export type AppStoreHandle = {
@@ -32,8 +35,10 @@ export type AppStoreHandle = {
   isRestored(): boolean;
   /** Calls back once the restore has ended (at once if it has); returns an unsubscribe. */
   onRestored(callback: () => void): () => void;
-  /** Writes everything pending now: for the app going to the background or the page hiding. */
+  /** Writes everything pending now: for the app going to the background. */
   flush(): Promise<void>;
+  /** Hands every pending write to the device store before returning: for a page that hides. */
+  flushNow(): void;
   /** Removes a key's stored copy; the slice in memory is left as it is. */
   removeStoredKey(key: PersistedKey): void;
 };
@@ -57,6 +62,7 @@ export function createAppStore(
     keyValueStore: options.keyValueStore,
     log: options.log ?? debugLog,
     writeDelayMs: options.writeDelayMs ?? DEFAULT_WRITE_DELAY_MS,
+    journal: options.journal ?? null,
   });
   const store: AppStore = createStore(createRootReducer(options.analytics ?? null), applyMiddleware(persistence.middleware));
   const restored = persistence.start(store);
@@ -66,6 +72,7 @@ export function createAppStore(
     isRestored: persistence.isRestored,
     onRestored: persistence.onRestored,
     flush: persistence.flush,
+    flushNow: persistence.flushNow,
     removeStoredKey: persistence.removeStoredKey,
   };
 }

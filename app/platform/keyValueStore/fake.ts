@@ -1,6 +1,6 @@
-import type { KeyValueStore } from './types';
+import type { BatchOperation, KeyValueStore } from './types';
 
-export type KvOperation = 'get' | 'set' | 'remove' | 'keys';
+export type KvOperation = 'get' | 'set' | 'remove' | 'keys' | 'batch';
 export type KvLogEntry = { op: KvOperation; key: string };
 
 type FailureRule = { op: KvOperation; key?: string | ((key: string) => boolean); times: number };
@@ -14,6 +14,8 @@ export type FakeKeyValueStore = KeyValueStore & {
   failNext(op: KvOperation, key?: string | ((key: string) => boolean), times?: number): void;
   /** The writes and removals of the log, as "set key" / "remove key". */
   changes(): string[];
+  /** Each batch as it was handed over, recorded at the moment of the call. */
+  batches: BatchOperation[][];
 };
 
 /**
@@ -44,9 +46,34 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}, op
     return result;
   }
 
+  const batches: BatchOperation[][] = [];
+
+  /** All or none, like one transaction. */
+  function applyBatch(operations: readonly BatchOperation[]): void {
+    const next = new Map(data);
+    const touched: KvLogEntry[] = [];
+    for (const operation of operations) {
+      if (operation.op === 'set') {
+        next.set(operation.key, operation.value);
+        touched.push({ op: 'set', key: operation.key });
+        continue;
+      }
+      for (const key of [...next.keys()]) {
+        if (key === operation.key || (operation.op === 'removeTree' && key.startsWith(`${operation.key}.`))) {
+          next.delete(key);
+          touched.push({ op: 'remove', key });
+        }
+      }
+    }
+    data.clear();
+    for (const [key, value] of next) data.set(key, value);
+    log.push(...touched);
+  }
+
   return {
     data,
     log,
+    batches,
     getItem: (key) => run('get', key, () => data.get(key) ?? null),
     setItem: (key, value) =>
       run('set', key, () => {
@@ -57,6 +84,10 @@ export function createFakeKeyValueStore(initial: Record<string, string> = {}, op
         data.delete(key);
       }),
     getAllKeys: () => run('keys', '', () => [...data.keys()]),
+    writeBatch: (operations) => {
+      batches.push([...operations]);
+      return run('batch', operations.map((operation) => operation.key).join(','), () => applyBatch(operations));
+    },
     failNext(op, key, times = 1) {
       rules.push({ op, key, times });
     },

@@ -42,6 +42,36 @@ describe('IndexedDB key-value store', () => {
     expect(await kv.getItem('big')).toBeNull();
   });
 
+  it('carries out a batch in one transaction: a key with everything below it removed, all or none', async () => {
+    const kv = freshStore();
+    for (const key of ['reader', 'reader.content.1', 'reader.corrupt', 'readerAppearance', 'library']) await kv.setItem(key, 'old');
+    await kv.writeBatch!([
+      { op: 'removeTree', key: 'reader' },
+      { op: 'set', key: 'reader', value: 'new' },
+      { op: 'remove', key: 'library' },
+    ]);
+    expect((await kv.getAllKeys()).sort()).toEqual(['reader', 'readerAppearance']);
+    expect(await kv.getItem('reader')).toBe('new');
+
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function abortingPut(this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const request = put.apply(this, args);
+      if (args[1] === 'b') this.transaction.abort();
+      return request;
+    };
+    try {
+      await expect(
+        kv.writeBatch!([
+          { op: 'set', key: 'a', value: 'a' },
+          { op: 'set', key: 'b', value: 'b' },
+        ]),
+      ).rejects.toThrow(/batch of a, b failed/);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    expect(await kv.getItem('a')).toBeNull();
+  });
+
   it('reports a missing IndexedDB through its promises, never by throwing', async () => {
     const saved = globalThis.indexedDB;
     // @ts-expect-error -- simulating a browser without IndexedDB

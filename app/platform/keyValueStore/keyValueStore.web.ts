@@ -1,8 +1,8 @@
-import { createStore, del, get, getMany, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, promisifyRequest, set, type UseStore } from 'idb-keyval';
 
 import { debugLog } from '@/debugLog';
 
-import { settle, type KeyValueStore } from './types';
+import { settle, type BatchOperation, type KeyValueStore } from './types';
 
 const DB_NAME = 'zeltana';
 const STORE_NAME = 'keyval';
@@ -28,6 +28,21 @@ function asError(reason: unknown, what: string): Error {
   // A transaction aborted for want of quota may carry no error at all.
   const name = reason && typeof reason === 'object' && 'name' in reason ? String((reason as { name: unknown }).name) : 'AbortError';
   return new Error(`IndexedDB ${what} failed: ${name}`);
+}
+
+/** Every key below `key`: `key.` followed by anything. */
+const treeBelow = (key: string) => IDBKeyRange.bound(`${key}.`, `${key}.\uffff`);
+
+function issueBatch(store: IDBObjectStore, operations: readonly BatchOperation[]): Promise<void> {
+  for (const operation of operations) {
+    if (operation.op === 'set') store.put(operation.value, operation.key);
+    else if (operation.op === 'remove') store.delete(operation.key);
+    else {
+      store.delete(operation.key);
+      store.delete(treeBelow(operation.key));
+    }
+  }
+  return promisifyRequest(store.transaction);
 }
 
 /**
@@ -62,5 +77,11 @@ export function createKeyValueStore(options: { dbName?: string; storeName?: stri
         const values: unknown[] = await getMany(list, db());
         return values.map((value) => (value === undefined || value === null ? null : String(value)));
       }),
+    // Once the database is open, the requests are issued within the current task: a
+    // page-hide handler has them all in IndexedDB's hands before the page goes.
+    writeBatch: (operations) =>
+      guard(`batch of ${operations.map((operation) => operation.key).join(', ')}`, () =>
+        db()('readwrite', (store) => issueBatch(store, operations)),
+      ),
   };
 }

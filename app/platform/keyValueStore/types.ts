@@ -10,7 +10,18 @@ export type KeyValueStore = {
   getAllKeys(): Promise<string[]>;
   /** Optional batch read; results in the order of `keys`. */
   multiGet?(keys: string[]): Promise<(string | null)[]>;
+  /**
+   * Optional: carries out the operations in one transaction, all or none. Every request
+   * is issued before this returns, so a page about to be torn down has them in hand.
+   */
+  writeBatch?(operations: readonly BatchOperation[]): Promise<void>;
 };
+
+/** `removeTree` deletes a key and every key below it (`key.` followed by anything). */
+export type BatchOperation =
+  | { op: 'set'; key: string; value: string }
+  | { op: 'remove'; key: string }
+  | { op: 'removeTree'; key: string };
 
 /**
  * Keys holding large values (book contents) contain this segment. The Android store

@@ -3,17 +3,21 @@
 // Writes start only after the restore has ended. A change marks its slice for
 // writing; the writes run a moment later, outside the dispatch, and a slice changed
 // several times before its write runs is written once with its latest record. Writes
-// and removals run one at a time in the order they were issued.
+// and removals run one at a time in the order they were issued. When the page hides,
+// everything pending is handed over at once instead (see `flushNow`).
 
 import type { Middleware } from 'redux';
 
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { HideJournal } from '@/platform/hideJournal/types';
+import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { EMPTY_CONTENTS, RESTORED } from '../internalActions';
 import type { RootState, StoreAction } from '../rootReducer';
-import { encodeRecord, splitContents } from './codec';
+import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
 import { restoreAll, restoredRecords, type Log } from './restore';
+import { startFromJournal } from './startFromJournal';
+import { planOperations, planWrite, type WritePlan } from './writePlan';
 
 type Intent =
   | { kind: 'write'; key: PersistedKey }
@@ -22,7 +26,13 @@ type Intent =
 
 type StoreApi = { getState(): RootState; dispatch(action: StoreAction): unknown };
 
-export type PersistenceOptions = { keyValueStore: KeyValueStore; log: Log; writeDelayMs: number };
+export type PersistenceOptions = {
+  keyValueStore: KeyValueStore;
+  log: Log;
+  writeDelayMs: number;
+  /** The browser's synchronous landing place for writes made as the page hides. */
+  journal?: HideJournal | null;
+};
 
 export type Persistence = {
   middleware: Middleware;
@@ -32,20 +42,34 @@ export type Persistence = {
   onRestored(callback: () => void): () => void;
   /** Runs every pending write and removal now; resolves once all have settled. */
   flush(): Promise<void>;
+  /**
+   * For a page about to go away: every pending write and removal is handed to the device
+   * store (and the journal) before this returns, nothing awaited in between.
+   */
+  flushNow(): void;
   /** Removes a key's stored copy (and its content entries); memory is not touched. */
   removeStoredKey(key: PersistedKey): void;
 };
 
+/** Thrown inside a write or removal that a hide-time batch has taken over. */
+class Superseded extends Error {}
+
 const persistedSliceOf = (key: PersistedKey) => persistedSlices.find((persisted) => persisted.key === key)!;
 
-export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: PersistenceOptions): Persistence {
+export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journal: journalPort = null }: PersistenceOptions): Persistence {
   const queue: Intent[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let draining: Promise<void> | null = null;
+  let inFlight: Intent | null = null;
+  /** Hide-time batches not yet settled. */
+  const batches = new Set<Promise<void>>();
+  /** Grows at each hide-time batch; a write begun before it stops issuing requests. */
+  let generation = 0;
   let restored = false;
   let restoring: Promise<void> | null = null;
   let store: StoreApi | null = null;
   const listeners = new Set<() => void>();
+  const journal = createJournal(journalPort, log);
   /** The record last written under each key, to skip a write that would change nothing. */
   const lastWritten = new Map<PersistedKey, unknown>();
   /** Content entries on the device for each key, with the object each one holds. */
@@ -80,22 +104,31 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     schedule();
   }
 
+  /** Awaits a device-store step of work begun in `started`; stops if a batch took over. */
+  async function step<T>(started: number, work: Promise<T>): Promise<T> {
+    const value = await work;
+    if (generation !== started) throw new Superseded();
+    return value;
+  }
+
   /**
    * A copy that could not be read at start may still be good: it is read again and kept
    * aside before anything overwrites it. While it stays unreadable it is not overwritten.
    */
-  async function keepUnreadAside(key: PersistedKey): Promise<boolean> {
+  async function keepUnreadAside(key: PersistedKey, started: number): Promise<boolean> {
     let raw: string | null;
     try {
-      raw = await kv.getItem(key);
+      raw = await step(started, kv.getItem(key));
     } catch (error) {
+      if (error instanceof Superseded) throw error;
       log('persistence: stored copy of', key, 'still cannot be read; not overwritten, tried again at the next change', error);
       return false;
     }
     if (raw !== null) {
       try {
-        await kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw);
+        await step(started, kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw));
       } catch (error) {
+        if (error instanceof Superseded) throw error;
         log('persistence: could not keep the unread copy of', key, 'aside; tried again at the next change', error);
         return false;
       }
@@ -105,52 +138,74 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     return true;
   }
 
-  async function write(key: PersistedKey): Promise<void> {
-    if (!store || readOnly.has(key)) return;
+  function currentPlan(key: PersistedKey): WritePlan | null {
+    if (!store || readOnly.has(key)) return null;
     const persisted = persistedSliceOf(key);
-    const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
-    if (lastWritten.get(key) === record) return;
-    if (unread.has(key) && !(await keepUnreadAside(key))) return;
-    const { stored, contents } = persisted.contents
-      ? splitContents(key, record, persisted.contents)
-      : { stored: record, contents: new Map<string, unknown>() };
-    const text = encodeRecord(stored);
+    const record = store.getState()[persisted.slice] as object;
+    if (lastWritten.get(key) === record) return null;
     const known = onDevice.get(key) ?? new Map<string, unknown>();
     onDevice.set(key, known);
-    // Contents first, so a stored record never refers to an entry not yet written.
-    for (const [contentKey, value] of contents) {
-      if (known.get(contentKey) === value) continue;
+    return planWrite(persisted, record, known);
+  }
+
+  function written(plan: WritePlan, at: number): void {
+    lastWritten.set(plan.key, plan.record);
+    failedPurges.delete(plan.key);
+    journal.confirm(plan.key, 'set', at);
+  }
+
+  async function write(key: PersistedKey): Promise<void> {
+    const started = generation;
+    const at = journal.currentSeq();
+    if (unread.has(key) && currentPlan(key) && !(await keepUnreadAside(key, started))) return;
+    const plan = currentPlan(key);
+    if (!plan) return;
+    const known = onDevice.get(key)!;
+    for (const [contentKey, value] of plan.changed) {
       try {
-        await kv.setItem(contentKey, JSON.stringify(value));
+        await step(started, kv.setItem(contentKey, JSON.stringify(value)));
         known.set(contentKey, value);
       } catch (error) {
+        if (error instanceof Superseded) throw error;
         return log('persistence: write of', contentKey, 'failed; retried at the next change', error);
       }
     }
     try {
-      await kv.setItem(key, text);
+      await step(started, kv.setItem(key, plan.text));
     } catch (error) {
+      if (error instanceof Superseded) throw error;
       return log('persistence: write of', key, 'failed; retried at the next change', error);
     }
-    lastWritten.set(key, record);
-    failedPurges.delete(key);
-    for (const contentKey of [...known.keys()]) {
-      if (contents.has(contentKey)) continue;
+    written(plan, at);
+    for (const contentKey of plan.stale) {
       try {
-        await kv.removeItem(contentKey);
+        await step(started, kv.removeItem(contentKey));
         known.delete(contentKey);
       } catch (error) {
+        if (error instanceof Superseded) throw error;
         log('persistence: removal of', contentKey, 'failed', error);
       }
     }
   }
 
+  function purged(key: PersistedKey, at: number, failed: boolean): void {
+    onDevice.delete(key);
+    readOnly.delete(key);
+    unread.delete(key);
+    if (failed) return void failedPurges.add(key);
+    failedPurges.delete(key);
+    journal.confirm(key, 'removeTree', at);
+  }
+
   async function purge(key: PersistedKey): Promise<void> {
+    const started = generation;
+    const at = journal.currentSeq();
     lastWritten.delete(key);
     let keys: string[];
     try {
-      keys = (await kv.getAllKeys()).filter((storageKey) => belongsTo(key, storageKey));
+      keys = (await step(started, kv.getAllKeys())).filter((storageKey) => belongsTo(key, storageKey));
     } catch (error) {
+      if (error instanceof Superseded) throw error;
       log('persistence: could not list keys for the removal of', key, error);
       keys = [...(onDevice.get(key)?.keys() ?? []), `${key}${CORRUPT_SUFFIX}`];
     }
@@ -160,17 +215,14 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     let failed = false;
     for (const storageKey of ordered) {
       try {
-        await kv.removeItem(storageKey);
+        await step(started, kv.removeItem(storageKey));
       } catch (error) {
+        if (error instanceof Superseded) throw error;
         failed = true;
         log('persistence: removal of', storageKey, 'failed; retried later', error);
       }
     }
-    onDevice.delete(key);
-    readOnly.delete(key);
-    unread.delete(key);
-    if (failed) failedPurges.add(key);
-    else failedPurges.delete(key);
+    purged(key, at, failed);
   }
 
   async function perform(intent: Intent): Promise<void> {
@@ -183,20 +235,27 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
     }
   }
 
-  function drain(): Promise<void> {
-    if (draining) return draining;
+  function takeFailedPurges(): void {
     // A removal that failed is tried again before anything issued after it.
     for (const key of failedPurges) {
       if (!queue.some((intent) => intent.kind === 'purge' && intent.key === key)) queue.unshift({ kind: 'purge', key });
     }
     failedPurges.clear();
+  }
+
+  function drain(): Promise<void> {
+    if (draining) return draining;
+    takeFailedPurges();
     draining = (async () => {
       while (queue.length > 0) {
         const intent = queue.shift()!;
+        inFlight = intent;
         try {
           await perform(intent);
         } catch (error) {
-          log('persistence: unexpected failure', error);
+          if (!(error instanceof Superseded)) log('persistence: unexpected failure', error);
+        } finally {
+          inFlight = null;
         }
       }
     })().finally(() => {
@@ -204,6 +263,88 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       if (queue.length > 0) schedule();
     });
     return draining;
+  }
+
+  /** The intents a hide-time batch takes: what is under way, and what is queued. */
+  function takeForBatch(): Intent[] {
+    takeFailedPurges();
+    const all = [...(inFlight && inFlight.kind !== 'removeEntry' ? [inFlight] : []), ...queue.splice(0)];
+    const taken: Intent[] = [];
+    all.forEach((intent, i) => {
+      if (intent.kind !== 'write') return void taken.push(intent);
+      // A copy still unread must be read before it may be overwritten: left to the drain.
+      if (unread.has(intent.key)) return void queue.push(intent);
+      // One write per key, at its last place: after any removal of the key.
+      if (!all.slice(i + 1).some((later) => later.kind === 'write' && later.key === intent.key)) taken.push(intent);
+    });
+    return taken;
+  }
+
+  function flushNow(): void {
+    if (!restored || !store) return;
+    // Without a batch or a journal nothing is gained over the ordinary writes (Android).
+    if (!kv.writeBatch && !journal.enabled) return void flush();
+    if (timer) {
+      clearTimeout(timer);
+      timer = null;
+    }
+    const intents = takeForBatch();
+    if (intents.length === 0) return;
+    generation += 1;
+    const at = journal.nextSeq();
+    const operations: BatchOperation[] = [];
+    const journaled: JournalOperation[] = [];
+    const done: (() => void)[] = [];
+    const undo: (() => void)[] = [];
+    for (const intent of intents) {
+      if (intent.kind === 'removeEntry') {
+        operations.push({ op: 'remove', key: intent.storageKey });
+      } else if (intent.kind === 'purge') {
+        const { key } = intent;
+        lastWritten.delete(key);
+        operations.push({ op: 'removeTree', key });
+        journaled.push({ op: 'removeTree', key });
+        onDevice.delete(key);
+        done.push(() => purged(key, at, false));
+        undo.push(() => failedPurges.add(key));
+      } else {
+        const plan = currentPlan(intent.key);
+        if (!plan) continue;
+        operations.push(...planOperations(plan));
+        journaled.push({ op: 'set', key: plan.key, value: plan.text });
+        done.push(() => {
+          onDevice.set(plan.key, new Map(plan.contents));
+          written(plan, at);
+        });
+        // All or none: what the device held for this key is as it was.
+        undo.push(() => requestWrite(plan.key));
+      }
+    }
+    if (operations.length === 0) return;
+    // The journal first: of the two, only its write is sure to land in a page being torn down.
+    journal.record(journaled, at);
+    const batch = kv.writeBatch ? kv.writeBatch(operations) : Promise.reject(new Error('no batch writes'));
+    const settled = batch.then(
+      () => done.forEach((run) => run()),
+      (error: unknown) => {
+        log('persistence: hide-time batch failed; written again at the next change', error);
+        undo.forEach((run) => run());
+      },
+    );
+    batches.add(settled);
+    void settled.finally(() => batches.delete(settled));
+  }
+
+  async function flush(): Promise<void> {
+    if (restoring) await restoring;
+    while (queue.length > 0 || draining || batches.size > 0) {
+      if (timer) {
+        clearTimeout(timer);
+        timer = null;
+      }
+      await Promise.all([...batches]);
+      await drain();
+    }
   }
 
   function afterDispatch(action: StoreAction, before: RootState, after: RootState): void {
@@ -229,8 +370,11 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
 
   async function finishRestore(api: StoreApi): Promise<void> {
     let result: Awaited<ReturnType<typeof restoreAll>> | null = null;
+    let replayPending: JournalOperation[] = [];
     try {
-      result = await restoreAll(kv, log);
+      const start = await startFromJournal(kv, journal, log);
+      replayPending = start.pending;
+      result = await restoreAll(start.source, log);
       api.dispatch({ type: RESTORED, records: restoredRecords(result) });
     } catch (error) {
       log('persistence: restore failed; starting from the initial records', error);
@@ -244,8 +388,14 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       if (!outcome || outcome.kind === 'unreadable') unread.add(persisted.key);
     }
     restored = true;
+    // A journal that could not be replayed is carried out by the ordinary writes.
+    for (const operation of replayPending) {
+      if (operation.op === 'removeTree') queue.push({ kind: 'purge', key: operation.key });
+      else lastWritten.delete(operation.key);
+    }
     // Stale content entries go first: a write below may store a new entry under the same key.
     for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
+    for (const operation of replayPending) if (operation.op === 'set') requestWrite(operation.key);
     // A slice changed before the restore ended, with no stored copy to replace it.
     for (const persisted of persistedSlices) {
       if (result?.byKey.get(persisted.key)?.kind === 'missing' && state[persisted.slice] !== persisted.initial) requestWrite(persisted.key);
@@ -277,16 +427,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs }: Pers
       listeners.add(callback);
       return () => listeners.delete(callback);
     },
-    async flush() {
-      if (restoring) await restoring;
-      while (queue.length > 0 || draining) {
-        if (timer) {
-          clearTimeout(timer);
-          timer = null;
-        }
-        await drain();
-      }
-    },
+    flush,
+    flushNow,
     removeStoredKey,
   };
 }

@@ -1,0 +1,136 @@
+// The last change before the page goes away survives it: each change below is followed
+// by a reload at once, with no wait between them.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { selectInBlock, signInDemoUser } from './readingHelpers';
+
+const BOOK_ID = 101;
+const RUNS = 3;
+
+type Entry = { id: number; highlights?: { textKey: number; start: number; end: number }[] };
+
+/** Stands for the signed-in user's id in an action handed to `changeAndReload`. */
+const CURRENT_USER = '@current-user';
+
+/** Dispatches the actions in the page and reloads in the same task: nothing runs in between. */
+async function changeAndReload(page: Page, actions: Record<string, unknown>[]): Promise<void> {
+  await page
+    .evaluate(
+      ([list, current]) => {
+        type Store = { dispatch: (a: unknown) => void; getState: () => { LoginReducer: { userId: unknown } } };
+        const store = (window as unknown as { __zeltanaStore: Store }).__zeltanaStore;
+        for (const action of list) {
+          store.dispatch(action.userId === current ? { ...action, userId: store.getState().LoginReducer.userId } : action);
+        }
+        location.reload();
+      },
+      [actions, CURRENT_USER] as const,
+    )
+    .catch(() => undefined); // the reload ends the evaluation's context
+  await page.waitForFunction(() => !!(window as unknown as { __zeltanaStore?: unknown }).__zeltanaStore);
+  await page.getByTestId('tab-Home').waitFor();
+}
+
+/** A reload right after the user's own tap, as a user closing the app at once would. */
+async function reloadNow(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('tab-Home').waitFor();
+}
+
+describe('changes made just before a reload', () => {
+  let stack: Stack;
+  let browser: Browser;
+  let book: { id: number; title: string; epub_file: string };
+
+  before(async () => {
+    stack = await startStack();
+    const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: (typeof book)[] };
+    book = list.microBooks.find((candidate) => candidate.id === BOOK_ID)!;
+    browser = await launchBrowser();
+  });
+  const openReader = async (page: Page) => {
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-block-2').waitFor();
+  };
+  after(async () => {
+    await browser?.close();
+    await stack?.close();
+  });
+
+  async function pastIntro(): Promise<Page> {
+    const context = await freshContext(browser);
+    const page = await openApp(context, stack);
+    await skipIntro(page);
+    return page;
+  }
+
+  it('keeps the finished intro when the page reloads right after the last slide', async () => {
+    for (let run = 0; run < RUNS; run += 1) {
+      const context = await freshContext(browser);
+      const page = await openApp(context, stack);
+      const next = page.getByTestId('intro-next');
+      for (let i = 0; i < 4; i += 1) await next.click();
+      await reloadNow(page);
+      assert.equal(await page.getByTestId('intro-pager').count(), 0, `run ${run + 1}`);
+      assert.equal((await readState<{ isFirstLaunch: boolean }>(page, 'AppLaunchReducer')).isFirstLaunch, false);
+      await context.close();
+    }
+  });
+
+  it('keeps the last of a burst of font sizes, and a font size tapped in the reader', async () => {
+    const page = await pastIntro();
+    const size = async () => (await readState<{ readerFontSize: number }>(page, 'ReaderAppearanceReducer')).readerFontSize;
+    for (let run = 0; run < RUNS; run += 1) {
+      const last = 12 + run;
+      const burst = Array.from({ length: 40 }, (_, i) => ({ type: 'CHANGE_FONT_SIZE', fontSize: 24 - (i % 10) }));
+      await changeAndReload(page, [...burst, { type: 'CHANGE_FONT_SIZE', fontSize: last }]);
+      assert.equal(await size(), last, `run ${run + 1}`);
+    }
+    await openReader(page);
+    const before = await size();
+    await page.getByTestId('reader-options-button').click();
+    await page.getByTestId('reader-font-plus').click();
+    await reloadNow(page);
+    assert.equal(await size(), before + 1);
+    await page.context().close();
+  });
+
+  it('keeps a highlight made just before the reload, and draws it when the book opens again', async () => {
+    const page = await pastIntro();
+    for (let run = 0; run < RUNS; run += 1) {
+      await openReader(page);
+      await selectInBlock(page, 'reader-block-2', run * 10, run * 10 + 5);
+      await page.getByTestId('selection-menu-highlight').click();
+      await reloadNow(page);
+      const entry = (await readState<{ textBooks: Entry[] }>(page, 'EReaderReducer')).textBooks.find((book) => book.id === BOOK_ID);
+      assert.equal(entry?.highlights?.length, run + 1, `run ${run + 1}`);
+    }
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-block-2-highlight').first().waitFor();
+    await page.context().close();
+  });
+
+  it('leaves the user signed out after a sign-out followed at once by a reload', async () => {
+    const page = await pastIntro();
+    for (let run = 0; run < RUNS; run += 1) {
+      await signInDemoUser(page, stack);
+      await reloadNow(page);
+      const signedIn = await readState<{ userToken: string | null; userId: number }>(page, 'LoginReducer');
+      assert.equal(typeof signedIn.userToken, 'string');
+      // The sign-out sequence's store steps: the per-user record, then the purge.
+      await changeAndReload(page, [
+        { type: 'APP_DATA', userId: CURRENT_USER, textBooks: [], highlights: [], nanoBooks: [], nanoHighlights: [] },
+        { type: 'LOGOUT' },
+      ]);
+      const login = await readState<{ userToken: unknown }>(page, 'LoginReducer');
+      assert.equal(login.userToken, null, `run ${run + 1}`);
+      const appData = await readState<{ userData: { userId: number }[] }>(page, 'AppDataReducer');
+      assert.deepEqual(appData.userData.map((record) => record.userId), [signedIn.userId]);
+    }
+    await page.context().close();
+  });
+});
