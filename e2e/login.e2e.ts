@@ -8,6 +8,7 @@ import {
   demoRequests,
   freshContext,
   launchBrowser,
+  navigateTo,
   openApp,
   readState,
   screenshot,
@@ -192,6 +193,41 @@ describe('login', () => {
     );
     await page.getByTestId('tab-Notes').click();
     assert.equal(await page.getByText('متن', { exact: true }).count(), 0);
+    await page.context().close();
+  });
+});
+
+describe('book suggestion', () => {
+  it('sends the fields with the user and shows the tick; a blank required field shows the cross without a request', async () => {
+    const page = await profileTab();
+    await signInBySms(page, '09120000001');
+    await navigateTo(page, 'Suggestion');
+    await page.getByTestId('suggestion-title').waitFor();
+
+    await page.getByTestId('suggestion-title').fill('عادت‌های اتمی');
+    await page.getByTestId('suggestion-send').click();
+    await page.getByTestId('suggestion-face-failed').waitFor();
+    assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/bookSuggestion'), []);
+    await page.getByTestId('suggestion-notes').fill('لطفا خلاصه‌ی این کتاب را بگذارید');
+    await screenshot(page, 'suggestion-filled');
+    await page.getByTestId('suggestion-send').click();
+    await page.getByTestId('suggestion-face-successful').waitFor();
+    await screenshot(page, 'suggestion-sent');
+    const response = await demoControl(stack, 'content', '__control/suggestions');
+    const { suggestions } = (await response.json()) as { suggestions: Record<string, unknown>[] };
+    assert.equal(suggestions.length, 1);
+    const { book_title, book_author, additional_info, user_name, user_email, user_phone } = suggestions[0];
+    assert.deepEqual([book_title, book_author, additional_info, user_name, user_email, user_phone], [
+      'عادت‌های اتمی',
+      '',
+      'لطفا خلاصه‌ی این کتاب را بگذارید',
+      'سارا محمدی',
+      'sara@demo.zeltana.test',
+      '09120000001',
+    ]);
+    // the fields keep their text, and the face goes back to the label
+    assert.equal(await page.getByTestId('suggestion-title').inputValue(), 'عادت‌های اتمی');
+    await page.getByText('فرستادن', { exact: true }).waitFor({ timeout: 10_000 });
     await page.context().close();
   });
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { SuggestionScreen } from '@/screens/account/SuggestionScreen';
 import { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
 import { ArticleCategoryScreen } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
 import { AuthorBooksScreen } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
@@ -35,7 +36,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType
   AllBooks: AllBooksScreen,
   AuthorBooks: AuthorBooksScreen,
   Settings: ScaffoldScreen,
-  Suggestion: ScaffoldScreen,
+  Suggestion: SuggestionScreen,
   ArticleCategory: ArticleCategoryScreen,
   PodcastCategory: PodcastCategoryScreen,
   NoteDetails: NoteDetailsScreen,

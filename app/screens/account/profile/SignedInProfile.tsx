@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   updateText: { fontSize: 14, color: palette.header },
-  updateButton: { marginStart: 10, backgroundColor: palette.accent, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  updateButton: { marginHorizontal: 10, backgroundColor: palette.accent, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   updateButtonText: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 14 },
   userPanel: { width: '100%', alignItems: 'center', paddingVertical: 24 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: palette.header, textAlign: 'center' },
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginHorizontal: 8,
   },
-  socialLabel: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 15, marginStart: 8 },
+  socialLabel: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 15, marginHorizontal: 8 },
 });
