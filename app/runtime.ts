@@ -6,7 +6,7 @@ import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
 import { forwardStreamToken } from '@/services/streamToken';
 import { configureImageBaseUrl, createAppStore, type AppStore, type AppStoreHandle } from '@/state';
-import { exposeStoreForTests } from '@/platform/testHooks/testHooks';
+import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHooks/testHooks';
 
 export type Runtime = {
   store: AppStore;
@@ -35,6 +35,7 @@ export function getRuntime(): Runtime {
   // Coalesced writes must not be lost when the app is sent away or the page hides.
   watchAppLifecycle({ onBackground: handle.flushNow });
   exposeStoreForTests(handle.store);
+  exposeServicesForTests(services);
   runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
   return runtime;
 }

@@ -1,5 +1,6 @@
-import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeServicesForTests, ExposeStoreForTests } from './types';
 
 export const exposeStoreForTests: ExposeStoreForTests = () => undefined;
 export const exposeNavigationForTests: ExposeNavigationForTests = () => undefined;
 export const exposePhoneCallForTests: ExposePhoneCallForTests = () => undefined;
+export const exposeServicesForTests: ExposeServicesForTests = () => undefined;

@@ -1,8 +1,13 @@
-import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeStoreForTests } from './types';
+import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeServicesForTests, ExposeStoreForTests } from './types';
 
 // The browser tests read and drive the store and the navigation through the page;
 // scripts in the page could reach both anyway, so this opens nothing new.
-type TestGlobals = { __zeltanaStore?: unknown; __zeltanaNavigation?: unknown; __zeltanaRaiseCall?: unknown };
+type TestGlobals = {
+  __zeltanaStore?: unknown;
+  __zeltanaNavigation?: unknown;
+  __zeltanaRaiseCall?: unknown;
+  __zeltanaServices?: unknown;
+};
 
 export const exposeStoreForTests: ExposeStoreForTests = (store) => {
   (globalThis as TestGlobals).__zeltanaStore = store;
@@ -14,4 +19,8 @@ export const exposeNavigationForTests: ExposeNavigationForTests = (ref) => {
 
 export const exposePhoneCallForTests: ExposePhoneCallForTests = (raise) => {
   (globalThis as TestGlobals).__zeltanaRaiseCall = raise;
+};
+
+export const exposeServicesForTests: ExposeServicesForTests = (services) => {
+  (globalThis as TestGlobals).__zeltanaServices = services;
 };

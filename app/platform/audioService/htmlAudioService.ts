@@ -1,0 +1,329 @@
+// The audio service over one HTMLAudioElement and the Media Session (the browser's
+// media notification). The element, the session and the stream worker are handed in,
+// so the rules below run under test without a browser.
+import { debugLog } from '@/debugLog';
+import type { FileSystemPort, PlayableFile } from '@/platform/fileSystem/types';
+import { registeredPlaybackHandler, type RemoteEvent } from '@/platform/playbackHandler';
+
+import type { StreamWorker } from './streamWorker.web';
+import {
+  NOTIFICATION_LINK,
+  type AudioServiceEventName,
+  type AudioServiceEvents,
+  type AudioServiceOptions,
+  type AudioServicePort,
+  type PlaybackState,
+  type Track,
+} from './types';
+
+/** The parts of an audio element the service uses. */
+export type AudioElement = Pick<
+  HTMLAudioElement,
+  'src' | 'currentTime' | 'duration' | 'paused' | 'ended' | 'playbackRate' | 'defaultPlaybackRate' | 'preload' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener'
+>;
+
+export type MediaSessionLike = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'>;
+
+export type HtmlAudioDeps = {
+  createElement: () => AudioElement;
+  mediaSession: MediaSessionLike | null;
+  createMetadata: (init: MediaMetadataInit) => MediaMetadata | null;
+  fileSystem: Pick<FileSystemPort, 'documentDirectory' | 'openPlayable'>;
+  streamWorker: StreamWorker;
+  /** How long a stream waits for the header worker before it goes without. */
+  workerWaitMs?: number;
+};
+
+// An end within this many seconds of the duration counts as the track's end.
+const END_TOLERANCE_S = 1;
+const REMOTE: [MediaSessionAction, RemoteEvent['type']][] = [
+  ['play', 'remote-play'],
+  ['pause', 'remote-pause'],
+  ['stop', 'remote-stop'],
+];
+const ALL_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack', 'seekto', 'seekbackward', 'seekforward'];
+
+function finite(value: number): number {
+  return Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
+  const listeners: { [E in AudioServiceEventName]: Set<(payload: AudioServiceEvents[E]) => void> } = {
+    'playback-queue-ended': new Set(),
+    'playback-error': new Set(),
+    'playback-state': new Set(),
+  };
+  let element: AudioElement | null = null;
+  let track: Track | null = null;
+  let playable: PlayableFile | null = null;
+  let state: PlaybackState = 'none';
+  let rate = 1;
+  let options: AudioServiceOptions | null = null;
+  // Raised once per loaded track; a new add() starts a new load.
+  let load = 0;
+  let endedLoad = -1;
+  let chain: Promise<unknown> = Promise.resolve();
+
+  function emit<E extends AudioServiceEventName>(event: E, payload: AudioServiceEvents[E]): void {
+    for (const listener of [...listeners[event]]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        debugLog(`audio ${event} listener failed:`, error);
+      }
+    }
+  }
+
+  function setState(next: PlaybackState): void {
+    if (deps.mediaSession) deps.mediaSession.playbackState = next === 'playing' || next === 'buffering' ? 'playing' : next === 'paused' ? 'paused' : 'none';
+    if (next === state) return;
+    state = next;
+    emit('playback-state', { state });
+  }
+
+  /** Runs commands one after another, so interleaved callers cannot cross a play with a reset. */
+  function serial<T>(command: () => Promise<T> | T, fallback: T): Promise<T> {
+    const run = chain.then(command).catch((error: unknown) => {
+      debugLog('audio command failed:', error);
+      return fallback;
+    });
+    chain = run;
+    return run;
+  }
+
+  function updatePosition(): void {
+    const session = deps.mediaSession;
+    if (!session || !element || !track) return;
+    const duration = finite(element.duration);
+    // setPositionState throws on a NaN or zero duration: only once it is known.
+    if (duration === 0) return;
+    try {
+      session.setPositionState({ duration, position: Math.min(finite(element.currentTime), duration), playbackRate: rate });
+    } catch (error) {
+      debugLog('media session position refused:', error);
+    }
+  }
+
+  function onEnded(): void {
+    // A late event of an earlier source, or one the element does not stand behind, ends nothing.
+    if (!element || !track || endedLoad === load || !element.ended) return;
+    const duration = finite(element.duration);
+    const position = finite(element.currentTime);
+    if (duration === 0 || position < duration - END_TOLERANCE_S) return;
+    endedLoad = load;
+    setState('paused');
+    emit('playback-queue-ended', { track: track.id, position });
+  }
+
+  function onMediaError(): void {
+    if (!track) return;
+    const failed = track;
+    const failedLoad = load;
+    setState('none');
+    void streamStatus(failed).then((status) => {
+      if (failedLoad !== load) return;
+      emit('playback-error', { track: failed.id, message: 'the audio could not be played', ...(status ? { status } : {}) });
+    });
+  }
+
+  /** The answer's status for a stream that failed, so callers can tell a refusal from a dropped line. */
+  async function streamStatus(failed: Track): Promise<number | undefined> {
+    if (isLocal(failed.url) || typeof fetch !== 'function') return undefined;
+    try {
+      const answer = await fetch(failed.url, { headers: { ...failed.headers, Range: 'bytes=0-0' }, cache: 'no-store' });
+      void answer.body?.cancel();
+      return answer.ok ? undefined : answer.status;
+    } catch {
+      return undefined;
+    }
+  }
+
+  function getElement(): AudioElement {
+    if (element) return element;
+    const created = deps.createElement();
+    created.preload = 'auto';
+    created.addEventListener('playing', () => track && setState('playing'));
+    created.addEventListener('waiting', () => track && !created.paused && setState('buffering'));
+    created.addEventListener('pause', () => track && state !== 'ready' && state !== 'none' && setState('paused'));
+    created.addEventListener('ended', onEnded);
+    created.addEventListener('error', onMediaError);
+    for (const event of ['loadedmetadata', 'durationchange', 'ratechange', 'seeked'] as const) created.addEventListener(event, updatePosition);
+    element = created;
+    return created;
+  }
+
+  function isLocal(url: string): boolean {
+    return url.startsWith(`${deps.fileSystem.documentDirectory}/`);
+  }
+
+  function unload(): void {
+    load += 1;
+    track = null;
+    if (element) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
+    playable?.release();
+    playable = null;
+    setState('none');
+  }
+
+  function setSessionHandlers(): void {
+    const session = deps.mediaSession;
+    if (!session) return;
+    const offered = new Set(options?.capabilities ?? ['play', 'pause', 'stop']);
+    for (const action of ALL_ACTIONS) {
+      const remote = REMOTE.find(([name]) => name === action)?.[1];
+      // A one-track queue offers no next/previous buttons.
+      const handler = remote && offered.has(action as 'play' | 'pause' | 'stop') ? () => void registeredPlaybackHandler()?.({ type: remote }) : null;
+      try {
+        session.setActionHandler(action, handler);
+      } catch {
+        // an action this browser does not know
+      }
+    }
+  }
+
+  function clearSession(): void {
+    const session = deps.mediaSession;
+    if (!session) return;
+    session.metadata = null;
+    session.playbackState = 'none';
+    for (const action of ALL_ACTIONS) {
+      try {
+        session.setActionHandler(action, null);
+      } catch {
+        // an action this browser does not know
+      }
+    }
+  }
+
+  return {
+    notificationLink: NOTIFICATION_LINK,
+    setup: () =>
+      serial(() => {
+        getElement();
+        setSessionHandlers();
+      }, undefined),
+    setOptions: (next) =>
+      serial(() => {
+        options = next;
+        setSessionHandlers();
+      }, undefined),
+    reset: () => serial(unload, undefined),
+    add: (next) =>
+      serial(async () => {
+        unload();
+        const audio = getElement();
+        const thisLoad = load;
+        track = next;
+        let src = next.url;
+        if (isLocal(next.url)) {
+          const opened = await deps.fileSystem.openPlayable(next.url);
+          if (thisLoad !== load) {
+            opened?.release();
+            return;
+          }
+          if (!opened) {
+            setState('none');
+            emit('playback-error', { track: next.id, message: 'the stored file is missing' });
+            return;
+          }
+          playable = opened;
+          src = opened.url;
+        } else if (next.headers && !(await deps.streamWorker.whenControlling(deps.workerWaitMs ?? 3000))) {
+          debugLog('audio worker not in control: this stream goes without its headers');
+        }
+        if (thisLoad !== load) return;
+        audio.src = src;
+        audio.defaultPlaybackRate = rate;
+        audio.playbackRate = rate;
+        const session = deps.mediaSession;
+        if (session) {
+          session.metadata = deps.createMetadata({
+            title: next.title,
+            artist: next.artist ?? '',
+            artwork: next.artwork ? [{ src: next.artwork }] : [],
+          });
+        }
+        setSessionHandlers();
+        setState('ready');
+      }, undefined),
+    play: () =>
+      serial(async () => {
+        if (!element || !track || state === 'none') return false;
+        const audio = element;
+        const thisLoad = load;
+        // Played again after its end: that end may be reported again.
+        if (endedLoad === load) endedLoad = -1;
+        try {
+          await audio.play();
+          if (thisLoad !== load) return false;
+          setState(audio.paused ? 'paused' : 'playing');
+          return !audio.paused;
+        } catch (error) {
+          if (thisLoad !== load) return false;
+          const name = (error as { name?: unknown } | null)?.name;
+          // Autoplay refused or interrupted: the element is paused, so say so.
+          if (name === 'NotAllowedError' || name === 'AbortError') {
+            setState('paused');
+            return false;
+          }
+          debugLog('audio play failed:', error);
+          onMediaError();
+          return false;
+        }
+      }, false),
+    pause: () =>
+      serial(() => {
+        if (!element || !track) return;
+        element.pause();
+        if (state !== 'none' && state !== 'ready') setState('paused');
+      }, undefined),
+    stop: () =>
+      serial(() => {
+        if (!element || !track) return;
+        element.pause();
+        element.currentTime = 0;
+        setState('ready');
+      }, undefined),
+    seekTo: (seconds) =>
+      serial(() => {
+        if (!element || !track) return;
+        const duration = finite(element.duration);
+        const target = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
+        element.currentTime = duration > 0 ? Math.min(target, duration) : target;
+      }, undefined),
+    setRate: (next) =>
+      serial(() => {
+        if (!Number.isFinite(next) || next <= 0) return;
+        rate = next;
+        if (element) {
+          element.defaultPlaybackRate = next;
+          element.playbackRate = next;
+        }
+      }, undefined),
+    getRate: async () => rate,
+    getDuration: async () => (element && track ? finite(element.duration) : 0),
+    getPosition: async () => (element && track ? finite(element.currentTime) : 0),
+    getState: async () => state,
+    getCurrentTrackId: async () => track?.id ?? null,
+    getTrack: async (id) => (track && track.id === id ? track : null),
+    getCurrentTrack: async () => track,
+    addListener(event, listener) {
+      const set = listeners[event] as Set<typeof listener>;
+      const entry: typeof listener = (payload) => listener(payload);
+      set.add(entry);
+      return { remove: () => void set.delete(entry) };
+    },
+    setAuthToken(token) {
+      deps.streamWorker.setToken(token);
+    },
+    shutdown: () =>
+      serial(() => {
+        unload();
+        clearSession();
+      }, undefined),
+  };
+}
