@@ -1,0 +1,169 @@
+import { registerPlaybackHandler, type RemoteEvent } from '@/platform/playbackHandler';
+
+import { createHtmlAudioService, type AudioElement, type MediaSessionLike } from './htmlAudioService';
+import type { QueueEndedEvent } from './types';
+
+// An audio element that does what a test tells it: its events are raised by hand.
+function fakeElement() {
+  const handlers = new Map<string, (() => void)[]>();
+  const element = {
+    src: '',
+    currentTime: 0,
+    duration: NaN,
+    paused: true,
+    ended: false,
+    playbackRate: 1,
+    defaultPlaybackRate: 1,
+    preload: '',
+    playResult: null as Error | null,
+    async play() {
+      if (element.playResult) throw element.playResult;
+      element.paused = false;
+    },
+    pause() {
+      element.paused = true;
+    },
+    load() {
+      element.duration = NaN;
+      element.currentTime = 0;
+    },
+    removeAttribute() {
+      element.src = '';
+    },
+    addEventListener(name: string, handler: () => void) {
+      handlers.set(name, [...(handlers.get(name) ?? []), handler]);
+    },
+    fire(name: string) {
+      for (const handler of handlers.get(name) ?? []) handler();
+    },
+    finish() {
+      element.currentTime = element.duration;
+      element.paused = true;
+      element.ended = true;
+      element.fire('ended');
+    },
+  };
+  return element;
+}
+
+function setUp() {
+  const element = fakeElement();
+  const positions: number[] = [];
+  const actions = new Map<string, (() => void) | null>();
+  const session: MediaSessionLike = {
+    metadata: null,
+    playbackState: 'none',
+    setActionHandler: (action, handler) => void actions.set(action, handler as (() => void) | null),
+    setPositionState: (state) => {
+      if (!Number.isFinite(state?.duration)) throw new TypeError('bad duration');
+      positions.push(state?.duration ?? 0);
+    },
+  };
+  const service = createHtmlAudioService({
+    createElement: () => element as unknown as AudioElement,
+    mediaSession: session,
+    createMetadata: (init) => init as MediaMetadata,
+    fileSystem: { documentDirectory: 'opfs:/documents', openPlayable: async (path) => (path.endsWith('gone.mp3') ? null : { url: `blob:${path}`, release: () => undefined }) },
+    streamWorker: { setToken: () => undefined, whenControlling: async () => true },
+  });
+  const ended: QueueEndedEvent[] = [];
+  const errors: (string | null)[] = [];
+  service.addListener('playback-queue-ended', (event) => ended.push(event));
+  service.addListener('playback-error', (event) => errors.push(event.track));
+  return { element, service, session, actions, positions, ended, errors };
+}
+
+const track = (id: string, url = `http://content/api/v2/audio/12/${id}/12`) => ({ id, url, title: id, genre: 'micro', artist: 'زلتانا' });
+
+describe('browser audio service', () => {
+  it('reports an unknown duration as 0 and sets the position state only once it is known', async () => {
+    const { element, service, positions } = setUp();
+    await service.add(track('a.mp3'));
+    await service.play();
+    element.fire('durationchange');
+    expect(await service.getDuration()).toBe(0);
+    expect(positions).toEqual([]);
+    element.duration = 120;
+    element.fire('loadedmetadata');
+    expect(await service.getDuration()).toBe(120);
+    expect(positions).toEqual([120]);
+  });
+
+  it.each([
+    ['NotAllowedError', 'paused'],
+    ['AbortError', 'paused'],
+    ['NotSupportedError', 'none'],
+  ])('a play rejected with %s resolves false and leaves the state %s', async (name, state) => {
+    const { element, service, errors } = setUp();
+    await service.add(track('a.mp3'));
+    element.playResult = Object.assign(new Error(name), { name });
+    expect(await service.play()).toBe(false);
+    expect(await service.getState()).toBe(state);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toEqual(state === 'none' ? ['a.mp3'] : []);
+  });
+
+  it('raises the queue end once for the track that played to its end, never for a reset or a late event', async () => {
+    const { element, service, ended } = setUp();
+    await service.add(track('a.mp3'));
+    await service.play();
+    element.duration = 60;
+    element.currentTime = 30;
+    element.ended = false;
+    element.fire('ended');
+    expect(ended).toEqual([]);
+    element.finish();
+    element.fire('ended');
+    expect(ended).toEqual([{ track: 'a.mp3', position: 60 }]);
+
+    await service.add(track('b.mp3'));
+    // The old source's event arriving after the new track loaded.
+    element.fire('ended');
+    await service.play();
+    element.duration = 60;
+    await service.reset();
+    element.fire('ended');
+    expect(ended).toHaveLength(1);
+  });
+
+  it('runs commands in the order issued, so a play never overtakes the add before it', async () => {
+    const { element, service } = setUp();
+    const add = service.add(track('a.mp3'));
+    const play = service.play();
+    const seek = service.seekTo(42);
+    await Promise.all([add, play, seek]);
+    expect(await play).toBe(true);
+    expect(element.src).toBe('http://content/api/v2/audio/12/a.mp3/12');
+    expect(element.currentTime).toBe(42);
+    expect(await service.getCurrentTrackId()).toBe('a.mp3');
+  });
+
+  it('plays a stored file through its object URL, and a missing one is a playback error', async () => {
+    const { element, service, errors } = setUp();
+    await service.add(track('a.mp3', 'opfs:/documents/12/a.mp3'));
+    expect(element.src).toBe('blob:opfs:/documents/12/a.mp3');
+    await service.add(track('gone.mp3', 'opfs:/documents/12/gone.mp3'));
+    expect(errors).toEqual(['gone.mp3']);
+    expect(await service.getState()).toBe('none');
+  });
+
+  it('hands play, pause and stop to the playback handler and offers no next or previous', async () => {
+    const { service, actions } = setUp();
+    const events: RemoteEvent['type'][] = [];
+    registerPlaybackHandler((event) => void events.push(event.type));
+    await service.setup();
+    await service.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop'], compactCapabilities: ['play', 'pause', 'stop'] });
+    for (const action of ['play', 'pause', 'stop']) actions.get(action)?.();
+    expect(events).toEqual(['remote-play', 'remote-pause', 'remote-stop']);
+    expect(actions.get('nexttrack')).toBeNull();
+    expect(actions.get('previoustrack')).toBeNull();
+  });
+
+  it('keeps the rate across tracks', async () => {
+    const { element, service } = setUp();
+    await service.setRate(1.5);
+    await service.add(track('a.mp3'));
+    expect(element.playbackRate).toBe(1.5);
+    expect(await service.getRate()).toBe(1.5);
+  });
+});
