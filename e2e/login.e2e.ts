@@ -163,6 +163,14 @@ describe('login', () => {
     assert.equal(await page.getByTestId('profile-user-phone').innerText(), '09120000001');
     const login = await readState<Login>(page, 'LoginReducer');
     assert.equal(login.userName, 'سارا محمدی');
+    await waitForStored(page, 'primary', login.userToken!);
+
+    // Signed out by the server: the view warns and leaves no Google account signed in.
+    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
+    await page.reload();
+    await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
+    await page.getByTestId('login-google-button').waitFor();
+    assert.equal(await page.getByTestId('login-google-done').count(), 0);
     await page.context().close();
   });
 

@@ -24,10 +24,15 @@ export function chooseAccount(accounts: readonly ChooserAccount[]): Promise<Choo
     title.setAttribute('style', 'font-size:16px;margin-bottom:8px;');
     panel.appendChild(title);
 
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') finish(null);
+    };
     const finish = (account: ChooserAccount | null) => {
+      document.removeEventListener('keydown', onKey);
       overlay.remove();
       resolve(account);
     };
+    document.addEventListener('keydown', onKey);
     for (const account of accounts) {
       const row = document.createElement('button');
       row.type = 'button';

@@ -11,6 +11,9 @@ import { SignedInProfile } from './profile/SignedInProfile';
 export function ProfileScreen() {
   const route = useRoute<RouteProp<TabParamList, 'Profile'>>();
   const signedIn = useSelector((s: RootState) => Boolean(s.LoginReducer.userToken));
-  if (!signedIn) return <LoginView refreshUser={route.params?.refreshUser === true} />;
+  const refreshUser = route.params?.refreshUser === true;
+  // A new parameter gives a new view, as opening the tab afresh would: nothing typed or
+  // chosen before a forced sign-out stays on it.
+  if (!signedIn) return <LoginView key={String(refreshUser)} refreshUser={refreshUser} />;
   return <SignedInProfile />;
 }
