@@ -1,23 +1,17 @@
 // Where downloaded audio lives on the device. Every name comes from server text, so each
 // one passes the file-name gate; a refused name gives no path and nothing is written.
 import { debugLog } from '@/debugLog';
+import { audioTargetPath, NANO_AUDIO_FOLDER, PODCAST_FOLDER as PODCASTS, type AudioTarget } from '@/server/pathEncoding';
 
-import { safeFileName } from './fileNameGate';
-
-export const NANO_FOLDER = 'nanoAudios';
-export const PODCAST_FOLDER = 'podcasts';
+export const NANO_FOLDER = NANO_AUDIO_FOLDER;
+export const PODCAST_FOLDER = PODCASTS;
 
 export type LocalFile = { folder: string; path: string };
 
-function join(documentDirectory: string, folder: string, file: string): LocalFile | null {
-  const safeFolder = safeFileName(folder);
-  const safeFile = safeFileName(file);
-  if (safeFolder === null || safeFile === null) {
-    debugLog('refused download name:', JSON.stringify(`${folder}/${file}`));
-    return null;
-  }
-  const base = documentDirectory.replace(/\/+$/, '');
-  return { folder: `${base}/${safeFolder}`, path: `${base}/${safeFolder}/${safeFile}` };
+function join(documentDirectory: string, target: AudioTarget): LocalFile | null {
+  const placed = audioTargetPath(documentDirectory, target);
+  if (!placed) debugLog('refused download name:', JSON.stringify(target));
+  return placed;
 }
 
 /** The two segments of a chapter's `audio_file`, "folder/file"; anything else has no file. */
@@ -29,7 +23,7 @@ export function chapterSegments(audioFile: string): { folder: string; file: stri
 
 export function chapterFile(documentDirectory: string, audioFile: string): LocalFile | null {
   const segments = chapterSegments(audioFile);
-  return segments ? join(documentDirectory, segments.folder, segments.file) : null;
+  return segments ? join(documentDirectory, { kind: 'chapter', folder: segments.folder, file: segments.file }) : null;
 }
 
 /** A nano-book's `audio_file` names its file after the slash. */
@@ -39,7 +33,7 @@ export function nanoFileName(audioFile: string): string {
 }
 
 export function nanoFile(documentDirectory: string, audioFile: string): LocalFile | null {
-  return join(documentDirectory, NANO_FOLDER, nanoFileName(audioFile));
+  return join(documentDirectory, { kind: 'nano', file: nanoFileName(audioFile) });
 }
 
 /** A podcast's file name: the last segment of its remote address, without query or fragment. */
@@ -49,5 +43,5 @@ export function podcastFileName(remoteUrl: string): string {
 }
 
 export function podcastFile(documentDirectory: string, remoteUrl: string): LocalFile | null {
-  return join(documentDirectory, PODCAST_FOLDER, podcastFileName(remoteUrl));
+  return join(documentDirectory, { kind: 'podcast', file: podcastFileName(remoteUrl) });
 }
