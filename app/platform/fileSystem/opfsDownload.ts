@@ -58,19 +58,20 @@ export async function runDownload({ jobId, options, controller, parent, name }: 
     }
     const handle = await parent.getFileHandle(temp, { create: true });
     writable = await handle.createWritable();
-    const reader = answer.body.getReader();
     let bytesWritten = 0;
-    for (;;) {
-      idle();
-      const { done, value } = await reader.read();
-      if (done) break;
-      await writable.write(value);
-      bytesWritten += value.byteLength;
-      options.progress?.({ jobId, contentLength, bytesWritten });
-    }
-    if (timer !== null) clearTimeout(timer);
-    await writable.close();
+    // Piped, so the writes run inside the browser; the counter only sees each chunk go by.
+    const counter = new TransformStream<Uint8Array, Uint8Array>({
+      transform(chunk, stream) {
+        idle();
+        bytesWritten += chunk.byteLength;
+        stream.enqueue(chunk);
+        options.progress?.({ jobId, contentLength, bytesWritten });
+      },
+    });
+    const target = writable;
     writable = null;
+    await answer.body.pipeThrough(counter, { signal: controller.signal }).pipeTo(target, { signal: controller.signal });
+    if (timer !== null) clearTimeout(timer);
     // A cut-off body can end as if complete: the announced length decides.
     if (contentLength >= 0 && bytesWritten !== contentLength) {
       throw new DownloadError('truncated', `${bytesWritten} of ${contentLength} bytes`);
