@@ -18,6 +18,10 @@ import { MicroReaderDemoScreen } from '@/screens/reading/MicroReaderDemoScreen';
 import { NoteDetailsScreen } from '@/screens/reading/NoteDetailsScreen';
 import { NotesScreen } from '@/screens/reading/NotesScreen';
 import { SingleMicroArticleScreen } from '@/screens/reading/SingleMicroArticleScreen';
+import { AudioBookScreen } from '@/screens/listening/AudioBookScreen';
+import { NanoPlayerScreen } from '@/screens/listening/NanoPlayerScreen';
+import { PlayerScreen } from '@/screens/listening/PlayerScreen';
+import { PodcastPlayerScreen } from '@/screens/listening/PodcastPlayerScreen';
 
 import type { StackRoute, TabParamList } from './types';
 
@@ -25,14 +29,14 @@ import type { StackRoute, TabParamList } from './types';
 export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType> = {
   Category: CategoryScreen,
   Reader: ReaderScreen,
-  AudioBook: ScaffoldScreen,
+  AudioBook: AudioBookScreen,
   NanoReader: NanoReaderScreen,
   SingleBook: SingleBookScreen,
   MicroArticle: MicroArticleScreen,
   SingleMicroArticle: SingleMicroArticleScreen,
-  Player: ScaffoldScreen,
-  PodcastPlayer: ScaffoldScreen,
-  NanoPlayer: ScaffoldScreen,
+  Player: PlayerScreen,
+  PodcastPlayer: PodcastPlayerScreen,
+  NanoPlayer: NanoPlayerScreen,
   AllBooks: AllBooksScreen,
   AuthorBooks: AuthorBooksScreen,
   Settings: ScaffoldScreen,

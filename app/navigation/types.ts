@@ -58,7 +58,7 @@ export type RootStackParamList = {
         productCover: string;
         itemId: number;
         prodId: number;
-        userToken: string | null;
+        /** The session token is never a route parameter: players read it from the store. */
         audioListRefresh?: boolean;
         notificationClick?: undefined;
       }

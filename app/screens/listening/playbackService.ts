@@ -1,5 +1,8 @@
-import type { RemoteEvent } from '@/platform/playbackHandler';
+// The background playback handler, registered at process start: it answers remote events
+// on the app's one audio service.
+import { getRuntime } from '@/runtime';
 
-// Reactions to notification, lock-screen and headset controls arrive with the
-// players; until then remote events are accepted and ignored.
-export async function playbackService(_event: RemoteEvent): Promise<void> {}
+import { listeningPorts } from './controller/listeningPorts';
+import { createPlaybackService } from './controller/remoteEvents';
+
+export const playbackService = createPlaybackService(() => listeningPorts(getRuntime().services).audio);

@@ -1,0 +1,25 @@
+// The nano-book player.
+import { SinglePlayerView } from './shared/SinglePlayerView';
+import { SpeedButton } from './shared/SpeedButton';
+import { useNanoPlayer } from './nanoPlayer/useNanoPlayer';
+
+export function NanoPlayerScreen() {
+  const player = useNanoPlayer();
+  const { basics } = player;
+  return (
+    <SinglePlayerView
+      testID="nano-player-screen"
+      topRow={<SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />}
+      cover={player.item?.cover ?? ''}
+      narrator={player.item?.narrator ?? ''}
+      description={player.item?.description ?? ''}
+      basics={basics}
+      onRetry={player.handleRetry}
+      controls={{
+        onPlay: player.handlePlay,
+        onPause: () => void player.handlePause(),
+        onSeek: (seconds) => void player.handleSeek(seconds),
+      }}
+    />
+  );
+}

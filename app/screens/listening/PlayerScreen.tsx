@@ -1,0 +1,77 @@
+// The micro-book player: speed, cover, status line, controls and the book's chapters.
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ChapterRecord } from '@/state/types';
+
+import { ChapterRow, type ChapterRowLook } from './shared/ChapterRow';
+import { PlayerControls } from './shared/PlayerControls';
+import { PlayerCover } from './shared/PlayerCover';
+import { playerLook } from './shared/playerLook';
+import { SpeedButton } from './shared/SpeedButton';
+import { StatusLine } from './shared/StatusLine';
+import { useMicroPlayer } from './player/useMicroPlayer';
+
+const rowLook: ChapterRowLook = {
+  text: playerLook.text,
+  dim: playerLook.dimText,
+  selected: playerLook.selectedRow,
+  border: playerLook.rowBorder,
+  check: playerLook.accent,
+};
+
+export function PlayerScreen() {
+  const player = useMicroPlayer();
+  const { download } = player;
+  const locked = download.isDownloading;
+  const header = (
+    <View>
+      <View style={styles.speedRow}>
+        <SpeedButton rate={player.playbackRate} onPress={player.handleSpeed} />
+      </View>
+      <PlayerCover uri={player.book?.cover ?? ''} />
+      <StatusLine
+        isDownloading={download.isDownloading}
+        downloadAllowed={download.downloadAllowed}
+        isConnected={player.isConnected}
+        downloadProgress={download.downloadProgress}
+        onRetry={player.handleRetry}
+      />
+      <PlayerControls
+        status={player.status}
+        locked={locked}
+        onPlay={player.handlePlay}
+        onPause={player.handlePause}
+        onJump={(delta) => void player.handleJump(delta)}
+        onSeek={(seconds) => void player.handleSeek(seconds)}
+        onPrevious={player.handlePrevious}
+        onNext={player.handleNext}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.root} testID="player-screen">
+      <FlatList
+        data={player.book?.chapters ?? []}
+        keyExtractor={(chapter, index) => `${index}-${chapter.audio_file}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }: { item: ChapterRecord; index: number }) => (
+          <ChapterRow
+            index={index}
+            title={item.audio_title}
+            duration={item.audio_duration}
+            downloaded={player.downloaded.has(item.audio_file)}
+            selected={index === player.selected}
+            disabled={locked}
+            look={rowLook}
+            onPress={player.handleChapter}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: playerLook.background },
+  speedRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
+});

@@ -1,0 +1,45 @@
+// The podcast player.
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+
+import { listeningTexts as t } from './shared/listeningTexts';
+import { playerLook } from './shared/playerLook';
+import { SinglePlayerView } from './shared/SinglePlayerView';
+import { SpeedButton } from './shared/SpeedButton';
+import { usePodcastPlayer } from './podcastPlayer/usePodcastPlayer';
+
+export function PodcastPlayerScreen() {
+  const player = usePodcastPlayer();
+  const { basics } = player;
+  return (
+    <SinglePlayerView
+      testID="podcast-player-screen"
+      topRow={
+        <>
+          <Pressable testID="podcast-share" accessibilityRole="button" onPress={player.handleShare} style={styles.share}>
+            <AppText style={styles.shareText}>{t.sharePodcast}</AppText>
+          </Pressable>
+          <SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />
+        </>
+      }
+      cover={player.episode?.productCover ?? ''}
+      narrator={player.episode?.narrator ?? ''}
+      description={player.episode?.description ?? ''}
+      basics={basics}
+      onRetry={player.handleRetry}
+      controls={{
+        onPlay: player.handlePlay,
+        onPause: player.handlePause,
+        onSeek: player.handleSeek,
+        onPrevious: player.handlePrevious,
+        onNext: player.handleNext,
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  share: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: playerLook.accent },
+  shareText: { color: '#fff', fontSize: 15 },
+});

@@ -1,0 +1,127 @@
+// The chapter list screen: the book's chapters from the store (fetched the first time),
+// the offline strip, the rows' marks and download-all.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useSelector, useStore } from 'react-redux';
+
+import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
+import { useLater } from '@/screens/reading/shared/useLater';
+import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { useConnectivity } from '@/server/useConnectivity';
+import { useServices } from '@/services/ServicesContext';
+import type { RootState } from '@/state';
+import type { ChapterRecord } from '@/state/types';
+
+import { downloadRegistryFor } from '../downloads/downloadRegistry';
+import type { ListeningStore } from '../player/microSession';
+import { useListeningPorts } from '../shared/useListeningPorts';
+import { getChapterList } from './chapterListLoader';
+import { createDownloadAll } from './downloadAll';
+
+const NO_CHAPTERS: ChapterRecord[] = [];
+
+export function useChapterList() {
+  const { navigation, route } = useStackRoute<'AudioBook'>();
+  const prodId = Number(route.params.prodId);
+  const cover = typeof route.params.cover === 'string' ? route.params.cover : '';
+  const services = useServices();
+  const { files } = useListeningPorts();
+  const store = useStore<RootState>() as unknown as ListeningStore;
+  const { isConnected, handleConnectivityChange } = useConnectivity(services.network, { askOnce: true });
+  const connected = useRef(isConnected);
+  useEffect(() => {
+    connected.current = isConnected;
+  }, [isConnected]);
+  const later = useLater();
+
+  const entry = useSelector((s: RootState) => s.AudioListReducer.audioList.find((e) => e.bookId === prodId));
+  const chapters = entry?.audioList ?? NO_CHAPTERS;
+  const chaptersRef = useRef(chapters);
+  useEffect(() => {
+    chaptersRef.current = chapters;
+  }, [chapters]);
+  const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
+  const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
+
+  const hasEntry = useCallback(() => store.getState().AudioListReducer.audioList.some((e) => e.bookId === prodId), [store, prodId]);
+  const [isLoading, setIsLoading] = useState(() => !hasEntry());
+  const [modalVisible, setModalVisible] = useState(false);
+  const [downloadProgress, setDownloadProgress] = useState(0);
+  const [downloadAllowed, setDownloadAllowed] = useState(true);
+  const [itemId, setItemId] = useState(0);
+  const [audioTitle, setAudioTitle] = useState('');
+
+  // A failed fetch leaves the list empty; the next opening (or the offline strip's button) asks again.
+  const fetchList = useCallback(
+    () => getChapterList(services.api, store, prodId).then(() => setIsLoading(false)),
+    [services.api, store, prodId],
+  );
+
+  useEffect(() => {
+    if (!hasEntry()) void fetchList();
+  }, [hasEntry, fetchList]);
+
+  const loadIfMissing = useCallback(() => {
+    if (hasEntry()) return;
+    setIsLoading(true);
+    void fetchList();
+  }, [hasEntry, fetchList]);
+
+  // Made at the first press, so that the view's setters and refs are only read from handlers.
+  const downloadAllRef = useRef<ReturnType<typeof createDownloadAll> | null>(null);
+  const downloadAll = () => {
+    downloadAllRef.current ??= createDownloadAll({
+      files,
+      registry: downloadRegistryFor(files),
+      api: services.api,
+      store,
+      prodId,
+      chapters: () => chaptersRef.current,
+      isConnected: () => connected.current,
+      view: { setModalVisible, setItemId, setDownloadProgress, setAudioTitle, setDownloadAllowed },
+    });
+    return downloadAllRef.current;
+  };
+  useEffect(() => () => downloadAllRef.current?.close(), []);
+
+  const handleCheckConnectionButton = useCallback(() => {
+    later(RETRY_WAIT_MS, () => {
+      void services.network.fetchIsConnected().then((value) => {
+        if (!value) return;
+        handleConnectivityChange(true);
+        loadIfMissing();
+      });
+    });
+  }, [later, services.network, handleConnectivityChange, loadIfMissing]);
+
+  const handleAudioPlay = useCallback(
+    (index: number) => {
+      const chapter = chaptersRef.current[index];
+      if (!chapter) return;
+      navigation.navigate('Player', {
+        title: chapter.audio_title,
+        audioList: chaptersRef.current,
+        productCover: cover,
+        itemId: index,
+        prodId,
+      });
+    },
+    [navigation, cover, prodId],
+  );
+
+  return {
+    chapters,
+    lastItemId: entry?.lastItemId,
+    downloaded,
+    isConnected,
+    isLoading,
+    modalVisible,
+    downloadProgress,
+    downloadAllowed,
+    itemId,
+    audioTitle,
+    handleCheckConnectionButton,
+    handleAudioPlay,
+    handleDownloadAll: () => downloadAll().handleDownloadAll(),
+    handleDownloadCancel: () => void downloadAll().handleDownloadCancel(),
+  };
+}

@@ -1,0 +1,139 @@
+// The nano-book player: one file, its saved position in the nano-book records, nothing next.
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { debugLog } from '@/debugLog';
+import type { RootStackParamList } from '@/navigation/types';
+import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { path } from '@/server/addresses';
+import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, type RootState } from '@/state';
+
+import { replaceQueueEndReaction } from '../controller/queueEnd';
+import { nextSpeed } from '../controller/steps';
+import { nanoFile, nanoFileName } from '../downloads/localPaths';
+import type { ListeningStore } from '../player/microSession';
+import { listeningTexts } from '../shared/listeningTexts';
+import { playSingleItem } from '../shared/singleItem';
+import { usePlayerBasics } from '../shared/usePlayerBasics';
+
+export type NanoItem = { id: number; title: string; description: string; narrator: string; audio_file: string; cover: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function nanoItemOf(params: RootStackParamList['NanoPlayer'] | undefined, state: RootState): { item: NanoItem; fromNotification: boolean } | null {
+  if (params?.notificationClick) {
+    const info = state.NanoPlayerStateReducer.nanoInfo;
+    if (!info) return null;
+    const item = { id: info.id, title: info.title, description: info.description, narrator: info.narrator, audio_file: info.audio_file, cover: info.artwork };
+    return { item, fromNotification: true };
+  }
+  if (!params) return null;
+  return {
+    item: {
+      id: Number(params.id),
+      title: textOf(params.title),
+      description: textOf(params.description),
+      narrator: textOf(params.narrator),
+      audio_file: textOf(params.audio_file),
+      cover: textOf(params.cover),
+    },
+    fromNotification: false,
+  };
+}
+
+export function useNanoPlayer() {
+  const { navigation, route } = useStackRoute<'NanoPlayer'>();
+  const basics = usePlayerBasics();
+  const { services, ports, download, setPlaybackRate } = basics;
+  const { audio, files } = ports;
+  const store = useStore<RootState>() as unknown as ListeningStore;
+  const [opening] = useState(() => nanoItemOf(route.params, store.getState()));
+  const item = opening?.item ?? null;
+
+  const handleNanoAudioDownload = useCallback(() => {
+    if (!item) return;
+    const file = nanoFile(files.documentDirectory, item.audio_file);
+    const source = services.api.address('content', path`api/v2/nano-audio/${nanoFileName(item.audio_file)}/${item.id}`);
+    if (!file || source === '') return;
+    void download.handleDownload({
+      source,
+      file,
+      headers: services.api.fileHeaders(),
+      expectedSize: null,
+      record: (target) => store.dispatch(storeNanoAudio(item.id, target)),
+    });
+  }, [item, files.documentDirectory, services.api, download, store]);
+
+  const playTrack = useCallback(
+    async (mode: 'new' | 'resume') => {
+      if (!item) return;
+      replaceQueueEndReaction(audio, null);
+      const file = nanoFile(files.documentDirectory, item.audio_file);
+      const state = store.getState();
+      const stored = file !== null && state.NanoReducer.nanoBooks.some((book) => book.nanoAudioFile === file.path);
+      const remoteUrl = services.api.address('content', path`api/v2/nano-audio/${nanoFileName(item.audio_file)}/${item.id}`);
+      const outcome = await playSingleItem(
+        audio,
+        {
+          track: { id: nanoFileName(item.audio_file), title: item.title, artist: listeningTexts.artist, artwork: item.cover, genre: 'nano', headers: services.api.fileHeaders() },
+          storedPath: stored && file ? file.path : null,
+          remoteUrl,
+          seekTo: state.NanoReducer.storedNanoSeconds.find((record) => record.bookId === item.id)?.playSeconds,
+          savePosition: (seconds) => store.dispatch(setNanoSeconds(item.id, seconds)),
+          download: handleNanoAudioDownload,
+        },
+        mode,
+        basics.isConnectedNow(),
+      );
+      if (outcome === 'started') {
+        setPlaybackRate(1);
+        store.dispatch(
+          nanoInfoSave({
+            id: item.id,
+            fileName: nanoFileName(item.audio_file),
+            audio_file: item.audio_file,
+            title: item.title,
+            artwork: item.cover,
+            narrator: item.narrator,
+            description: item.description,
+          }),
+        );
+      }
+    },
+    [item, audio, files.documentDirectory, store, services.api, handleNanoAudioDownload, basics, setPlaybackRate],
+  );
+
+  // A playback error is only logged.
+  useEffect(() => {
+    const subscription = audio.addListener('playback-error', (event) => debugLog('nano playback error:', event.message));
+    return () => subscription.remove();
+  }, [audio]);
+
+  useEffect(() => {
+    if (!opening) return;
+    if (opening.fromNotification) navigation.setParams({ title: opening.item.title });
+    else void playTrack('new');
+    store.dispatch(setCurrentNano(opening.item.id));
+    // Opening runs once; later changes of the callbacks must not restart the sound.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    item,
+    basics,
+    handlePlay: () => void playTrack('resume'),
+    handlePause: async () => {
+      await audio.pause();
+      store.dispatch(setNanoPlayerSeconds(Math.floor(await audio.getPosition())));
+    },
+    handleSeek: async (seconds: number) => {
+      if (await basics.seekIfAllowed(seconds)) store.dispatch(setNanoPlayerSeconds(Math.floor(seconds)));
+    },
+    handleSpeed: async () => {
+      const rate = nextSpeed(basics.playbackRate);
+      setPlaybackRate(rate);
+      await audio.setRate(rate);
+    },
+    handleRetry: handleNanoAudioDownload,
+  };
+}

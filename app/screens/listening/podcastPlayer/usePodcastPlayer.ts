@@ -1,0 +1,159 @@
+// The podcast player: one episode at a time, steps through the home screen's podcast
+// list, and the next episode at the end only while this screen is open.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { debugLog } from '@/debugLog';
+import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { libraryAddPodcasts, podcastInfoSave, storePodcast, type RootState } from '@/state';
+
+import { removeQueueEndReaction, takeEndedTrack } from '../controller/queueEnd';
+import { stopForStep } from '../controller/startItem';
+import { nextSpeed, podcastStep } from '../controller/steps';
+import { podcastFile, podcastFileName } from '../downloads/localPaths';
+import type { ListeningStore } from '../player/microSession';
+import { listeningTexts } from '../shared/listeningTexts';
+import { playSingleItem } from '../shared/singleItem';
+import { usePlayerBasics } from '../shared/usePlayerBasics';
+import { episodeFromRecord, episodeOf, podcastShareContent, type Episode } from './podcastEpisode';
+
+type Mode = 'new' | 'resume' | 'next' | 'prev';
+
+export function usePodcastPlayer() {
+  const { navigation, route } = useStackRoute<'PodcastPlayer'>();
+  const basics = usePlayerBasics();
+  const { services, ports, download, setPlaybackRate, closeScreen } = basics;
+  const { audio, files } = ports;
+  const store = useStore<RootState>() as unknown as ListeningStore;
+  const [opening] = useState(() => episodeOf(route.params, store.getState()));
+  const [episode, setEpisode] = useState<Episode | null>(opening?.episode ?? null);
+  const current = useRef(episode);
+  useEffect(() => {
+    current.current = episode;
+  }, [episode]);
+
+  const handlePodcastDownload = useCallback(
+    (target: Episode) => {
+      const file = podcastFile(files.documentDirectory, target.filepath);
+      if (!file || target.filepath === '') return;
+      void download.handleDownload(
+        {
+          source: target.filepath,
+          file,
+          headers: {},
+          expectedSize: null,
+          record: (path) => {
+            store.dispatch(
+              libraryAddPodcasts({
+                prodId: target.id,
+                title: target.title,
+                photo: target.productCover,
+                description: target.description,
+                narrator: target.narrator,
+                audioFile: target.filepath,
+              }),
+            );
+            store.dispatch(storePodcast(podcastFileName(target.filepath), path));
+          },
+        },
+        // A failed download closes the player, if it is still the screen shown.
+        (outcome) => outcome === 'failed' && closeScreen(),
+      );
+    },
+    [files.documentDirectory, download, store, closeScreen],
+  );
+
+  const playTrack = useCallback(
+    async (target: Episode, mode: Mode) => {
+      const fileName = podcastFileName(target.filepath);
+      const stored = store.getState().AudioPlayerReducer.storedPodcasts.find((record) => record.podcastName === fileName);
+      if (mode !== 'resume') removeQueueEndReaction();
+      const outcome = await playSingleItem(
+        audio,
+        {
+          track: { id: fileName, title: target.title, artist: listeningTexts.artist, artwork: target.productCover, genre: 'podcast' },
+          storedPath: stored?.podcastFile ?? null,
+          remoteUrl: target.filepath,
+          download: () => handlePodcastDownload(target),
+        },
+        mode,
+        basics.isConnectedNow(),
+      );
+      if (outcome !== 'started') return;
+      removeQueueEndReaction();
+      store.dispatch(
+        podcastInfoSave({
+          id: target.id,
+          fileName,
+          filepath: stored?.podcastFile ?? target.filepath,
+          title: target.title,
+          artwork: target.productCover,
+          narrator: target.narrator,
+          description: target.description,
+        }),
+      );
+    },
+    [audio, store, handlePodcastDownload, basics],
+  );
+
+  const step = useCallback(
+    async (direction: 'next' | 'prev') => {
+      const now = current.current;
+      if (!now) return;
+      const record = podcastStep(store.getState().HomeReducer.podcastList, now.id, direction);
+      if (!record) return;
+      const target = episodeFromRecord(record, services.api.imageUrl);
+      await stopForStep(audio);
+      setEpisode(target);
+      navigation.setParams({ title: target.title });
+      await playTrack(target, direction);
+      setPlaybackRate(1);
+      await audio.setRate(1);
+    },
+    [store, services.api, audio, navigation, playTrack, setPlaybackRate],
+  );
+
+  // The next episode follows only while this screen is open.
+  const stepRef = useRef(step);
+  useEffect(() => {
+    stepRef.current = step;
+  });
+  useEffect(() => {
+    const subscription = audio.addListener('playback-queue-ended', (event) => {
+      if (takeEndedTrack(event)) void stepRef.current('next');
+    });
+    const errors = audio.addListener('playback-error', (event) => debugLog('podcast playback error:', event.message));
+    return () => {
+      subscription.remove();
+      errors.remove();
+    };
+  }, [audio]);
+
+  useEffect(() => {
+    if (!opening) return;
+    if (opening.fromNotification) navigation.setParams({ title: opening.episode.title });
+    else void playTrack(opening.episode, 'new');
+    // Opening runs once; later changes of the callbacks must not restart the sound.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    episode,
+    basics,
+    handlePlay: () => episode && void playTrack(episode, 'resume'),
+    handlePause: () => void audio.pause(),
+    handleSeek: (seconds: number) => void basics.seekIfAllowed(seconds),
+    handleNext: () => void step('next'),
+    handlePrevious: () => void step('prev'),
+    handleSpeed: async () => {
+      const rate = nextSpeed(basics.playbackRate);
+      setPlaybackRate(rate);
+      await audio.setRate(rate);
+    },
+    handleRetry: () => episode && handlePodcastDownload(episode),
+    handleShare: () => {
+      if (!episode) return;
+      void services.share.share(podcastShareContent(episode.title, services.api.settings.webPageUrl));
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// One chapter, as the player and the chapter list show it.
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/ui/AppText';
+import { Ionicons } from '@/ui/icons';
+
+import { rowDuration } from '../controller/timeText';
+import { listeningTexts as t } from './listeningTexts';
+
+export type ChapterRowLook = { text: string; dim: string; selected: string; border: string; check: string };
+
+type Props = {
+  index: number;
+  title: string;
+  duration: number;
+  downloaded: boolean;
+  selected?: boolean;
+  listening?: boolean;
+  disabled: boolean;
+  look: ChapterRowLook;
+  onPress: (index: number) => void;
+};
+
+export const ChapterRow = memo(function ChapterRow({ index, title, duration, downloaded, selected, listening, disabled, look, onPress }: Props) {
+  return (
+    <Pressable
+      testID={`chapter-${index}`}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, selected: selected ?? false }}
+      disabled={disabled}
+      onPress={() => onPress(index)}
+      style={[styles.row, { borderColor: look.border }, selected && { backgroundColor: look.selected }, disabled && styles.disabled]}
+    >
+      <View style={styles.titleLine}>
+        <AppText style={[styles.title, { color: look.text }]} numberOfLines={2}>
+          {title}
+          {listening ? <AppText style={[styles.listening, { color: look.dim }]}>{` ${t.listeningNow}`}</AppText> : null}
+        </AppText>
+        {downloaded && (
+          <View testID={`chapter-${index}-downloaded`}>
+            <Ionicons name="checkmark-circle-outline" size={20} color={look.check} />
+          </View>
+        )}
+      </View>
+      <AppText style={[styles.duration, { color: look.dim }]}>{rowDuration(duration)}</AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  titleLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { fontSize: 15, flexShrink: 1 },
+  listening: { fontSize: 13 },
+  duration: { fontSize: 13, marginStart: 12, writingDirection: 'ltr' },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,12 @@
+// The players' colours: a dark stage under the black header, the app's green for what moves.
+import { palette } from '@/palette';
+
+export const playerLook = {
+  background: '#111417',
+  text: '#f2f2f2',
+  dimText: '#9aa3a8',
+  accent: palette.accent,
+  selectedRow: '#23404c',
+  rowBorder: '#2a2f33',
+  track: '#4a5055',
+} as const;

@@ -1,0 +1,38 @@
+// Starting the one file of a nano-book or a podcast episode: from the device when it was
+// downloaded, else streamed with its download beside it.
+import { canResume, startFresh } from '../controller/startItem';
+import type { PlayerAudio, PlayerTrack } from '../controller/ports';
+
+export type SingleItem = {
+  track: Omit<PlayerTrack, 'url'>;
+  /** The downloaded file, when there is one. */
+  storedPath: string | null;
+  remoteUrl: string;
+  seekTo?: number;
+  savePosition?: (seconds: number) => void;
+  /** Starts the item's download (the screen's own). */
+  download: () => void;
+};
+
+export type SingleStart = 'offline' | 'resumed' | 'started' | 'failed';
+
+export async function playSingleItem(audio: PlayerAudio, item: SingleItem, mode: 'new' | 'resume' | 'next' | 'prev', connected: boolean): Promise<SingleStart> {
+  if (!connected && item.storedPath === null) return 'offline';
+  if (mode === 'resume' && (await canResume(audio, item.track.id))) {
+    await audio.play();
+    return 'resumed';
+  }
+  const fromFile = item.storedPath !== null;
+  const started = startFresh(audio, {
+    track: { ...item.track, url: item.storedPath ?? item.remoteUrl },
+    seekTo: item.seekTo,
+    rate: 1,
+    savePosition: item.savePosition,
+    timerDelayMs: fromFile ? 0 : 3000,
+  });
+  if (!fromFile) item.download();
+  const ok = await started;
+  // A stored file that does not start is downloaded again.
+  if (!ok && fromFile) item.download();
+  return ok ? 'started' : 'failed';
+}
