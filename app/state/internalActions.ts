@@ -28,12 +28,25 @@ export const FORGET_HIGHLIGHTS = '@@signIn/FORGET_HIGHLIGHTS';
 
 export const forgetHighlights = (): InternalAction => ({ type: FORGET_HIGHLIGHTS });
 
+/**
+ * Start-time check of the downloads: the records of files that are no longer on the
+ * device are dropped (chapter files, podcasts, nano-book audio), so players stream again.
+ */
+export const FILES_MISSING = '@@files/MISSING';
+
 export type InternalAction =
   | { type: typeof RESTORED; records: Partial<RootState> }
   | { type: typeof EMPTY_CONTENTS }
   | { type: typeof FORGET_USER }
-  | { type: typeof FORGET_HIGHLIGHTS };
+  | { type: typeof FORGET_HIGHLIGHTS }
+  | { type: typeof FILES_MISSING; paths: string[] };
 
 export function isInternalAction(action: { type: unknown }): action is InternalAction {
-  return action.type === RESTORED || action.type === EMPTY_CONTENTS || action.type === FORGET_USER || action.type === FORGET_HIGHLIGHTS;
+  return (
+    action.type === RESTORED ||
+    action.type === EMPTY_CONTENTS ||
+    action.type === FORGET_USER ||
+    action.type === FORGET_HIGHLIGHTS ||
+    action.type === FILES_MISSING
+  );
 }

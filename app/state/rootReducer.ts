@@ -10,7 +10,7 @@ import { AudioPlayerReducer, initialAudioPlayerState, type AudioPlayerState } fr
 import { AudioPlayerStateReducer, type AudioPlayerStateState } from './AudioPlayerStateReducer';
 import { EReaderReducer, initialEReaderState, type EReaderState } from './EReaderReducer';
 import { HomeReducer, type HomeState } from './HomeReducer';
-import { EMPTY_CONTENTS, FORGET_HIGHLIGHTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
+import { EMPTY_CONTENTS, FILES_MISSING, FORGET_HIGHLIGHTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
 import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
 import { LoginReducer, type LoginState } from './LoginReducer';
 import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
@@ -76,6 +76,28 @@ function withoutHighlights(state: RootState): RootState {
   };
 }
 
+function withoutMissingFiles(state: RootState, paths: readonly string[]): RootState {
+  const gone = new Set(paths);
+  const audio = state.AudioPlayerReducer;
+  const nanoBooks = state.NanoReducer.nanoBooks;
+  return {
+    ...state,
+    AudioPlayerReducer: {
+      ...audio,
+      storedFiles: audio.storedFiles.filter((record) => !gone.has(record.audioFile)),
+      storedPodcasts: audio.storedPodcasts.filter((record) => !gone.has(record.podcastFile)),
+    },
+    NanoReducer: nanoBooks.some((entry) => typeof entry.nanoAudioFile === 'string' && gone.has(entry.nanoAudioFile))
+      ? {
+          ...state.NanoReducer,
+          nanoBooks: nanoBooks.map((entry) =>
+            typeof entry.nanoAudioFile === 'string' && gone.has(entry.nanoAudioFile) ? { ...entry, nanoAudioFile: null } : entry,
+          ),
+        }
+      : state.NanoReducer,
+  };
+}
+
 /** Every slice sees every catalogue action, in the store's order. */
 export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null = null) {
   const slices = combineReducers({
@@ -98,6 +120,7 @@ export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null 
     if (state !== undefined && action.type === EMPTY_CONTENTS) return withoutContents(state);
     if (state !== undefined && action.type === FORGET_USER) return withoutUser(state);
     if (state !== undefined && action.type === FORGET_HIGHLIGHTS) return withoutHighlights(state);
+    if (state !== undefined && action.type === FILES_MISSING) return withoutMissingFiles(state, action.paths);
     return slices(state, action as Action) as RootState;
   };
 }
