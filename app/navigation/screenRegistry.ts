@@ -11,6 +11,8 @@ import { PodcastCategoryScreen } from '@/screens/discovery/PodcastCategory/Podca
 import { SearchScreen } from '@/screens/discovery/Search/SearchScreen';
 import { HomeScreen } from '@/screens/discovery/HomeScreen';
 import { SingleBookScreen } from '@/screens/discovery/SingleBookScreen';
+import { LibraryScreen } from '@/screens/library/LibraryScreen';
+import { SettingsScreen } from '@/screens/library/SettingsScreen';
 import { NanoReaderScreen } from '@/screens/reading/NanoReaderScreen';
 import { ReaderScreen } from '@/screens/reading/ReaderScreen';
 import { MicroArticleScreen } from '@/screens/reading/MicroArticleScreen';
@@ -39,7 +41,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType
   NanoPlayer: NanoPlayerScreen,
   AllBooks: AllBooksScreen,
   AuthorBooks: AuthorBooksScreen,
-  Settings: ScaffoldScreen,
+  Settings: SettingsScreen,
   Suggestion: SuggestionScreen,
   ArticleCategory: ArticleCategoryScreen,
   PodcastCategory: PodcastCategoryScreen,
@@ -50,7 +52,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType
 export const tabScreens: Record<keyof TabParamList, ComponentType> = {
   Profile: ProfileScreen,
   Search: SearchScreen,
-  Library: ScaffoldScreen,
+  Library: LibraryScreen,
   Notes: NotesScreen,
   Home: HomeScreen,
 };

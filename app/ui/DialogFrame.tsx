@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 
@@ -12,19 +12,27 @@ type Props = {
   /** The dialog's buttons, laid out in one row under the text. */
   children: ReactNode;
   testID?: string;
+  /** While true a spinner takes the place of the text and the buttons. */
+  busy?: boolean;
 };
 
 // Only the dialog's own buttons close it: the system back button does nothing.
 const ignoreBack = () => undefined;
 
 /** A white 300 × 150 box sliding in over a screen dimmed to half black: a text and a row of buttons. */
-export function DialogFrame({ visible, text, children, testID }: Props) {
+export function DialogFrame({ visible, text, children, testID, busy = false }: Props) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
       <View style={styles.dim}>
-        <View style={styles.box} testID={testID}>
-          <AppText style={styles.text}>{text}</AppText>
-          <View style={styles.buttons}>{children}</View>
+        <View style={[styles.box, busy && styles.busyBox]} testID={testID}>
+          {busy ? (
+            <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="large" color={palette.accent} />
+          ) : (
+            <>
+              <AppText style={styles.text}>{text}</AppText>
+              <View style={styles.buttons}>{children}</View>
+            </>
+          )}
         </View>
       </View>
     </Modal>
@@ -41,6 +49,7 @@ const styles = StyleSheet.create({
     padding: 16,
     justifyContent: 'space-between',
   },
+  busyBox: { justifyContent: 'center' },
   text: { fontSize: 15, lineHeight: 26, textAlign: 'center', color: '#000' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -5,11 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { TabScreenProps } from '@/navigation/types';
 import { removeHighlightText, removeNanoHighlightText, type RootState } from '@/state';
+import { SignInInvitation } from '@/ui/SignInInvitation';
 
 import { groupHighlights, type BookGroup, type NotesKind } from './notes/groupHighlights';
 import { HighlightBookList } from './notes/HighlightBookList';
+import { SIGN_IN_BUTTON, SIGN_IN_INVITATION } from './notes/notesTexts';
 import { SectionButtons } from './notes/SectionButtons';
-import { SignInInvitation } from './notes/SignInInvitation';
 
 type NotesState = { microBooks: boolean; nanoBooks: boolean };
 
@@ -29,7 +30,17 @@ export function NotesView({ navigation }: { navigation: NotesNavigator }) {
   const savedNanoHighlights = useSelector((s: RootState) => s.NanoReducer.savedNanoHighlights);
   const [state, setState] = useState<NotesState>({ microBooks: true, nanoBooks: false });
 
-  if (!userToken) return <SignInInvitation onSignIn={() => navigation.navigate('Profile')} />;
+  if (!userToken) {
+    return (
+      <SignInInvitation
+        icon="create-outline"
+        text={SIGN_IN_INVITATION}
+        buttonText={SIGN_IN_BUTTON}
+        onSignIn={() => navigation.navigate('Profile')}
+        testID="notes-sign-in"
+      />
+    );
+  }
 
   const kind: NotesKind = state.microBooks ? 'micro' : 'nano';
   const handleShow = (next: NotesKind) => setState({ microBooks: next === 'micro', nanoBooks: next === 'nano' });

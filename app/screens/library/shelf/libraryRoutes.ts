@@ -1,0 +1,80 @@
+// Where a library row leads, with the parameters each route takes.
+
+import type { RootStackParamList } from '@/navigation/types';
+import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, NanoBookEntry } from '@/state';
+
+export type RouteTarget = {
+  [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] };
+}[keyof RootStackParamList];
+
+type ImageUrl = (relative: unknown) => string;
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The square picture when the entry has one, else the portrait one. */
+export function squareCover(entry: { square_photo?: string | null; photo?: string | null }, imageUrl: ImageUrl): string {
+  return imageUrl(text(entry.square_photo) !== '' ? entry.square_photo : entry.photo);
+}
+
+export function textBookRoute(entry: LibraryTextBook): RouteTarget {
+  return {
+    route: 'Reader',
+    params: {
+      prodId: entry.id,
+      title: text(entry.title),
+      subtitle: text(entry.subtitle),
+      photo: text(entry.photo),
+      description: text(entry.description),
+      epub_file: text(entry.epub_file),
+      type: 'text',
+    },
+  };
+}
+
+export function audioBookRoute(entry: LibraryAudioBook, imageUrl: ImageUrl): RouteTarget {
+  return { route: 'AudioBook', params: { prodId: entry.id, cover: squareCover(entry, imageUrl), title: text(entry.title) } };
+}
+
+export function nanoReadRoute(entry: LibraryNanoBook, nanoBooks: readonly NanoBookEntry[]): RouteTarget {
+  const content = nanoBooks.find((book) => book.id === entry.id)?.nanoContent;
+  return {
+    route: 'NanoReader',
+    params: { prodId: entry.id, title: text(entry.title), subtitle: text(entry.subtitle), content: text(content), type: 'nano' },
+  };
+}
+
+export function nanoListenRoute(entry: LibraryNanoBook, imageUrl: ImageUrl): RouteTarget {
+  return {
+    route: 'NanoPlayer',
+    params: {
+      id: entry.id,
+      title: text(entry.title),
+      description: text(entry.description),
+      narrator: text(entry.narrator),
+      audio_file: text(entry.audioFile),
+      cover: squareCover(entry, imageUrl),
+    },
+  };
+}
+
+export function podcastRoute(entry: LibraryPodcast): RouteTarget {
+  return {
+    route: 'PodcastPlayer',
+    params: {
+      id: entry.id,
+      title: text(entry.title),
+      description: text(entry.description),
+      narrator: text(entry.narrator),
+      filepath: text(entry.audioFile),
+      audioList: [],
+      productCover: text(entry.photo),
+      itemId: null,
+      prodId: null,
+      podcast: true,
+    },
+  };
+}
+
+export function articleRoute(entry: LibraryArticle): RouteTarget {
+  return { route: 'SingleMicroArticle', params: { articleLink: text(entry.link), title: text(entry.title), photo: text(entry.photo) } };
+}
