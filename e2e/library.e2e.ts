@@ -82,10 +82,12 @@ async function openSettings(page: Page): Promise<void> {
   await waitForRoute(page, 'Settings');
 }
 
-/** Waits until the device store holds the signed-out sign-in record and none of the purged keys. */
-async function waitForSignedOutOnDevice(page: Page): Promise<void> {
+type DeviceExpectation = { absent?: string[]; matching?: Record<string, string> };
+
+/** Waits until the device store lacks the `absent` keys and each `matching` key's value matches its pattern. */
+async function waitForDevice(page: Page, expected: DeviceExpectation): Promise<void> {
   await page.waitForFunction(
-    () =>
+    ({ absent = [], matching = {} }) =>
       new Promise<boolean>((resolve) => {
         const open = indexedDB.open('zeltana');
         open.onerror = () => resolve(false);
@@ -94,17 +96,17 @@ async function waitForSignedOutOnDevice(page: Page): Promise<void> {
           const tx = db.transaction('keyval', 'readonly');
           const store = tx.objectStore('keyval');
           const keys = store.getAllKeys();
-          const primary = store.get('primary');
+          const values = Object.fromEntries(Object.keys(matching).map((key) => [key, store.get(key)]));
           tx.oncomplete = () => {
             db.close();
-            const names = (keys.result as string[]).map(String);
-            const purged = ['library', 'reader', 'nano', 'audio', 'audioList'].some((key) => names.includes(key));
-            resolve(!purged && /"userToken":null/.test(String(primary.result)));
+            const names = (keys.result as IDBValidKey[]).map(String);
+            const gone = absent.every((key) => !names.includes(key));
+            resolve(gone && Object.entries(matching).every(([key, source]) => new RegExp(source).test(String(values[key].result))));
           };
           tx.onerror = () => resolve(false);
         };
       }),
-    undefined,
+    expected,
     { polling: 100 },
   );
 }
@@ -235,8 +237,8 @@ describe('settings', () => {
     });
   });
 
-  it('warns before signing out, then shows the sign-in view, and no list after a reload', async () => {
-    const { page } = session;
+  it("warns before signing out, then shows the sign-in view; after a guest's reading and a reload nothing of the user is left", async () => {
+    const { page, stack } = session;
     await openSettings(page);
     await page.getByTestId('settings-sign-out').click();
     await page.getByText(SIGN_OUT_WARNING).waitFor();
@@ -244,11 +246,24 @@ describe('settings', () => {
     await page.getByTestId('settings-logout-confirm').click();
     await waitForRoute(page, 'Profile');
     assert.equal((await currentRoute(page)).params?.refreshUser, false);
-    await waitForSignedOutOnDevice(page);
+    await waitForDevice(page, {
+      absent: ['library', 'reader', 'nano', 'audio', 'audioList'],
+      matching: { primary: '"userToken":null' },
+    });
+
+    // A guest then starts reading a book: only that book may reach the device.
+    const [guestBook] = await products(stack, 'getProducts', [105], 'Product');
+    await navigateTo(page, 'SingleBook', { book: guestBook, type: 'text' });
+    await page.getByTestId('book-button-readMicro').click();
+    await waitForRoute(page, 'Reader');
+    await waitForDevice(page, { matching: { library: '"id":105', reader: '"id":105' } });
     await page.reload();
     await page.getByTestId('tab-Library').click();
     await page.getByTestId('library-sign-in').waitFor();
-    const library = await readState<{ userTextBooksData: unknown[] }>(page, 'LibraryReducer');
-    assert.deepEqual(library.userTextBooksData, []);
+    const library = await readState<Record<string, { id?: number }[]>>(page, 'LibraryReducer');
+    const reader = await readState<{ textBooks: { id: number }[]; savedHighlights: unknown[] }>(page, 'EReaderReducer');
+    assert.deepEqual(library.userTextBooksData.map((entry) => entry.id), [105]);
+    assert.deepEqual([library.userAudioBooksData, library.userNanoBooksData, library.userPodcastData], [[], [], []]);
+    assert.deepEqual(reader.textBooks.map((entry) => entry.id), [105]);
   });
 });
