@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appSessionPastIntro, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoControl, navigateTo, screenshot, type Stack } from './harness';
 
 async function search(page: Page, phrase: string) {
   await page.getByTestId('search-field').fill(phrase);
@@ -80,5 +80,48 @@ describe('the blog in search', () => {
     assert.ok(gap >= 8, `gap ${gap}`);
     const outer = button.x;
     assert.ok(outer >= 11 && outer <= 13, `the button's outer margin is the bar's padding (${outer})`);
+  });
+});
+
+describe('blog lists and saved articles that have nothing to show', () => {
+  const session = appSessionPastIntro();
+
+  it('an article category without posts says so', async () => {
+    const { page } = session;
+    await navigateTo(page, 'ArticleCategory', { catId: '999', catName: 'خالی' });
+    const screen = page.getByTestId('article-category').last();
+    await screen.getByText('میکرومقاله‌ای در این دسته نیست').waitFor();
+    assert.equal(await screen.getByTestId('list-loading').count(), 0);
+    await screenshot(page, 'empty-article-category');
+    await page.getByTestId('header-back').last().click();
+  });
+
+  it('a saved article whose post is gone, or whose request fails, offers the reload; offline adds the banner', async () => {
+    const { page, stack, context } = session;
+    const blog = stack.demo.urls.blog;
+    await navigateTo(page, 'SingleMicroArticle', { articleLink: `${blog}?p=999999`, title: 'حذف‌شده', photo: '' });
+    const reload = page.getByTestId('single-article-reload').last();
+    await reload.getByText('بارگذاری دوباره').waitFor();
+    assert.equal(await page.getByTestId('offline-banner').count(), 0);
+    await page.getByTestId('header-back').last().click();
+
+    // A post that fails once, then answers: the reload brings it.
+    const [post] = (await (await fetch(`${blog}wp-json/wp/v2/posts?per_page=1`)).json()) as { id: number; guid: { rendered: string } }[];
+    await demoControl(stack, 'blog', '__control/faults', { path: `/wp-json/wp/v2/posts/${post.id}`, status: 500, times: 1 });
+    await navigateTo(page, 'SingleMicroArticle', { articleLink: post.guid.rendered, title: 'ذخیره‌شده', photo: '' });
+    await page.getByTestId('single-article-reload').last().click();
+    await page.getByTestId('single-micro-article').last().getByTestId('article-body').waitFor();
+    await page.getByTestId('header-back').last().click();
+
+    await context.setOffline(true);
+    await navigateTo(page, 'SingleMicroArticle', { articleLink: post.guid.rendered, title: 'ذخیره‌شده', photo: '' });
+    await page.getByTestId('offline-banner').last().waitFor();
+    await page.getByTestId('single-article-reload').last().waitFor();
+    await screenshot(page, 'saved-article-offline');
+    await context.setOffline(false);
+    await page.getByTestId('offline-banner').last().waitFor({ state: 'detached' });
+    await page.getByTestId('single-article-reload').last().click();
+    await page.getByTestId('single-micro-article').last().getByTestId('article-body').waitFor();
+    await page.getByTestId('header-back').last().click();
   });
 });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '@/config';
 import type { FakeAnswer } from '@/platform/http/fake';
@@ -34,12 +34,36 @@ it('fetches the post by the id in its link, without headers, and shows it under 
 });
 
 it.each([
-  ['offline', false, params.articleLink, 0],
-  ['a link without a post id', true, `${BLOG}some-post/`, 0],
-  ['a failed request', true, params.articleLink, 1],
-])('keeps the spinner on %s', async (_name, connected, link, requests) => {
-  const { services } = open({ status: 500 }, connected, link);
+  ['the post is gone', { status: 404, body: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } }, params.articleLink, 1],
+  ['a failed request', { status: 500 }, params.articleLink, 1],
+  ['a dropped connection', { networkError: 'reset' }, params.articleLink, 1],
+  ['an answer that is not a post', { status: 200, body: '<html>hi</html>' }, params.articleLink, 1],
+  ['a link without a post id', { status: 200, body: {} }, `${BLOG}some-post/`, 0],
+] as const)('%s: the reload button instead of a spinner, no banner while online', async (_name, answer, link, requests) => {
+  const { services } = open(answer as FakeAnswer, true, link);
   await flush();
   expect(services.http.requests).toHaveLength(requests);
-  expect(screen.getByTestId('single-article-loading')).toBeTruthy();
+  expect(screen.queryByTestId('single-article-loading')).toBeNull();
+  expect(screen.getByTestId('single-article-reload')).toBeTruthy();
+  expect(screen.getByText('بارگذاری دوباره')).toBeTruthy();
+  expect(screen.queryByTestId('offline-banner')).toBeNull();
+});
+
+it('offline: the banner and the reload, which loads the post once the connection is back', async () => {
+  const { services } = open({ status: 200, body: { id: 77, content: { rendered: '<p>برگشت</p>' } } }, false);
+  await flush();
+  expect(services.http.requests).toHaveLength(0);
+  expect(screen.getByTestId('offline-banner')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('single-article-reload'));
+  await flush();
+  expect(services.http.requests).toHaveLength(0);
+
+  services.network.setConnected(true);
+  services.network.emit(true);
+  await flush();
+  expect(screen.queryByTestId('offline-banner')).toBeNull();
+  fireEvent.press(screen.getByTestId('single-article-reload'));
+  await flush();
+  expect(screen.getByText('برگشت')).toBeTruthy();
+  expect(services.http.requests).toHaveLength(1);
 });

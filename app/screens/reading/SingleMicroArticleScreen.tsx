@@ -1,17 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
+import { OfflineBanner } from '@/server/OfflineBanner';
 import type { BlogPost } from '@/server/records';
+import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
+import { ReloadButton } from '@/ui/lists/PagedListView';
 
 import { useStackRoute } from './shared/useStackRoute';
 import { ArticlePage } from './articles/ArticlePage';
 import { BookmarkMark } from './articles/Bookmark';
 import { getArticle } from './articles/getArticle';
 
-type SingleMicroArticleState = { article: BlogPost | null; isLoading: boolean };
+type SingleMicroArticleState = {
+  article: BlogPost | null;
+  isLoading: boolean;
+  /** Offline at the last try, the post gone or the request failed: a reload stands in the spinner's place. */
+  dataError: boolean;
+};
 
 /** A library article: only its link, title and picture are kept, so the post is fetched again. */
 export function SingleMicroArticleScreen() {
@@ -22,42 +30,61 @@ export function SingleMicroArticleScreen() {
 export function SingleMicroArticleView({ params }: { params: RootStackParamList['SingleMicroArticle'] | undefined }) {
   const { articleLink = '', title = '', photo = '' } = params ?? {};
   const { api, network } = useServices();
-  const [state, setState] = useState<SingleMicroArticleState>({ article: null, isLoading: true });
+  const { isConnected } = useConnectivity(network, { askOnce: true });
+  const [state, setState] = useState<SingleMicroArticleState>({ article: null, isLoading: true, dataError: false });
+  const live = useRef(true);
+  const attempt = useRef(0);
 
-  useEffect(() => {
-    let live = true;
-    const getData = async () => {
-      // Offline or failed: the spinner stays until the screen is opened again.
-      const connected = await network.fetchIsConnected().catch(() => true);
-      if (!connected || !live) return;
-      const article = await getArticle(api, articleLink);
-      if (live && article) setState({ article, isLoading: false });
-    };
-    void getData();
-    return () => {
-      live = false;
-    };
+  const getData = useCallback(async () => {
+    const mine = ++attempt.current;
+    const current = () => live.current && mine === attempt.current;
+    setState((s) => ({ ...s, isLoading: true, dataError: false }));
+    const connected = await network.fetchIsConnected().catch(() => true);
+    if (!current()) return;
+    const article = connected ? await getArticle(api, articleLink) : null;
+    if (!current()) return;
+    setState(article ? { article, isLoading: false, dataError: false } : { article: null, isLoading: false, dataError: true });
   }, [api, network, articleLink]);
 
-  if (state.isLoading || !state.article) {
+  useEffect(() => {
+    live.current = true;
+    void getData();
+    return () => {
+      live.current = false;
+    };
+  }, [getData]);
+
+  const banner = isConnected ? null : <OfflineBanner />;
+  if (!state.article) {
     return (
-      <View style={styles.loading} testID="single-article-loading">
-        <ActivityIndicator size="large" color={palette.accent} />
+      <View style={styles.fill} testID="single-article-waiting">
+        {banner}
+        {state.isLoading ? (
+          <View style={styles.centre} testID="single-article-loading">
+            <ActivityIndicator size="large" color={palette.accent} />
+          </View>
+        ) : (
+          <ReloadButton onPress={() => void getData()} testID="single-article-reload" />
+        )}
       </View>
     );
   }
   return (
-    <ArticlePage
-      testID="single-micro-article"
-      pictureUrl={photo}
-      bookmark={<BookmarkMark />}
-      title={title}
-      titleFace="regular"
-      bodyHtml={state.article.content.rendered}
-    />
+    <View style={styles.fill}>
+      {banner}
+      <ArticlePage
+        testID="single-micro-article"
+        pictureUrl={photo}
+        bookmark={<BookmarkMark />}
+        title={title}
+        titleFace="regular"
+        bodyHtml={state.article.content.rendered}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,10 +38,11 @@ type KindListViewProps = {
   navigation: RouteNavigator;
   nanoCover?: CoverSize;
   initialRows?: number;
+  emptyText?: string;
   testID?: string;
 };
 
-export function KindListView({ kind, list, navigation, nanoCover, initialRows, testID }: KindListViewProps) {
+export function KindListView({ kind, list, navigation, nanoCover, initialRows, emptyText, testID }: KindListViewProps) {
   const { api } = useServices();
   const renderRow = useCallback(
     (record: ListRecord) => renderKindRow(kind, record, { navigation, images: api, nanoCover }),
@@ -55,6 +56,7 @@ export function KindListView({ kind, list, navigation, nanoCover, initialRows, t
       testID={testID}
       virtualised={kind !== 'author'}
       initialRows={initialRows}
+      emptyText={emptyText}
     />
   );
 }
@@ -89,11 +91,13 @@ type SourceListScreenProps = {
   /** Drawn above the list (a category grid). */
   above?: ReactNode;
   initialRows?: number;
+  /** The line shown when the list has no items. */
+  emptyText?: string;
   testID?: string;
 };
 
 /** A screen that is one paged list: offline panel at opening, first page, pages at the end. */
-export function SourceListScreen({ kind, source, navigation, label, above, initialRows, testID }: SourceListScreenProps) {
+export function SourceListScreen({ kind, source, navigation, label, above, initialRows, emptyText, testID }: SourceListScreenProps) {
   const { network } = useServices();
   const list = useSourceList(source, pagingRuleFor(kind), label);
   const connection = useConnectionCheck(network, list.load);
@@ -101,7 +105,14 @@ export function SourceListScreen({ kind, source, navigation, label, above, initi
     <View style={styles.fill} testID={testID}>
       <OfflineGate connection={connection}>
         {above}
-        <KindListView kind={kind} list={list} navigation={navigation} initialRows={initialRows} testID="paged-list" />
+        <KindListView
+          kind={kind}
+          list={list}
+          navigation={navigation}
+          initialRows={initialRows}
+          emptyText={emptyText}
+          testID="paged-list"
+        />
       </OfflineGate>
     </View>
   );

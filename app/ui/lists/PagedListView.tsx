@@ -23,10 +23,12 @@ type Props<T> = {
   virtualised?: boolean;
   /** Rows drawn before the first batch; a batch by default. */
   initialRows?: number;
+  /** Shown in place of the rows when the list has none. */
+  emptyText?: string;
 };
 
 /** The first-page spinner, then the rows with the next-page spinner (or a reload) under them. */
-export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised = true, initialRows }: Props<T>) {
+export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised = true, initialRows, emptyText }: Props<T>) {
   const tuning = useMemo(() => listTuning(), []);
   const renderItem = useCallback(({ item, index }: ListRenderItemInfo<T>) => renderRow(item, index), [renderRow]);
   // Pages are appended, so the position keeps keys unique even if a server repeats a record.
@@ -55,6 +57,13 @@ export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised =
       onEndReached={list.handleEndReached}
       onEndReachedThreshold={END_THRESHOLD}
       ListFooterComponent={footer}
+      ListEmptyComponent={
+        emptyText === undefined ? null : (
+          <AppText style={styles.empty} testID="list-empty">
+            {emptyText}
+          </AppText>
+        )
+      }
       {...(virtualised ? tuning : {})}
       {...(virtualised && initialRows !== undefined ? { initialNumToRender: initialRows } : {})}
     />
@@ -99,4 +108,5 @@ const styles = StyleSheet.create({
   reloadCompact: { paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   reloadText: { color: palette.header, fontSize: 15 },
+  empty: { color: '#666', fontSize: 16, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
 });

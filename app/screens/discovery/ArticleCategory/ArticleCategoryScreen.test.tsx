@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { createFakeServices } from '@/services/fakeServices';
 import { CONTENT, flush, posts, reachEnd, recordingNavigator, renderWithServices, sentTo } from '@/ui/lists/listTestKit';
 
-import { ArticleCategoryView } from './ArticleCategoryScreen';
+import { ArticleCategoryView, EMPTY_CATEGORY_TEXT } from './ArticleCategoryScreen';
 
 it('pages a blog category until a page fails, keeping pages 1 and 2', async () => {
   const services = createFakeServices({ getToken: () => 'tok' });
@@ -27,4 +27,22 @@ it('pages a blog category until a page fails, keeping pages 1 and 2', async () =
   expect(services.http.requests[0].headers.Authorization).toBe('Bearer tok');
   expect(screen.queryByTestId('list-footer')).toBeNull();
   expect(screen.queryByTestId('list-page-retry')).toBeNull();
+});
+
+it('a category without posts says so instead of a blank page; one with posts does not', async () => {
+  const services = createFakeServices({ getToken: () => 'tok' });
+  services.http.route((r) => r.url.startsWith(`${CONTENT}api/v2/articlesCategoryPaginate`), { status: 200, body: [] });
+  renderWithServices(<ArticleCategoryView catId="44" navigation={recordingNavigator()} />, services);
+  await flush();
+  await reachEnd();
+  expect(screen.getByTestId('list-empty').props.children).toBe(EMPTY_CATEGORY_TEXT);
+  expect(screen.queryByTestId('list-loading')).toBeNull();
+  expect(EMPTY_CATEGORY_TEXT).toBe('میکرومقاله‌ای در این دسته نیست');
+
+  screen.unmount();
+  const full = createFakeServices({ getToken: () => 'tok' });
+  full.http.route((r) => r.url.startsWith(`${CONTENT}api/v2/articlesCategoryPaginate`), { status: 200, body: posts(2, 1) });
+  renderWithServices(<ArticleCategoryView catId="45" navigation={recordingNavigator()} />, full);
+  await flush();
+  expect(screen.queryByTestId('list-empty')).toBeNull();
 });

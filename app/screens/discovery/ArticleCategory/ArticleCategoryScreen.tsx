@@ -8,6 +8,9 @@ import { path } from '@/server/addresses';
 import { SourceListScreen } from '@/ui/lists/KindList';
 import type { PageSource } from '@/ui/lists/pageSource';
 
+/** Shown when a blog category has no posts. */
+export const EMPTY_CATEGORY_TEXT = 'میکرومقاله‌ای در این دسته نیست';
+
 export function articleCategorySource(catId: string): PageSource {
   return {
     kind: 'microarticle',
@@ -33,6 +36,7 @@ export function ArticleCategoryView({ catId, navigation }: Props) {
       navigation={navigation}
       label={`article category ${catId}`}
       initialRows={1}
+      emptyText={EMPTY_CATEGORY_TEXT}
     />
   );
 }
