@@ -35,10 +35,10 @@ export function SingleMicroArticleView({ params }: { params: RootStackParamList[
   const live = useRef(true);
   const attempt = useRef(0);
 
+  // Sets state only after its first await, so the opening effect may call it.
   const getData = useCallback(async () => {
     const mine = ++attempt.current;
     const current = () => live.current && mine === attempt.current;
-    setState((s) => ({ ...s, isLoading: true, dataError: false }));
     const connected = await network.fetchIsConnected().catch(() => true);
     if (!current()) return;
     const article = connected ? await getArticle(api, articleLink) : null;
@@ -54,6 +54,11 @@ export function SingleMicroArticleView({ params }: { params: RootStackParamList[
     };
   }, [getData]);
 
+  const handleReload = useCallback(() => {
+    setState((s) => ({ ...s, isLoading: true, dataError: false }));
+    void getData();
+  }, [getData]);
+
   const banner = isConnected ? null : <OfflineBanner />;
   if (!state.article) {
     return (
@@ -64,7 +69,7 @@ export function SingleMicroArticleView({ params }: { params: RootStackParamList[
             <ActivityIndicator size="large" color={palette.accent} />
           </View>
         ) : (
-          <ReloadButton onPress={() => void getData()} testID="single-article-reload" />
+          <ReloadButton onPress={handleReload} testID="single-article-reload" />
         )}
       </View>
     );
