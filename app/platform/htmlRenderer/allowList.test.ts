@@ -1,10 +1,10 @@
 import { safeHttpUrl, safeStyle, sanitizeTree } from './allowList';
-import { expectOnlyWhatSurvives, hostileFragments } from './hostileFragments';
+import { expectOnlyWhatSurvives, hostileFragments, readFragment, unclosedFragments } from './hostileFragments';
 import { parseFragment } from './parseFragment';
 
 describe('allow-list over the Android parser', () => {
-  it.each(hostileFragments)('$name', (fragment) => {
-    expectOnlyWhatSurvives(sanitizeTree(parseFragment(fragment.html)), fragment);
+  it.each([...hostileFragments, ...unclosedFragments])('$name', (fragment) => {
+    expectOnlyWhatSurvives(readFragment(parseFragment, fragment.html), fragment);
   });
 
   it('keeps the structure of an ordinary post', () => {

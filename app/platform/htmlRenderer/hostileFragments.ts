@@ -1,12 +1,14 @@
 // Hostile post bodies shared by the renderer's tests on both parsers. Each names what
 // must survive; nothing else may (no script text, no event handler, no unsafe address).
-import type { SafeNode } from './types';
+import { sanitizeTree } from './allowList';
+import { closeUnclosedDropped } from './closeDropped';
+import type { ParseFragment, SafeNode } from './types';
 import { summarizeTree } from './treeSummary';
 
 export type HostileCase = {
   name: string;
   html: string;
-  /** Visible text after whitespace is collapsed and trimmed. */
+  /** Visible text after whitespace is collapsed and trimmed (blocks are not separated). */
   text: string;
   links?: string[];
   images?: string[];
@@ -61,6 +63,29 @@ export const hostileFragments: HostileCase[] = [
   { name: 'deep nesting', html: deep(3000), text: 'عمیق' },
   { name: 'entities decoded once', html: '<p>&lt;script&gt;x&lt;/script&gt;</p>', text: '<script>x</script>' },
 ];
+
+// Elements the allow-list drops, left open: what comes after them is still the post.
+export const unclosedFragments: HostileCase[] = [
+  { name: 'unclosed form', html: '<p>پیش</p><form action="https://evil.example"><input value="v"><p>پس از فرم</p>', text: 'پیشپس از فرم' },
+  { name: 'unclosed noscript', html: '<p>پیش</p><noscript><p>پس از نوشته</p><p>و باز</p>', text: 'پیشپس از نوشتهو باز' },
+  { name: 'unclosed math, inline', html: '<p>پیش <math>x پس از فرمول</p><p>بند بعد</p>', text: 'پیش x پس از فرمولبند بعد' },
+  { name: 'unclosed svg', html: '<svg width="10"><circle r="4"></circle><p>پس از شکل</p>', text: 'پس از شکل' },
+  { name: 'unclosed object and select', html: '<object data="x"><select><option>گزینه</option>بقیه', text: 'بقیه' },
+  { name: 'closed ones still go whole', html: '<form><p>فرم</p></form><noscript>ن</noscript><math><mi>m</mi></math>بعد', text: 'بعد' },
+  { name: 'self-closed svg', html: '<svg/><p>پس</p>', text: 'پس' },
+  { name: 'a start tag inside a comment or script counts for nothing', html: '<!-- <form> --><script>"<form>"</script><form><p>درون</p></form>پس', text: 'پس' },
+  {
+    name: 'unclosed form holding a mutation payload',
+    html: '<form><math><mtext><table><mglyph><style><img src=x onerror=window.__pwned=1></style></mglyph></table></mtext></math><p>پس</p>',
+    text: 'پس',
+  },
+  { name: 'unclosed noscript holding a handler', html: '<noscript><img src=x onerror="window.__pwned=1"><a href="javascript:1">پیوند</a>', text: 'پیوند' },
+];
+
+/** The whole path a post body takes: unclosed dropped elements ended, parsed, allow-listed. */
+export function readFragment(parse: ParseFragment, html: string): SafeNode[] {
+  return sanitizeTree(parse(closeUnclosedDropped(html)));
+}
 
 // Words that only hostile markup brings; none may survive into the drawn tree.
 const FORBIDDEN = /__pwned|javascript|onerror|onclick|onload|onmouseover|alert\(/i;

@@ -3,12 +3,12 @@
  */
 // The browser path: DOMPurify with a real DOM, then the same allow-list.
 import { sanitizeTree } from './allowList';
-import { expectOnlyWhatSurvives, hostileFragments } from './hostileFragments';
+import { expectOnlyWhatSurvives, hostileFragments, readFragment, unclosedFragments } from './hostileFragments';
 import { parseFragment } from './parseFragment.web';
 
 describe('allow-list over DOMPurify', () => {
-  it.each(hostileFragments)('$name', (fragment) => {
-    expectOnlyWhatSurvives(sanitizeTree(parseFragment(fragment.html)), fragment);
+  it.each([...hostileFragments, ...unclosedFragments])('$name', (fragment) => {
+    expectOnlyWhatSurvives(readFragment(parseFragment, fragment.html), fragment);
     expect((window as unknown as { __pwned?: number }).__pwned).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
@@ -28,7 +28,9 @@ export function SingleBookScreen() {
     [scrollY],
   );
 
-  const threshold = pinThreshold(state.hasHardwareButtons);
+  const [barTop, setBarTop] = useState<number | null>(null);
+  const handleBarLayout = useCallback((event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y), []);
+  const threshold = pinThreshold(barTop, width);
   const coverStyle = useMemo(
     () => ({
       width,
@@ -82,7 +84,7 @@ export function SingleBookScreen() {
             <Animated.Image source={{ uri: coverUrl }} style={coverStyle} resizeMode="cover" testID="book-cover" />
           ) : null}
         </View>
-        <Animated.View style={[styles.actionBar, barStyle]} testID="book-action-bar">
+        <Animated.View style={[styles.actionBar, barStyle]} onLayout={handleBarLayout} testID="book-action-bar">
           <ActionBar buttons={buttonsFor(kind)} disabled={!state.isConnected || !page.usable} onPress={page.handleButton} />
         </Animated.View>
         <View style={styles.body}>

@@ -2,11 +2,22 @@ import { actionBarShift, coverOpacity, coverScale, hasHardwareButtonsFrom, pinTh
 
 describe('scroll effects', () => {
   it.each([
-    ['unknown (browser)', null, 415],
-    ['absent (hardware buttons)', false, 360],
-    ['shown', true, 415],
-  ])('on-screen keys %s (%p): the bar pins at %p', (_label, keys, threshold) => {
-    expect(pinThreshold(hasHardwareButtonsFrom(keys))).toBe(threshold);
+    ['a 390-wide screen, measured', 390, 390, 390],
+    ['a 360-wide screen, measured', 360, 360, 360],
+    ['a 415-wide screen, measured', 415, 415, 415],
+    ['a cover drawn lower than the width', 402, 390, 402],
+    ['before the first layout: the width', null, 390, 390],
+    ['a broken measure: the width', Number.NaN, 375, 375],
+  ])('%s: the bar pins at its top', (_label, measured, width, threshold) => {
+    expect(pinThreshold(measured, width)).toBe(threshold);
+  });
+
+  it.each([
+    ['unknown (browser)', null, false],
+    ['absent', false, true],
+    ['shown', true, false],
+  ])('on-screen keys %s: hardware buttons %p', (_label, keys, hardware) => {
+    expect(hasHardwareButtonsFrom(keys)).toBe(hardware);
   });
 
   it.each([

@@ -1,9 +1,14 @@
 // Scroll effects of the single book page, as functions of the vertical offset y, so
 // that the animated interpolations and the tests share the same numbers.
 
-/** Pinning threshold of the action bar. */
-export function pinThreshold(hasHardwareButtons: boolean): number {
-  return hasHardwareButtons ? 360 : 415;
+/**
+ * Pinning threshold of the action bar: where the cover above it really ends (its measured top in
+ * the page), so the bar pins whole under the header. A fixed 360 or 415 is right only on screens
+ * that wide; until the first layout the cover is taken to be as high as the screen is wide.
+ */
+export function pinThreshold(measuredBarTop: number | null, screenWidth: number): number {
+  if (measuredBarTop !== null && Number.isFinite(measuredBarTop) && measuredBarTop > 0) return measuredBarTop;
+  return Number.isFinite(screenWidth) && screenWidth > 0 ? screenWidth : 0;
 }
 
 /** On-screen keys known to be absent: the device has hardware buttons. Unknown counts as present. */

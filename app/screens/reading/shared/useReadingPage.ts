@@ -42,15 +42,29 @@ export function useReadingPage({ onRest, onContentHeight }: Options): ReadingPag
     cancelRestore.current();
     callbacks.current.onRest(y);
   }, []);
-  const scroll = useScrollRest(ref, handleRest);
+  // How far the page scrolls, so that the screen's own scroll aims only where the page can go.
+  const sizes = useRef({ viewport: 0, content: 0 });
+  const maxOffset = useCallback(() => {
+    const { viewport, content } = sizes.current;
+    return viewport > 0 && content > 0 ? content - viewport : null;
+  }, []);
+  const scroll = useScrollRest(ref, handleRest, maxOffset);
   const offsetRestore = useOffsetRestore(scroll.scrollTo);
   useEffect(() => {
     cancelRestore.current = offsetRestore.cancel;
   }, [offsetRestore.cancel]);
 
-  const { onContentSizeChange: restoreOnSize, onLayout, restore, cancel } = offsetRestore;
+  const { onContentSizeChange: restoreOnSize, onLayout: restoreOnLayout, restore, cancel } = offsetRestore;
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      sizes.current.viewport = event.nativeEvent.layout.height;
+      restoreOnLayout(event);
+    },
+    [restoreOnLayout],
+  );
   const onContentSizeChange = useCallback(
     (width: number, height: number) => {
+      sizes.current.content = height;
       restoreOnSize(width, height);
       callbacks.current.onContentHeight(height);
     },
