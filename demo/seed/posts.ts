@@ -42,8 +42,9 @@ export const POSTS: PostRow[] = [
   { slug: 'price-your-work', title: 'قیمت کار خود را بدانید', category: 328, theme: 'money' },
   { slug: 'focus-music', title: 'موسیقی و تمرکز -- کمک یا مزاحم؟', category: 29, theme: 'focus' },
   { slug: 'curious-mind', title: 'ذهن کنجکاو', category: 29, theme: 'mind' },
-  // 1037: hostile markup in the body; found by searching "امنیت".
-  { slug: 'security-test', title: 'آزمون امنیت - محتوای ناامن', category: 33, theme: 'focus' },
+  // 1037: hostile markup in the title (as WordPress keeps it for an editor allowed raw HTML) and
+  // in the body; found by searching "امنیت".
+  { slug: 'security-test', title: 'آزمون امنیت - محتوای ناامن <img src=x onerror=window.__pwned=1>', category: 33, theme: 'focus' },
   // 1038: no featured media.
   { slug: 'no-picture', title: 'نوشته‌ای بدون تصویر شاخص', category: 33, theme: 'habits' },
   { slug: 'gratitude-list', title: 'فهرست قدردانی - "سه چیز" - "خوب"... & روزانه', category: 57, theme: 'mind' },

@@ -62,6 +62,27 @@ export const hostileFragments: HostileCase[] = [
   },
   { name: 'deep nesting', html: deep(3000), text: 'عمیق' },
   { name: 'entities decoded once', html: '<p>&lt;script&gt;x&lt;/script&gt;</p>', text: '<script>x</script>' },
+  { name: 'srcdoc frame', html: '<iframe srcdoc="<script>parent.__pwned=1</script>"></iframe><p>پس</p>', text: 'پس' },
+  { name: 'data frame', html: '<iframe src="data:text/html,<script>parent.__pwned=1</script>"></iframe>پس', text: 'پس' },
+  {
+    name: 'svg animate, set and script link',
+    html: '<svg><animate onbegin="window.__pwned=1" attributeName="x" dur="1s"/><set attributeName="onmouseover" to="window.__pwned=1"/><a xlink:href="javascript:window.__pwned=1"><text>t</text></a></svg>پس',
+    text: 'پس',
+  },
+  { name: 'svg use of a data document', html: '<svg><use href="data:image/svg+xml,&lt;svg id=x onload=window.__pwned=1&gt;#x"/></svg>پس', text: 'پس' },
+  {
+    name: 'mathml links',
+    html: '<math><maction actiontype="statusline" xlink:href="javascript:window.__pwned=1">m</maction><mi href="javascript:window.__pwned=1">x</mi></math>پس',
+    text: 'پس',
+  },
+  {
+    name: 'css escapes in a style',
+    html: '<p style="background:u\\72l(javascript:window.__pwned=1);-moz-binding:url(x);behavior:url(x.htc);text-align:center">سبک</p>',
+    text: 'سبک',
+  },
+  { name: 'style sheet import', html: '<style>@import "javascript:window.__pwned=1";</style><p>پ</p>', text: 'پ' },
+  { name: 'references hiding a scheme', html: '<a href="&#106;avascript:window.__pwned=1">x</a><a href="jav&#x0A;ascript:1">y</a>', text: 'xy' },
+  { name: 'template content', html: '<template><img src=x onerror=window.__pwned=1></template><p>پ</p>', text: 'پ' },
 ];
 
 // Elements the allow-list drops, left open: what comes after them is still the post.

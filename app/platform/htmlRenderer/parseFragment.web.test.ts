@@ -2,7 +2,6 @@
  * @jest-environment jsdom
  */
 // The browser path: DOMPurify with a real DOM, then the same allow-list.
-import { sanitizeTree } from './allowList';
 import { expectOnlyWhatSurvives, hostileFragments, readFragment, unclosedFragments } from './hostileFragments';
 import { parseFragment } from './parseFragment.web';
 
