@@ -5,7 +5,6 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { HOSTILE_POST_ID } from '../demo/seed/posts';
 import { SPECIAL } from '../demo/seed/catalogue';
 import { appSessionPastIntro, navigateTo, screenshot } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
