@@ -69,6 +69,19 @@ describe('the blog in search', () => {
     await page.getByTestId('search-results-back').click();
   });
 
+  it('after a failed blog search the articles of the phrase before are gone', async () => {
+    const { page, stack } = session;
+    await search(page, 'خواب و حافظه');
+    const section = page.getByTestId('search-section-microarticle');
+    await section.getByText('خواب و حافظه').first().waitFor();
+    await demoControl(stack, 'blog', '__control/faults', { path: '/wp-json/wp/v2/posts', status: 500, times: 1 });
+    stack.demo.blog.log.clear();
+    await search(page, 'عادت آب');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="search-button"][aria-disabled="true"]'));
+    await page.waitForFunction(() => !document.querySelector('[data-testid="search-section-microarticle"]'));
+    assert.equal(blogSearches(stack)[0]?.status, 500);
+  });
+
   it('the search button keeps its distance from the field', async () => {
     const { page } = session;
     const field = await page.getByTestId('search-field').boundingBox();
