@@ -59,7 +59,7 @@ it('offline: the banner and the reload, which loads the post once the connection
   expect(services.http.requests).toHaveLength(0);
 
   services.network.setConnected(true);
-  services.network.emit(true);
+  act(() => services.network.emit(true));
   await flush();
   expect(screen.queryByTestId('offline-banner')).toBeNull();
   fireEvent.press(screen.getByTestId('single-article-reload'));
