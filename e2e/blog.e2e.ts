@@ -96,8 +96,18 @@ describe('the blog in search', () => {
   });
 });
 
-describe('blog lists and saved articles that have nothing to show', () => {
+describe('blog cards, lists and saved articles', () => {
   const session = appSessionPastIntro();
+
+  it('home article cards load WordPress’s smaller picture, not the 1200-wide original', async () => {
+    const card = session.page.locator('[data-testid^="home-card-microarticle-"]').first();
+    await card.scrollIntoViewIfNeeded();
+    await session.page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="home-card-microarticle-"] img')).some((i) => (i as HTMLImageElement).src !== ''),
+    );
+    const urls = await pictureUrls(card);
+    assert.ok(urls.length > 0 && urls.every((u) => u.endsWith('-300x168.png')), urls.join(' '));
+  });
 
   it('an article category without posts says so', async () => {
     const { page } = session;

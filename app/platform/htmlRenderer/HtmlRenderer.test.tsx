@@ -64,4 +64,20 @@ describe('HtmlRenderer', () => {
     );
     expect(screen.getByTestId('body').children).toHaveLength(0);
   });
+
+  it('draws block-editor markup: the picture by its src, its caption, a justify class as the app aligns it', () => {
+    const { UNSAFE_getAllByType } = render(
+      <HtmlRenderer
+        html={
+          '<p class="has-text-align-justify">بند بلوکی</p>' +
+          '<figure class="wp-block-image size-full"><img loading="lazy" decoding="async" width="600" height="336" src="https://blog.example/a.png" srcset="https://blog.example/a.png 600w, https://blog.example/a-300x168.png 300w" sizes="(max-width: 600px) 100vw, 600px" class="wp-image-1"><figcaption class="wp-element-caption">زیرنویس</figcaption></figure>'
+        }
+        baseFontSize={17}
+        maxImageWidth={300}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('بند بلوکی').props.style).textAlign).not.toBe('justify');
+    expect(screen.getByText('زیرنویس')).toBeTruthy();
+    expect(UNSAFE_getAllByType(Image).map((i) => i.props.source.uri)).toEqual(['https://blog.example/a.png']);
+  });
 });
