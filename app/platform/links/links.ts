@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 
+import { addAppLinkListener } from './appLinks';
 import type { LinksPort } from './types';
 
 export function createLinks(): LinksPort {
@@ -20,7 +21,11 @@ export function createLinks(): LinksPort {
       const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
         callback(typeof event?.url === 'string' ? event.url : '');
       });
-      return () => subscription.remove();
+      const removeAppLink = addAppLinkListener(callback);
+      return () => {
+        subscription.remove();
+        removeAppLink();
+      };
     },
   };
 }
