@@ -65,12 +65,17 @@ function setUp() {
     createMetadata: (init) => init as MediaMetadata,
     fileSystem: { documentDirectory: 'opfs:/documents', openPlayable: async (path) => (path.endsWith('gone.mp3') ? null : { url: `blob:${path}`, release: () => undefined }) },
     streamWorker: { setToken: () => undefined, whenControlling: async () => true },
+    failedStreamStatus: async () => 403,
   });
   const ended: QueueEndedEvent[] = [];
   const errors: (string | null)[] = [];
+  const statuses: (number | undefined)[] = [];
   service.addListener('playback-queue-ended', (event) => ended.push(event));
-  service.addListener('playback-error', (event) => errors.push(event.track));
-  return { element, service, session, actions, positions, ended, errors };
+  service.addListener('playback-error', (event) => {
+    errors.push(event.track);
+    statuses.push(event.status);
+  });
+  return { element, service, session, actions, positions, ended, errors, statuses };
 }
 
 const track = (id: string, url = `http://content/api/v2/audio/12/${id}/12`) => ({ id, url, title: id, genre: 'micro', artist: 'زلتانا' });
@@ -94,13 +99,15 @@ describe('browser audio service', () => {
     ['AbortError', 'paused'],
     ['NotSupportedError', 'none'],
   ])('a play rejected with %s resolves false and leaves the state %s', async (name, state) => {
-    const { element, service, errors } = setUp();
+    const { element, service, errors, statuses } = setUp();
     await service.add(track('a.mp3'));
     element.playResult = Object.assign(new Error(name), { name });
     expect(await service.play()).toBe(false);
     expect(await service.getState()).toBe(state);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(errors).toEqual(state === 'none' ? ['a.mp3'] : []);
+    // A refused stream carries the server's status, so no retry follows a 4xx.
+    expect(statuses).toEqual(state === 'none' ? [403] : []);
   });
 
   it('raises the queue end once for the track that played to its end, never for a reset or a late event', async () => {

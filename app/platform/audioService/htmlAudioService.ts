@@ -32,6 +32,8 @@ export type HtmlAudioDeps = {
   streamWorker: StreamWorker;
   /** How long a stream waits for the header worker before it goes without. */
   workerWaitMs?: number;
+  /** The HTTP status of a failed stream, when it can be learnt (4xx: do not retry). */
+  failedStreamStatus?: (track: Track) => Promise<number | undefined>;
 };
 
 // An end within this many seconds of the duration counts as the track's end.
@@ -120,7 +122,8 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     const failed = track;
     const failedLoad = load;
     setState('none');
-    void streamStatus(failed).then((status) => {
+    const lookUp = isLocal(failed.url) ? Promise.resolve(undefined) : (deps.failedStreamStatus ?? streamStatus)(failed);
+    void lookUp.then((status) => {
       if (failedLoad !== load) return;
       emit('playback-error', { track: failed.id, message: 'the audio could not be played', ...(status ? { status } : {}) });
     });
@@ -128,7 +131,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
 
   /** The answer's status for a stream that failed, so callers can tell a refusal from a dropped line. */
   async function streamStatus(failed: Track): Promise<number | undefined> {
-    if (isLocal(failed.url) || typeof fetch !== 'function') return undefined;
+    if (typeof fetch !== 'function') return undefined;
     try {
       const answer = await fetch(failed.url, { headers: { ...failed.headers, Range: 'bytes=0-0' }, cache: 'no-store' });
       void answer.body?.cancel();
