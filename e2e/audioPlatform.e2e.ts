@@ -114,12 +114,14 @@ describe('audio platform in the browser', () => {
     const { page, stack } = session;
     const { bookId, chapters } = await chaptersOf(stack, 2);
     await page.evaluate(() => {
-      const w = window as unknown as { __mediaActions: Record<string, boolean>; __positions: number[] };
+      const w = window as unknown as { __mediaActions: Record<string, boolean>; __mediaHandlers: Record<string, () => void>; __positions: number[] };
       w.__mediaActions = {};
+      w.__mediaHandlers = {};
       w.__positions = [];
       const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
       navigator.mediaSession.setActionHandler = (action, handler) => {
         w.__mediaActions[action] = handler !== null;
+        if (handler) w.__mediaHandlers[action] = () => handler({ action });
         original(action, handler);
       };
       const setPosition = navigator.mediaSession.setPositionState.bind(navigator.mediaSession);
@@ -151,8 +153,68 @@ describe('audio platform in the browser', () => {
       { play: true, pause: true, stop: true, next: false, previous: false },
     );
     assert.ok(seen.positions.every((d) => Number.isFinite(d) && d > 0), `durations ${seen.positions.join(',')}`);
-    await withServices(page, (s) => s.audioService.shutdown(), null);
+
+    // The notification's buttons, raised as the browser would: they reach the playback handler.
+    const press = (action: string) =>
+      page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers[a](), action);
+    const stateIs = (wanted: string) =>
+      page.waitForFunction(async (w) => {
+        const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
+        return (await s.audioService.getState()) === w;
+      }, wanted);
+    await press('pause');
+    await stateIs('paused');
+    await press('play');
+    await stateIs('playing');
+    await press('stop');
+    await stateIs('none');
     assert.equal(await page.evaluate(() => navigator.mediaSession.metadata), null);
+  });
+
+  it("a call raised through the test hook reaches the detector's one reaction", async () => {
+    const { page } = session;
+    const calls = await page.evaluate(() => {
+      const w = window as unknown as {
+        __zeltanaServices: { phoneCall: { startListening(r: (event: string) => void): void; stopListening(): void } };
+        __zeltanaRaiseCall: (event: string) => void;
+      };
+      const seen: string[] = [];
+      w.__zeltanaServices.phoneCall.startListening((event) => seen.push(`first ${event}`));
+      // A later player's reaction replaces the first one.
+      w.__zeltanaServices.phoneCall.startListening((event) => seen.push(`second ${event}`));
+      w.__zeltanaRaiseCall('incoming');
+      w.__zeltanaServices.phoneCall.stopListening();
+      w.__zeltanaRaiseCall('incoming');
+      return seen;
+    });
+    assert.deepEqual(calls, ['second incoming']);
+  });
+
+  it('a worker the browser stopped asks the page for the token again', async () => {
+    const { page, stack, context } = session;
+    await signIn(page, stack);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('ServiceWorker.enable');
+    await cdp.send('ServiceWorker.stopAllWorkers');
+    const { bookId, chapters } = await chaptersOf(stack, 5);
+    const url = chapterUrl(stack, bookId, chapters[0]);
+    await withServices(
+      page,
+      async (s, u: string) => {
+        await s.audioService.add({ id: 'c6', genre: 'micro', title: 'فصل', url: u, headers: {} });
+        return s.audioService.play();
+      },
+      url,
+    );
+    await page.waitForFunction(async () => {
+      const s = (window as unknown as { __zeltanaServices: { audioService: { getPosition(): Promise<number> } } }).__zeltanaServices;
+      return (await s.audioService.getPosition()) > 0.2;
+    });
+    const seen = await demoRequests<Logged>(stack, 'content', new URL(url).pathname);
+    assert.ok(seen.length >= 1);
+    assert.ok(seen.every((r) => r.auth?.kind === 'user'));
+    await withServices(page, (s) => s.audioService.shutdown(), null);
+    await cdp.detach();
   });
 
   it('after sign-out the worker sends streams as a guest', async () => {
