@@ -41,6 +41,7 @@ export function AudioBookScreen() {
             const isDownloaded = list.downloaded.has(item.audio_file);
             return (
               <ChapterRow
+                testIDPrefix="chapter"
                 index={index}
                 title={item.audio_title}
                 duration={item.audio_duration}

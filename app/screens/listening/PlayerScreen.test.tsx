@@ -29,10 +29,10 @@ describe('micro-book player', () => {
     await waitFor(() => expect(screen.getByTestId('status-downloading')).toBeTruthy());
     expect(audio.commands.find((c) => c.name === 'add')).toMatchObject({ track: { id: 'c1.mp3', url: `${BASE}12/c1.mp3/12` } });
     expect(fs.activeJobs()).toHaveLength(1);
-    for (const id of ['player-next', 'player-previous', 'player-back-10', 'player-forward-30', 'chapter-0']) {
+    for (const id of ['player-next', 'player-previous', 'player-back-10', 'player-forward-30', 'player-chapter-0']) {
       expect(screen.getByTestId(id)).toBeDisabled();
     }
-    expect(screen.getByTestId('chapter-1')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('player-chapter-1')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
   });
 
   it('a call pauses, stops the download, deletes its partial file and closes the player', async () => {
@@ -70,7 +70,7 @@ describe('micro-book player', () => {
     });
     expect(audio.commands.find((c) => c.name === 'add')).toMatchObject({ track: { url: '/documents/12/c1.mp3' } });
     expect(fs.downloads).toEqual([]);
-    expect(screen.getByTestId('chapter-1-downloaded')).toBeTruthy();
+    expect(screen.getByTestId('player-chapter-1-downloaded')).toBeTruthy();
   });
 
   it('opened from the notification, it shows what plays and restarts nothing', async () => {
@@ -82,7 +82,7 @@ describe('micro-book player', () => {
     });
     expect(audio.commands).toEqual([]);
     expect(ref.getCurrentRoute()?.params).toMatchObject({ title: 'فصل 2' });
-    expect(screen.getByTestId('chapter-2')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByTestId('player-chapter-2')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
   });
 
   it('the speed button steps the rate and keeps it for the book', async () => {

@@ -56,6 +56,7 @@ export function PlayerScreen() {
         ListHeaderComponent={header}
         renderItem={({ item, index }: { item: ChapterRecord; index: number }) => (
           <ChapterRow
+            testIDPrefix="player-chapter"
             index={index}
             title={item.audio_title}
             duration={item.audio_duration}

@@ -11,8 +11,8 @@ export type FreshStart = {
   track: PlayerTrack;
   /** Second to continue at; 0 or absent starts from the beginning. */
   seekTo?: number;
-  /** A rate to restore; absent keeps 1. */
-  rate?: number;
+  /** The rate to restore, read once the play command was taken (a speed press meanwhile counts); absent: 1. */
+  rate?: () => number | undefined;
   /** Saves a position tick; absent starts no timer (podcasts). */
   savePosition?: (seconds: number) => void;
   /** A stream's timer starts 3 s after the play command. */
@@ -42,7 +42,7 @@ export async function startFresh(audio: PlayerAudio, start: FreshStart): Promise
   }
   armQueueEnd(start.track.id);
   if (start.seekTo !== undefined && start.seekTo > 0) await audio.seekTo(start.seekTo);
-  await audio.setRate(start.rate ?? 1);
+  await audio.setRate(start.rate?.() ?? 1);
   if (start.savePosition) startPositionTimer(audio, start.savePosition, start.timerDelayMs ?? 0);
   return true;
 }

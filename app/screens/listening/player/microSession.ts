@@ -121,8 +121,8 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       return;
     }
     store.dispatch(microInfoSave({ id: book.prodId, audioList: book.chapters, title: book.title, artwork: book.cover }));
-    const speed = bookEntry()?.playbackSpeed;
-    view?.setPlaybackRate(speed ?? 1);
+    const speed = () => bookEntry()?.playbackSpeed;
+    view?.setPlaybackRate(speed() ?? 1);
     const track = (url: string): PlayerTrack => ({
       id: segments.file,
       url,
@@ -181,7 +181,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     previousTrack: () => step(previousChapter(selected() ?? 0, book.chapters.length), 'prev'),
     selectChapter: (index: number) => step(index, 'new'),
     async setPlaybackRate() {
-      const rate = nextSpeed(await audio.getRate());
+      const rate = nextSpeed(bookEntry()?.playbackSpeed ?? 1);
       store.dispatch(setAudioSpeed(book.prodId, rate));
       view?.setPlaybackRate(rate);
       await audio.setRate(rate);

@@ -11,6 +11,8 @@ import { listeningTexts as t } from './listeningTexts';
 export type ChapterRowLook = { text: string; dim: string; selected: string; border: string; check: string };
 
 type Props = {
+  /** "chapter" in the chapter list, "player-chapter" in the player. */
+  testIDPrefix: string;
   index: number;
   title: string;
   duration: number;
@@ -22,10 +24,10 @@ type Props = {
   onPress: (index: number) => void;
 };
 
-export const ChapterRow = memo(function ChapterRow({ index, title, duration, downloaded, selected, listening, disabled, look, onPress }: Props) {
+export const ChapterRow = memo(function ChapterRow({ testIDPrefix, index, title, duration, downloaded, selected, listening, disabled, look, onPress }: Props) {
   return (
     <Pressable
-      testID={`chapter-${index}`}
+      testID={`${testIDPrefix}-${index}`}
       accessibilityRole="button"
       accessibilityState={{ disabled, selected: selected ?? false }}
       disabled={disabled}
@@ -38,7 +40,7 @@ export const ChapterRow = memo(function ChapterRow({ index, title, duration, dow
           {listening ? <AppText style={[styles.listening, { color: look.dim }]}>{` ${t.listeningNow}`}</AppText> : null}
         </AppText>
         {downloaded && (
-          <View testID={`chapter-${index}-downloaded`}>
+          <View testID={`${testIDPrefix}-${index}-downloaded`}>
             <Ionicons name="checkmark-circle-outline" size={20} color={look.check} />
           </View>
         )}

@@ -26,7 +26,6 @@ export async function playSingleItem(audio: PlayerAudio, item: SingleItem, mode:
   const started = startFresh(audio, {
     track: { ...item.track, url: item.storedPath ?? item.remoteUrl },
     seekTo: item.seekTo,
-    rate: 1,
     savePosition: item.savePosition,
     timerDelayMs: fromFile ? 0 : 3000,
   });

@@ -1,0 +1,238 @@
+// Listening as a user does it: the chapter list, the micro-book player streaming and
+// downloading beside it, offline from the device, download-all, the nano-book and podcast
+// players, and a phone call. Each test uses its own book so faults and files do not meet.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { nanoRecord, podcastRecord } from '../demo/content/records';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, readState, screenshot } from './harness';
+import {
+  audioBook,
+  backToHome,
+  folderNames,
+  openChapterList,
+  playing,
+  waitForElapsedPast,
+  waitForState,
+  withServices,
+  type DemoAudioBook,
+} from './listeningHelpers';
+import { currentRoute, signInDemoUser } from './readingHelpers';
+
+type StoredFile = { audioBook: string; audioFile: string; playSeconds?: number };
+type AudioSlice = { storedFiles: StoredFile[]; storedAudioSeconds: { audioFile: string; playSeconds: number }[]; storedPodcasts: { podcastName: string }[] };
+type Logged = { path: string; headers: Record<string, string>; auth?: { kind: string } };
+
+const session = appSessionPastIntro();
+const chapterPath = (book: DemoAudioBook, n: number) => `/api/v2/audio/${book.folder}/${book.chapters[n].fileName}/${book.id}`;
+const audioFileOf = (book: DemoAudioBook, n: number) => `${book.folder}/${book.chapters[n].fileName}`;
+
+async function seek(page: typeof session.page, seconds: number): Promise<void> {
+  await withServices(page, async (s, to: number) => s.audioService.seekTo(to), seconds);
+}
+
+describe('listening', () => {
+  it('streams a chapter with the token, downloads it beside, and plays it offline from the device at the saved second', async () => {
+    const { page, stack, context } = session;
+    await signInDemoUser(page, stack, '09120000011');
+    const book = audioBook(stack, 0);
+    await openChapterList(page, book);
+    assert.equal(await page.getByTestId('chapter-0').textContent().then((t) => t?.includes(book.chapters[0].audioTitle)), true);
+    await screenshot(page, 'chapter-list');
+
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 20_000 });
+    await screenshot(page, 'micro-player');
+    const requests = await demoRequests<Logged>(stack, 'content', chapterPath(book, 0));
+    assert.ok(requests.length > 0);
+    assert.ok(requests.every((r) => r.auth?.kind === 'user' && r.headers['cache-control'] === 'no-store'), JSON.stringify(requests));
+
+    await seek(page, 40);
+    const saved = await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) =>
+      a.storedAudioSeconds.some((r) => r.audioFile === audioFileOf(book, 0) && r.playSeconds >= 40),
+    );
+    const second = saved.storedAudioSeconds.find((r) => r.audioFile === audioFileOf(book, 0))!.playSeconds;
+    await page.getByTestId('player-pause').click();
+
+    // Offline for the servers; the app's own page still loads from its origin.
+    for (const origin of Object.values(stack.demo.urls)) await context.route(`${origin}**`, (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    await context.setOffline(true);
+    try {
+      await openChapterList(page, book);
+      assert.equal(await page.getByTestId('chapter-1').isDisabled(), true);
+      await page.getByTestId('chapter-0').click();
+      await page.getByTestId('player-screen').waitFor();
+      await page.waitForFunction(() => document.querySelector('[data-testid="status-offline"]') !== null);
+      let now = await playing(page);
+      for (let i = 0; i < 200 && (now.state !== 'playing' || now.position < second); i += 1) {
+        await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+        now = await playing(page);
+      }
+      assert.equal(now.state, 'playing');
+      assert.ok(!now.track!.url.startsWith('http'), `plays from the device: ${now.track!.url}`);
+      assert.ok(now.position >= second, `continues at ${second}: ${now.position}`);
+    } finally {
+      await context.setOffline(false);
+      await context.unrouteAll();
+    }
+  });
+
+  it('a truncated download leaves no file and no record', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 1);
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), truncateAt: 2000 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    // Every try ends short; the retries end and nothing stays behind.
+    await page.waitForFunction(() => document.querySelector('[data-testid="status-downloading"]') !== null, null, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="status-downloading"]') === null, null, { timeout: 40_000 });
+    const audio = await readState<AudioSlice>(page, 'AudioPlayerReducer');
+    assert.equal(audio.storedFiles.some((r) => r.audioBook === audioFileOf(book, 0)), false);
+    assert.deepEqual(await folderNames(page, book.folder), []);
+    assert.equal(await page.getByTestId('player-chapter-0-downloaded').count(), 0);
+  });
+
+  it('download-all counts "n از m", records every chapter and closes', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 2);
+    // The first chapter answers late, so the dialog can be seen.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), delayMs: 1500, times: 1 });
+    await openChapterList(page, book);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __counters: string[] }).__counters = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="download-counter"]')?.textContent;
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('download-all').click();
+    await page.getByTestId('download-dialog').waitFor();
+    await screenshot(page, 'download-dialog');
+    const count = book.chapters.length;
+    await page.getByTestId(`chapter-${count - 1}-downloaded`).waitFor({ timeout: 30_000 });
+    await page.getByTestId('download-dialog').waitFor({ state: 'detached' });
+    const counters = await page.evaluate(() => (window as unknown as { __counters: string[] }).__counters);
+    assert.equal(counters[0], `1 از ${count}`);
+    assert.equal(counters[counters.length - 1], `${count} از ${count}`);
+    const audio = await readState<AudioSlice>(page, 'AudioPlayerReducer');
+    for (let n = 0; n < count; n += 1) assert.ok(audio.storedFiles.some((r) => r.audioBook === audioFileOf(book, n)));
+    assert.equal((await folderNames(page, book.folder)).length, count);
+  });
+
+  it('the speed chosen for a book comes back after a reload', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 3);
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-speed').click();
+    await page.getByTestId('player-speed').click();
+    await page.getByText('x 1.5').waitFor();
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-1').click();
+    await page.getByText('x 1.5').waitFor();
+    const now = await playing(page);
+    assert.equal(now.rate, 1.5);
+  });
+
+  it("the last chapter's end starts the first, with the player closed", async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 4);
+    const last = book.chapters.length - 1;
+    await openChapterList(page, book);
+    await page.getByTestId(`chapter-${last}`).click();
+    await waitForElapsedPast(page, 0);
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('chapter-list-screen').waitFor();
+    await seek(page, book.chapters[last].seconds - 1.5);
+    await waitForState<{ itemId: number | null }>(page, 'AudioPlayerStateReducer', (s) => s.itemId === 0);
+    let now = await playing(page);
+    for (let i = 0; i < 100 && now.track?.id !== book.chapters[0].fileName; i += 1) now = await playing(page);
+    assert.equal(now.track?.id, book.chapters[0].fileName);
+    await page.getByText('(در حال گوش دادن)').waitFor();
+    assert.match((await page.getByTestId('chapter-0').textContent()) ?? '', /در حال گوش دادن/);
+  });
+
+  it('a nano-book plays and is downloaded whole', async () => {
+    const { page, stack } = session;
+    const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
+    // As the single book page's listen button does, the nano-book gets its entry first.
+    await page.evaluate(
+      ([id, title]) =>
+        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'ADD_NANO_BOOK', id, title }),
+      [nano.id, nano.title] as const,
+    );
+    await backToHome(page);
+    await navigateTo(page, 'NanoPlayer', {
+      id: nano.id,
+      title: nano.title,
+      description: nano.description,
+      narrator: nano.contributer,
+      audio_file: nano.audio_file,
+      cover: '',
+    });
+    await page.getByTestId('nano-player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await screenshot(page, 'nano-player');
+    assert.equal((await playing(page)).track?.genre, 'nano');
+    const file = nano.audio_file.split('/').pop()!;
+    const nanoState = await waitForState<{ nanoBooks: { id: number; nanoAudioFile?: string | null }[] }>(page, 'NanoReducer', (n) =>
+      n.nanoBooks.some((b) => b.id === nano.id && typeof b.nanoAudioFile === 'string'),
+    );
+    assert.match(nanoState.nanoBooks.find((b) => b.id === nano.id)!.nanoAudioFile!, new RegExp(`/nanoAudios/${file}$`));
+    assert.deepEqual(await folderNames(page, 'nanoAudios'), [file]);
+  });
+
+  it('a podcast plays, and its completed download adds it to the library', async () => {
+    const { page, stack } = session;
+    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as {
+      id: number;
+      title: string;
+      description: string;
+      narrator: string;
+      remote_url: string;
+    };
+    await backToHome(page);
+    await navigateTo(page, 'PodcastPlayer', {
+      id: podcast.id,
+      title: podcast.title,
+      description: podcast.description,
+      narrator: podcast.narrator,
+      filepath: podcast.remote_url,
+      audioList: [],
+      productCover: '',
+      itemId: null,
+      prodId: null,
+      podcast: true,
+    });
+    await page.getByTestId('podcast-player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await screenshot(page, 'podcast-player');
+    await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) => a.storedPodcasts.length === 1);
+    const library = await readState<{ userPodcastData: { id: number }[] }>(page, 'LibraryReducer');
+    assert.deepEqual(library.userPodcastData.map((p) => p.id), [podcast.id]);
+    assert.equal((await folderNames(page, 'podcasts')).length, 1);
+  });
+
+  it('a call pauses, and during a download removes the partial file and closes the player', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 5);
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), stallAt: 4000 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('status-downloading').waitFor();
+    await page.evaluate(() => (window as unknown as { __zeltanaRaiseCall: (e: string) => void }).__zeltanaRaiseCall('incoming'));
+    await page.getByTestId('player-screen').waitFor({ state: 'detached' });
+    assert.equal((await currentRoute(page)).name, 'AudioBook');
+    const now = await playing(page);
+    assert.notEqual(now.state, 'playing');
+    assert.deepEqual(await folderNames(page, book.folder), []);
+  });
+});

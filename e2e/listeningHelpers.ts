@@ -1,0 +1,100 @@
+// What the listening tests do the way a listener does, and the page state they look at.
+import type { Page } from 'playwright-core';
+
+import { navigateTo, readState, type Stack } from './harness';
+
+export type DemoChapter = { fileName: string; audioTitle: string; seconds: number };
+export type DemoAudioBook = { id: number; title: string; folder: string; chapters: DemoChapter[] };
+
+export function audioBook(stack: Stack, index: number): DemoAudioBook {
+  return stack.demo.content.ctx.catalogue.audioBooks[index] as unknown as DemoAudioBook;
+}
+
+/**
+ * Back to the tabs with nothing stacked on them. Going back keeps the home screen mounted:
+ * a reset would mount it again, and every mount counts an opening (the rating prompt).
+ */
+export async function backToHome(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __zeltanaNavigation: { dispatch: (action: unknown) => void; canGoBack: () => boolean } })
+      .__zeltanaNavigation;
+    if (nav.canGoBack()) nav.dispatch({ type: 'POP_TO_TOP' });
+  });
+  await page.getByTestId('tab-Home').waitFor();
+}
+
+export async function openChapterList(page: Page, book: DemoAudioBook): Promise<void> {
+  await backToHome(page);
+  await navigateTo(page, 'AudioBook', { prodId: book.id, cover: '', title: book.title });
+  await page.getByTestId('chapter-0').waitFor();
+}
+
+/** Runs a script in the page with the exposed platform services as `s`. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's services are untyped across the bridge
+export function withServices<T, A>(page: Page, script: (s: any, arg: A) => Promise<T>, arg: A): Promise<T> {
+  return page.evaluate(
+    ([source, a]) => {
+      const services = (window as unknown as { __zeltanaServices: unknown }).__zeltanaServices;
+      // The script is this test's own code, sent as text.
+      return new Function('s', 'a', `return (${source})(s, a);`)(services, a) as Promise<T>;
+    },
+    [script.toString(), arg] as const,
+  );
+}
+
+export type PlayingTrack = { id: string; url: string; genre: string } | null;
+
+export async function playing(page: Page): Promise<{ track: PlayingTrack; state: string; position: number; rate: number }> {
+  return withServices(
+    page,
+    async (s) => {
+      const track = await s.audioService.getCurrentTrack();
+      return {
+        track: track ? { id: track.id, url: track.url, genre: track.genre } : null,
+        state: await s.audioService.getState(),
+        position: await s.audioService.getPosition(),
+        rate: await s.audioService.getRate(),
+      };
+    },
+    null,
+  );
+}
+
+/** Waits until the shown elapsed time is past `seconds` (00:ss texts). */
+export async function waitForElapsedPast(page: Page, seconds: number): Promise<void> {
+  await page.waitForFunction(
+    (min) => {
+      const text = document.querySelector('[data-testid="player-elapsed"]')?.textContent ?? '';
+      const digits = text.replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+      const [m, s] = digits.split(':').map(Number);
+      return m * 60 + s > min;
+    },
+    seconds,
+    { timeout: 20_000 },
+  );
+}
+
+export async function waitForState<T>(page: Page, slice: string, test: (value: T) => boolean, timeoutMs = 20_000): Promise<T> {
+  const started = Date.now();
+  for (;;) {
+    const value = await readState<T>(page, slice);
+    if (test(value)) return value;
+    if (Date.now() - started > timeoutMs) throw new Error(`state ${slice} never matched: ${JSON.stringify(value)}`);
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+  }
+}
+
+/** The names in a folder of the device's document directory ([] when it is missing). */
+export async function folderNames(page: Page, folder: string): Promise<string[]> {
+  return withServices(
+    page,
+    async (s, name: string) => {
+      try {
+        return await s.fileSystem.readDir(`${s.fileSystem.documentDirectory}/${name}`);
+      } catch {
+        return [];
+      }
+    },
+    folder,
+  );
+}
