@@ -1,6 +1,5 @@
 import type { ComponentType } from 'react';
 
-import { ScaffoldScreen } from '@/screens/ScaffoldScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SuggestionScreen } from '@/screens/account/SuggestionScreen';
 import { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
