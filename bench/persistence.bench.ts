@@ -168,6 +168,23 @@ async function measureOffset(kv: CountingStore) {
   return { offset: median(costs), bytes, contentWrites, whole: median(whole), wholeBytes };
 }
 
+// The work done inside a page-hide handler with an offset pending: the batch handed to the
+// device store and the journal text, both made synchronously.
+async function measureHideFlush(kv: CountingStore) {
+  const journal = { text: '', read: () => null, write: (text: string) => ((journal.text = text), true), clear: () => undefined };
+  const app = createAppStore({ keyValueStore: { ...kv, writeBatch: async () => undefined }, journal, log: () => undefined, writeDelayMs: 60_000 });
+  await app.restored;
+  const costs: number[] = [];
+  for (let run = 0; run < RUNS * 3; run += 1) {
+    app.store.dispatch(setReaderOffset(run % BOOKS, 500 + run));
+    const started = performance.now();
+    app.flushNow();
+    costs.push(performance.now() - started);
+    await app.flush();
+  }
+  return { cost: median(costs), journalBytes: Buffer.byteLength(journal.text) };
+}
+
 async function main() {
   const kv = memoryStore();
   await buildLargeStore(kv);
@@ -184,7 +201,7 @@ async function main() {
   console.log('\nrestore (%d runs: median, best)', RUNS);
   console.log(`  store restore:             ${ms(median(restore))}, ${ms(Math.min(...restore))}`);
   console.log(`  read + parse same bytes:   ${ms(median(direct))}, ${ms(Math.min(...direct))}`);
-  console.log(`  ratio:                     ${ratio.toFixed(2)}x, ${bestRatio.toFixed(2)}x (budget 1.5x: ${Math.max(ratio, bestRatio) <= 1.5 ? 'within' : 'OVER'})`);
+  console.log(`  ratio:                     ${ratio.toFixed(2)}x, ${bestRatio.toFixed(2)}x (budget 1.2x on the median: ${ratio <= 1.2 ? 'within' : 'OVER'})`);
 
   const offset = await measureOffset(kv);
   console.log('\nSET_READER_OFFSET (median of %d)', RUNS * 3);
@@ -192,6 +209,10 @@ async function main() {
   console.log(`  bytes written:             ${kb(offset.bytes)}; book content entries written: ${offset.contentWrites}`);
   console.log(`  whole reader as one JSON:  ${ms(offset.whole)}, ${kb(offset.wholeBytes)}`);
   console.log(`  ratio:                     ${(offset.offset / offset.whole).toFixed(3)}x time, ${(offset.bytes / offset.wholeBytes).toFixed(4)}x bytes`);
+
+  const hide = await measureHideFlush(kv);
+  console.log('\npage hide with an offset pending (median of %d)', RUNS * 3);
+  console.log(`  handler work (batch + journal): ${ms(hide.cost)}; journal ${kb(hide.journalBytes)}`);
 }
 
 main().catch((error: unknown) => {

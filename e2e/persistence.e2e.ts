@@ -61,11 +61,24 @@ describe('changes made just before a reload', () => {
     await stack?.close();
   });
 
+  /** Restore complaints: a record the app wrote itself must always pass its checks. */
+  const complaints = new WeakMap<Page, string[]>();
+
   async function pastIntro(): Promise<Page> {
     const context = await freshContext(browser);
     const page = await openApp(context, stack);
+    const heard: string[] = [];
+    complaints.set(page, heard);
+    page.on('console', (message) => {
+      if (/not restored|cannot be read/.test(message.text())) heard.push(message.text());
+    });
     await skipIntro(page);
     return page;
+  }
+
+  async function closeClean(page: Page): Promise<void> {
+    assert.deepEqual(complaints.get(page), []);
+    await page.context().close();
   }
 
   it('keeps the finished intro when the page reloads right after the last slide', async () => {
@@ -96,7 +109,7 @@ describe('changes made just before a reload', () => {
     await page.getByTestId('reader-font-plus').click();
     await reloadNow(page);
     assert.equal(await size(), before + 1);
-    await page.context().close();
+    await closeClean(page);
   });
 
   it('keeps a highlight made just before the reload, and draws it when the book opens again', async () => {
@@ -111,7 +124,7 @@ describe('changes made just before a reload', () => {
     }
     await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
     await page.getByTestId('reader-block-2-highlight').first().waitFor();
-    await page.context().close();
+    await closeClean(page);
   });
 
   it('leaves the user signed out after a sign-out followed at once by a reload', async () => {
@@ -131,6 +144,24 @@ describe('changes made just before a reload', () => {
       const appData = await readState<{ userData: { userId: number }[] }>(page, 'AppDataReducer');
       assert.deepEqual(appData.userData.map((record) => record.userId), [signedIn.userId]);
     }
-    await page.context().close();
+    await closeClean(page);
+  });
+
+  it('runs from the intro to the home screen when IndexedDB refuses to open', async () => {
+    const context = await freshContext(browser);
+    await context.addInitScript(() => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('storage disabled', 'InvalidStateError');
+      };
+    });
+    const errors: string[] = [];
+    const page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(stack.appUrl);
+    await skipIntro(page);
+    await page.getByTestId('tab-Library').click();
+    await page.getByTestId('tab-Home').click();
+    assert.deepEqual(errors, []);
+    await context.close();
   });
 });

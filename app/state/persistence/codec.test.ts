@@ -1,4 +1,4 @@
-import { decodeRecord, encodeRecord, mergeOverInitial } from './codec';
+import { decodeRecord, encodeRecord } from './codec';
 
 describe('encodeRecord', () => {
   it('writes the same text as JSON, keeping numbers JSON cannot hold', () => {
@@ -15,17 +15,5 @@ describe('encodeRecord', () => {
     expect(encodeRecord({ list })).toBe('{"list":[{"id":1,"offset":10},{"id":2,"offset":20}]}');
     const changed = [first, { ...second, offset: 30 }];
     expect(encodeRecord({ list: changed })).toBe('{"list":[{"id":1,"offset":10},{"id":2,"offset":30}]}');
-  });
-});
-
-describe('mergeOverInitial', () => {
-  it.each([
-    ['a flag of another kind', { flag: 'yes' }, { flag: true, list: [], name: null }, ['flag']],
-    ['a list that is not a list', { list: {} }, { flag: true, list: [], name: null }, ['list']],
-    ['elements that are not records', { list: [{ a: 1 }, 3, null] }, { flag: true, list: [{ a: 1 }], name: null }, ['list[]']],
-    ['any value over an empty field', { name: 12 }, { flag: true, list: [], name: 12 }, []],
-    ['a field the initial record lacks', { extra: 5 }, { flag: true, list: [], name: null, extra: 5 }, []],
-  ])('handles %s', (_case, stored, record, rejected) => {
-    expect(mergeOverInitial({ flag: true, list: [], name: null }, stored)).toEqual({ record, rejected });
   });
 });

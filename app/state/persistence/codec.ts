@@ -66,21 +66,51 @@ export type SplitRecord = {
   stored: Json;
   /** Content entries by storage key; the values are the slice's own objects. */
   contents: Map<string, unknown>;
+  /** Every content entry the stored record refers to, written now or not. */
+  refs: Set<string>;
+};
+
+/** Content entries the record must refer to without writing them now. */
+export type KeptRefs = {
+  /** Entries that could not be read at start: referred to while the entry holds no content. */
+  unread?: ReadonlySet<string>;
+  /** Entries not to be written now: the copy on the device, if any, stays referred to. */
+  skipped?: ReadonlySet<string>;
+  /** The entries the device holds. */
+  onDevice?: ReadonlyMap<string, unknown>;
 };
 
 /**
  * Moves every large content out of the record. Entries are keyed by book id; a second
  * entry with the same id gets a numbered key so neither overwrites the other.
  */
-export function splitContents(key: PersistedKey, record: Json, layout: ContentLayout): SplitRecord {
+export function splitContents(key: PersistedKey, record: Json, layout: ContentLayout, kept: KeptRefs = {}): SplitRecord {
   const contents = new Map<string, unknown>();
+  const taken = new Set<string>();
   const list = record[layout.list];
-  if (!Array.isArray(list)) return { stored: record, contents };
+  if (!Array.isArray(list)) return { stored: record, contents, refs: taken };
   const prefix = contentKeyPrefix(key);
-  const entries = list.map((entry: unknown) => {
-    if (!isPlainRecord(entry) || !layout.isLarge(entry[layout.field])) return entry;
+  const keyFor = (entry: Json) => {
     let contentKey = `${prefix}${String(entry.id)}`;
-    for (let n = 1; contents.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
+    for (let n = 1; taken.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
+    return contentKey;
+  };
+  const entries = list.map((entry: unknown) => {
+    if (!isPlainRecord(entry)) return entry;
+    const large = layout.isLarge(entry[layout.field]);
+    if (!large && !kept.unread?.size) return entry;
+    const contentKey = keyFor(entry);
+    if (!large) {
+      if (!kept.unread?.has(contentKey)) return entry;
+      taken.add(contentKey);
+      return { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
+    }
+    taken.add(contentKey);
+    if (kept.skipped?.has(contentKey)) {
+      if (kept.onDevice?.has(contentKey)) return { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
+      taken.delete(contentKey);
+      return { ...entry, [layout.field]: layout.fallback() };
+    }
     contents.set(contentKey, entry[layout.field]);
     // The same stored entry for an unchanged entry, so its encoded text is reused.
     const known = storedEntries.get(entry);
@@ -89,7 +119,7 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
     storedEntries.set(entry, { contentKey, stored });
     return stored;
   });
-  return { stored: { ...record, [layout.list]: entries }, contents };
+  return { stored: { ...record, [layout.list]: entries }, contents, refs: taken };
 }
 
 /** The content keys a stored record refers to. */
@@ -104,7 +134,7 @@ export function contentRefs(record: Json, layout: ContentLayout): string[] {
   return refs;
 }
 
-function refOf(value: unknown): string | null {
+export function refOf(value: unknown): string | null {
   return isPlainRecord(value) && typeof value[CONTENT_REF] === 'string' ? value[CONTENT_REF] : null;
 }
 
@@ -119,38 +149,4 @@ export function joinContents(record: Json, layout: ContentLayout, contents: Map<
     return { ...entry, [layout.field]: contents.has(ref) ? contents.get(ref) : layout.fallback() };
   });
   return { ...record, [layout.list]: entries };
-}
-
-export type Validated = { record: Json; rejected: string[] };
-
-/**
- * Merges a stored record over the initial one, field by field. A field whose kind
- * differs from its initial value's (a list that is not a list, a flag that is not a
- * flag) keeps the initial value, and non-record elements of lists are dropped: the
- * screens could not draw them. Fields the initial record lacks are taken as stored.
- */
-export function mergeOverInitial(initial: object, stored: Json): Validated {
-  const record: Json = { ...(initial as Json) };
-  const rejected: string[] = [];
-  for (const [field, value] of Object.entries(stored)) {
-    if (!(field in record)) {
-      record[field] = value;
-      continue;
-    }
-    const base = record[field];
-    if (Array.isArray(base)) {
-      if (!Array.isArray(value)) {
-        rejected.push(field);
-        continue;
-      }
-      const kept = value.filter(isPlainRecord);
-      if (kept.length !== value.length) rejected.push(`${field}[]`);
-      record[field] = kept.length === value.length ? value : kept;
-    } else if (base !== null && typeof base !== typeof value) {
-      rejected.push(field);
-    } else {
-      record[field] = value;
-    }
-  }
-  return { record, rejected };
 }

@@ -12,10 +12,12 @@ import type { HideJournal } from '@/platform/hideJournal/types';
 import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { EMPTY_CONTENTS, RESTORED } from '../internalActions';
-import type { RootState, StoreAction } from '../rootReducer';
+import { createRootReducer, type RootState, type StoreAction } from '../rootReducer';
+import { createWriteBackoff } from './backoff';
+import { isPlainRecord, refOf, splitContents } from './codec';
 import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
-import { restoreAll, restoredRecords, type Log } from './restore';
+import { readContents, restoreAll, restoredRecords, restoreKey, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { planOperations, planWrite, type WritePlan } from './writePlan';
 
@@ -74,10 +76,19 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   const lastWritten = new Map<PersistedKey, unknown>();
   /** Content entries on the device for each key, with the object each one holds. */
   const onDevice = new Map<PersistedKey, Map<string, unknown>>();
-  /** Keys whose unreadable copy could not be kept aside: left alone this session. */
-  const readOnly = new Set<PersistedKey>();
-  /** Keys whose read failed at start: their stored copy is kept aside before the first write. */
+  /** Keys whose unreadable copy could not be kept aside: tried again before their next write. */
+  const asideFailed = new Set<PersistedKey>();
+  /** Keys whose read failed at start: read again before their first write. */
   const unread = new Set<PersistedKey>();
+  /** Content entries whose read failed: referred to, never overwritten, until read. */
+  const unreadContents = new Map<PersistedKey, Set<string>>();
+  /**
+   * The actions since the restore ended, while some key is unread, so a record read later
+   * can take the changes made meanwhile. Dropped (null) if it grows too long.
+   */
+  let sinceRestore: StoreAction[] | null = [];
+  const SINCE_RESTORE_LIMIT = 2000;
+  const backoff = createWriteBackoff();
   const failedPurges = new Set<PersistedKey>();
 
   function schedule(): void {
@@ -89,7 +100,6 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   }
 
   function requestWrite(key: PersistedKey): void {
-    if (readOnly.has(key)) return;
     if (!queue.some((intent) => intent.kind === 'write' && intent.key === key)) queue.push({ kind: 'write', key });
     schedule();
   }
@@ -111,72 +121,151 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     return value;
   }
 
-  /**
-   * A copy that could not be read at start may still be good: it is read again and kept
-   * aside before anything overwrites it. While it stays unreadable it is not overwritten.
-   */
-  async function keepUnreadAside(key: PersistedKey, started: number): Promise<boolean> {
-    let raw: string | null;
+  /** A copy that could not be kept aside at start is kept aside now, before it is overwritten. */
+  async function keepAsideAgain(key: PersistedKey, started: number): Promise<boolean> {
     try {
-      raw = await step(started, kv.getItem(key));
+      const raw = await step(started, kv.getItem(key));
+      if (raw !== null) await step(started, kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw));
     } catch (error) {
       if (error instanceof Superseded) throw error;
-      log('persistence: stored copy of', key, 'still cannot be read; not overwritten, tried again at the next change', error);
+      log('persistence: the unreadable copy of', key, 'still cannot be kept aside; not overwritten, tried again at the next change', error);
       return false;
     }
-    if (raw !== null) {
-      try {
-        await step(started, kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw));
-      } catch (error) {
-        if (error instanceof Superseded) throw error;
-        log('persistence: could not keep the unread copy of', key, 'aside; tried again at the next change', error);
-        return false;
-      }
-      log('persistence: the copy of', key, 'not read at start is kept aside');
-    }
-    unread.delete(key);
+    asideFailed.delete(key);
     return true;
   }
 
-  function currentPlan(key: PersistedKey): WritePlan | null {
-    if (!store || readOnly.has(key)) return null;
-    const persisted = persistedSliceOf(key);
-    const record = store.getState()[persisted.slice] as object;
-    if (lastWritten.get(key) === record) return null;
-    const known = onDevice.get(key) ?? new Map<string, unknown>();
-    onDevice.set(key, known);
-    return planWrite(persisted, record, known);
+  /** The restored record with the changes made since the restore laid over it. */
+  function withChangesSince(slice: keyof RootState, record: object): object | null {
+    if (!sinceRestore || !store) return null;
+    const replay = createRootReducer(null);
+    let state = { ...store.getState(), [slice]: record } as RootState;
+    for (const action of sinceRestore) state = replay(state, action);
+    return state[slice];
   }
 
-  function written(plan: WritePlan, at: number): void {
-    lastWritten.set(plan.key, plan.record);
+  /**
+   * A key whose read failed at start is read again before its first write. A good copy
+   * takes the slice's place, with the changes made since; only a copy that does not
+   * parse is kept aside and overwritten.
+   */
+  async function recoverUnread(key: PersistedKey, started: number): Promise<boolean> {
+    const persisted = persistedSliceOf(key);
+    const outcome = await step(started, restoreKey(kv, persisted, log));
+    if (outcome.kind === 'unreadable') {
+      log('persistence: stored copy of', key, 'still cannot be read; not overwritten, tried again at the next change');
+      return false;
+    }
+    const record = outcome.kind === 'restored' ? withChangesSince(persisted.slice, outcome.record) : null;
+    unread.delete(key);
+    // Once no key waits for its copy, the changes need not be kept any more.
+    if (unread.size === 0) sinceRestore = [];
+    if (outcome.kind === 'corrupt' && !outcome.keptAside) asideFailed.add(key);
+    if (outcome.kind !== 'restored') return !asideFailed.has(key);
+    if (!record) {
+      log('persistence: too many changes since the start to lay over the copy of', key, '; it is kept aside instead');
+      asideFailed.add(key);
+      return keepAsideAgain(key, started);
+    }
+    onDevice.set(key, new Map(outcome.contents));
+    if (outcome.unreadContents.length > 0) unreadContents.set(key, new Set(outcome.unreadContents));
+    if (outcome.keptAside === false) asideFailed.add(key);
+    log('persistence: the copy of', key, 'not read at start is restored');
+    store?.dispatch({ type: RESTORED, records: { [persisted.slice]: record } });
+    return !asideFailed.has(key) || keepAsideAgain(key, started);
+  }
+
+  /** Content entries not read at start are tried again; an entry still holding no content takes what is read. */
+  async function recoverContents(key: PersistedKey, started: number): Promise<void> {
+    const pending = unreadContents.get(key);
+    const layout = persistedSliceOf(key).contents;
+    if (!pending || pending.size === 0 || !layout || !store) return;
+    const { contents, unread: still } = await step(started, readContents(kv, [...pending], log));
+    if (contents.size === 0) return;
+    unreadContents.set(key, new Set(still));
+    const known = onDevice.get(key) ?? new Map<string, unknown>();
+    onDevice.set(key, known);
+    for (const [contentKey, value] of contents) known.set(contentKey, value);
+    const slice = persistedSliceOf(key).slice;
+    const record = store.getState()[slice] as unknown as Record<string, unknown>;
+    const { stored } = splitContents(key, record, layout, { unread: new Set(contents.keys()) });
+    const storedList = stored[layout.list] as unknown[];
+    const list = (record[layout.list] as unknown[]).map((entry, i) => {
+      const ref = isPlainRecord(storedList[i]) ? refOf(storedList[i][layout.field]) : null;
+      if (ref === null || !contents.has(ref) || !isPlainRecord(entry) || layout.isLarge(entry[layout.field])) return entry;
+      return { ...entry, [layout.field]: contents.get(ref) };
+    });
+    store.dispatch({ type: RESTORED, records: { [slice]: { ...record, [layout.list]: list } } });
+  }
+
+  function currentPlan(key: PersistedKey, skipped?: ReadonlySet<string>): WritePlan | null {
+    if (!store) return null;
+    const persisted = persistedSliceOf(key);
+    const record = store.getState()[persisted.slice] as object;
+    if (lastWritten.get(key) === record && !skipped) return null;
+    const known = onDevice.get(key) ?? new Map<string, unknown>();
+    onDevice.set(key, known);
+    return planWrite(persisted, record, known, { unread: unreadContents.get(key), skipped });
+  }
+
+  /** Content entries whose last write failed and whose wait has not ended. */
+  function heldBack(plan: WritePlan): Set<string> {
+    return new Set(plan.changed.filter(([contentKey, value]) => backoff.holds(contentKey, value)).map(([contentKey]) => contentKey));
+  }
+
+  function written(plan: WritePlan, at: number, complete: boolean): void {
+    // A record written without some of its contents is written again at the next change.
+    if (complete) lastWritten.set(plan.key, plan.record);
+    else lastWritten.delete(plan.key);
+    backoff.succeeded(plan.key);
     failedPurges.delete(plan.key);
+    const pending = unreadContents.get(plan.key);
+    for (const contentKey of plan.contents.keys()) pending?.delete(contentKey);
     journal.confirm(plan.key, 'set', at);
+  }
+
+  /** Whether `key` may be overwritten now: copies not read or not kept aside are dealt with first. */
+  async function readyToOverwrite(key: PersistedKey, started: number): Promise<boolean> {
+    if (!asideFailed.has(key) && !unread.has(key) && !unreadContents.get(key)?.size) return true;
+    if (!store || lastWritten.get(key) === store.getState()[persistedSliceOf(key).slice]) return true;
+    if (asideFailed.has(key) && !unread.has(key) && !(await keepAsideAgain(key, started))) return false;
+    if (unread.has(key) && !(await recoverUnread(key, started))) return false;
+    await recoverContents(key, started);
+    return true;
   }
 
   async function write(key: PersistedKey): Promise<void> {
     const started = generation;
     const at = journal.currentSeq();
-    if (unread.has(key) && currentPlan(key) && !(await keepUnreadAside(key, started))) return;
-    const plan = currentPlan(key);
+    if (!(await readyToOverwrite(key, started))) return;
+    let plan = currentPlan(key);
     if (!plan) return;
     const known = onDevice.get(key)!;
+    const skipped = heldBack(plan);
     for (const [contentKey, value] of plan.changed) {
+      if (skipped.has(contentKey)) continue;
       try {
         await step(started, kv.setItem(contentKey, JSON.stringify(value)));
         known.set(contentKey, value);
+        backoff.succeeded(contentKey);
       } catch (error) {
         if (error instanceof Superseded) throw error;
-        return log('persistence: write of', contentKey, 'failed; retried at the next change', error);
+        backoff.failed(contentKey, value);
+        skipped.add(contentKey);
+        log('persistence: write of', contentKey, 'failed; the copy on the device stays, tried again later', error);
       }
     }
+    // Without the contents that could not be written: the small record still goes.
+    if (skipped.size > 0) plan = currentPlan(key, skipped)!;
+    if (backoff.holds(key, plan.text)) return;
     try {
       await step(started, kv.setItem(key, plan.text));
     } catch (error) {
       if (error instanceof Superseded) throw error;
+      backoff.failed(key, plan.text);
       return log('persistence: write of', key, 'failed; retried at the next change', error);
     }
-    written(plan, at);
+    written(plan, at, skipped.size === 0);
     for (const contentKey of plan.stale) {
       try {
         await step(started, kv.removeItem(contentKey));
@@ -190,8 +279,9 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
 
   function purged(key: PersistedKey, at: number, failed: boolean): void {
     onDevice.delete(key);
-    readOnly.delete(key);
+    asideFailed.delete(key);
     unread.delete(key);
+    unreadContents.delete(key);
     if (failed) return void failedPurges.add(key);
     failedPurges.delete(key);
     journal.confirm(key, 'removeTree', at);
@@ -272,8 +362,9 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     const taken: Intent[] = [];
     all.forEach((intent, i) => {
       if (intent.kind !== 'write') return void taken.push(intent);
-      // A copy still unread must be read before it may be overwritten: left to the drain.
-      if (unread.has(intent.key)) return void queue.push(intent);
+      // A copy still unread, or not yet kept aside, must be dealt with before it may be
+      // overwritten: left to the drain.
+      if (unread.has(intent.key) || asideFailed.has(intent.key)) return void queue.push(intent);
       // One write per key, at its last place: after any removal of the key.
       if (!all.slice(i + 1).some((later) => later.kind === 'write' && later.key === intent.key)) taken.push(intent);
     });
@@ -308,16 +399,22 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
         done.push(() => purged(key, at, false));
         undo.push(() => failedPurges.add(key));
       } else {
-        const plan = currentPlan(intent.key);
+        let plan = currentPlan(intent.key);
         if (!plan) continue;
-        operations.push(...planOperations(plan));
-        journaled.push({ op: 'set', key: plan.key, value: plan.text });
+        const skipped = heldBack(plan);
+        if (skipped.size > 0) plan = currentPlan(intent.key, skipped)!;
+        const final = plan;
+        operations.push(...planOperations(final));
+        journaled.push({ op: 'set', key: final.key, value: final.text });
         done.push(() => {
-          onDevice.set(plan.key, new Map(plan.contents));
-          written(plan, at);
+          const known = onDevice.get(final.key) ?? new Map<string, unknown>();
+          for (const contentKey of final.stale) known.delete(contentKey);
+          for (const [contentKey, value] of final.contents) known.set(contentKey, value);
+          onDevice.set(final.key, known);
+          written(final, at, skipped.size === 0);
         });
         // All or none: what the device held for this key is as it was.
-        undo.push(() => requestWrite(plan.key));
+        undo.push(() => requestWrite(final.key));
       }
     }
     if (operations.length === 0) return;
@@ -348,6 +445,10 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   }
 
   function afterDispatch(action: StoreAction, before: RootState, after: RootState): void {
+    if (unread.size > 0 && sinceRestore && action.type !== RESTORED) {
+      sinceRestore.push(action);
+      if (sinceRestore.length > SINCE_RESTORE_LIMIT) sinceRestore = null;
+    }
     // Emptying contents at sign-out is never written: the removals that follow leave
     // nothing of these records on the device.
     if (action.type === EMPTY_CONTENTS || action.type === RESTORED) return;
@@ -383,7 +484,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     for (const persisted of persistedSlices) {
       const outcome = result?.byKey.get(persisted.key);
       if (outcome?.kind === 'restored') onDevice.set(persisted.key, new Map(outcome.contents));
-      if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) readOnly.add(persisted.key);
+      if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) asideFailed.add(persisted.key);
+      if (outcome?.kind === 'restored' && outcome.unreadContents.length > 0) unreadContents.set(persisted.key, new Set(outcome.unreadContents));
       // With no outcome at all nothing was read, so every key counts as unread.
       if (!outcome || outcome.kind === 'unreadable') unread.add(persisted.key);
     }

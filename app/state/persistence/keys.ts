@@ -11,6 +11,18 @@ import { initialNanoState } from '../NanoReducer';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
 import type { SliceName } from '../rootReducer';
 import type { BookContent } from '../types';
+import {
+  appDataSchema,
+  appLaunchSchema,
+  audioListSchema,
+  audioSchema,
+  librarySchema,
+  loginSchema,
+  nanoSchema,
+  readerAppearanceSchema,
+  readerSchema,
+} from './recordSchemas';
+import type { RecordSchema } from './schema';
 
 export type PersistedKey =
   | 'primary'
@@ -40,17 +52,20 @@ export type PersistedSlice = {
   key: PersistedKey;
   slice: SliceName;
   initial: object;
+  /** Checked field by field on restore. */
+  schema: RecordSchema;
   contents?: ContentLayout;
 };
 
 export const persistedSlices: readonly PersistedSlice[] = [
-  { key: 'primary', slice: 'LoginReducer', initial: initialLoginState },
-  { key: 'appLaunch', slice: 'AppLaunchReducer', initial: initialAppLaunchState },
-  { key: 'appData', slice: 'AppDataReducer', initial: initialAppDataState },
+  { key: 'primary', slice: 'LoginReducer', initial: initialLoginState, schema: loginSchema },
+  { key: 'appLaunch', slice: 'AppLaunchReducer', initial: initialAppLaunchState, schema: appLaunchSchema },
+  { key: 'appData', slice: 'AppDataReducer', initial: initialAppDataState, schema: appDataSchema },
   {
     key: 'reader',
     slice: 'EReaderReducer',
     initial: initialEReaderState,
+    schema: readerSchema,
     contents: {
       list: 'textBooks',
       field: 'bookContent',
@@ -58,14 +73,15 @@ export const persistedSlices: readonly PersistedSlice[] = [
       fallback: placeholderBookContent,
     },
   },
-  { key: 'library', slice: 'LibraryReducer', initial: initialLibraryState },
-  { key: 'audioList', slice: 'AudioListReducer', initial: initialAudioListState },
-  { key: 'audio', slice: 'AudioPlayerReducer', initial: initialAudioPlayerState },
-  { key: 'readerAppearance', slice: 'ReaderAppearanceReducer', initial: initialReaderAppearanceState },
+  { key: 'library', slice: 'LibraryReducer', initial: initialLibraryState, schema: librarySchema },
+  { key: 'audioList', slice: 'AudioListReducer', initial: initialAudioListState, schema: audioListSchema },
+  { key: 'audio', slice: 'AudioPlayerReducer', initial: initialAudioPlayerState, schema: audioSchema },
+  { key: 'readerAppearance', slice: 'ReaderAppearanceReducer', initial: initialReaderAppearanceState, schema: readerAppearanceSchema },
   {
     key: 'nano',
     slice: 'NanoReducer',
     initial: initialNanoState,
+    schema: nanoSchema,
     contents: {
       list: 'nanoBooks',
       field: 'nanoContent',

@@ -64,32 +64,42 @@ describe('restore', () => {
     expect(kv.changes()).toEqual(['set library.corrupt', 'set library']);
   });
 
-  it('does not overwrite a copy it could not keep aside', async () => {
+  it('keeps an unreadable copy that could not be set aside at start aside at the next change, then writes', async () => {
     const kv = fakeStore({ library: '{broken' });
-    kv.failNext('set', 'library.corrupt');
+    kv.failNext('set', 'library.corrupt', 2);
     const app = await openStore(kv);
     app.store.dispatch(libraryAddArticles('l', 't', 'p'));
     await app.flush();
+    // Still not kept aside: not overwritten.
     expect(kv.data.get('library')).toBe('{broken');
+    app.store.dispatch(libraryAddArticles('l2', 't', 'p'));
+    await app.flush();
+    expect(kv.data.get('library.corrupt')).toBe('{broken');
+    expect(JSON.parse(kv.data.get('library')!).userArticleData).toHaveLength(2);
   });
 
-  it('starts a slice whose read fails twice from its initial record and keeps the stored copy aside before overwriting it', async () => {
+  it('restores a copy whose first reads failed when it reads at the first change, then applies the change', async () => {
     const good = JSON.stringify({ isFirstLaunch: false, appLoadCounter: 4 });
-    const kv = fakeStore({ appLaunch: good });
-    // Two failures at start, one more when the first change is written.
-    kv.failNext('get', 'appLaunch', 3);
+    const library = JSON.stringify({ userArticleData: [{ link: 'kept', title: 't', photo: 'p' }] });
+    const kv = fakeStore({ appLaunch: good, library });
+    // Each reading tries twice: two failures at start, two more at the first change.
+    kv.failNext('get', 'appLaunch', 4);
+    kv.failNext('get', 'library', 2);
     const app = await openStore(kv);
     expect(app.store.getState().AppLaunchReducer.isFirstLaunch).toBe(true);
     await app.flush();
     expect(kv.changes()).toEqual([]);
     app.store.dispatch(appLoadCounter());
     await app.flush();
+    // Still unreadable: neither overwritten nor set aside.
     expect(kv.data.get('appLaunch')).toBe(good);
     app.store.dispatch(appLoadCounter());
+    app.store.dispatch(libraryAddArticles('new', 't', 'p'));
     await app.flush();
-    expect(kv.changes()).toEqual(['set appLaunch.corrupt', 'set appLaunch']);
-    expect(kv.data.get('appLaunch.corrupt')).toBe(good);
-    expect(JSON.parse(kv.data.get('appLaunch')!).appLoadCounter).toBe(2);
+    expect(app.store.getState().AppLaunchReducer).toEqual({ isFirstLaunch: false, appLoadCounter: 6 });
+    expect(app.store.getState().LibraryReducer.userArticleData.map((article) => article.link)).toEqual(['kept', 'new']);
+    expect(kv.changes()).toEqual(['set appLaunch', 'set library']);
+    expect(JSON.parse(kv.data.get('appLaunch')!).appLoadCounter).toBe(6);
   });
 
   it('shows nothing and writes nothing before every key has been read', async () => {

@@ -5,8 +5,9 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { RootState } from '../rootReducer';
-import { contentRefs, decodeRecord, isPlainRecord, joinContents, mergeOverInitial } from './codec';
+import { contentRefs, decodeRecord, isPlainRecord, joinContents } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
+import { validateRecord } from './schema';
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -21,6 +22,8 @@ export type KeyRestore =
       contents: Map<string, unknown>;
       /** Every content entry the stored record refers to, read or not. */
       refs: string[];
+      /** Content entries whose read failed: kept on the device untouched until read. */
+      unreadContents: string[];
       keptAside: boolean | null;
     };
 
@@ -66,13 +69,19 @@ async function keepAside(kv: KeyValueStore, key: string, raw: string, log: Log):
   }
 }
 
-async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promise<Map<string, unknown>> {
+type ContentReads = { contents: Map<string, unknown>; unread: string[] };
+
+export async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promise<ContentReads> {
   const contents = new Map<string, unknown>();
+  const unread: string[] = [];
   const reads = await readMany(kv, refs);
   await Promise.all(
     reads.map(async (result, i) => {
       const ref = refs[i];
-      if (!result.ok) return log('persistence: content entry', ref, 'could not be read', result.error);
+      if (!result.ok) {
+        unread.push(ref);
+        return log('persistence: content entry', ref, 'could not be read; kept until it can be', result.error);
+      }
       if (result.value === null) return log('persistence: content entry', ref, 'is missing');
       try {
         contents.set(ref, JSON.parse(result.value));
@@ -82,10 +91,10 @@ async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promis
       }
     }),
   );
-  return contents;
+  return { contents, unread };
 }
 
-async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log): Promise<KeyRestore> {
+export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log): Promise<KeyRestore> {
   const result = await read(kv, persisted.key);
   if (!result.ok) {
     log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
@@ -106,18 +115,19 @@ async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log
   }
   let stored = parsed;
   let contents = new Map<string, unknown>();
+  let unreadContents: string[] = [];
   const refs = persisted.contents ? contentRefs(parsed, persisted.contents) : [];
   if (persisted.contents) {
-    contents = await readContents(kv, refs, log);
+    ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
     stored = joinContents(parsed, persisted.contents, contents);
   }
-  const { record, rejected } = mergeOverInitial(persisted.initial, stored);
+  const { record, rejected } = validateRecord(persisted.initial, stored, persisted.schema);
   let keptAside: boolean | null = null;
   if (rejected.length > 0) {
     log('persistence: fields of', persisted.key, 'not restored:', rejected.join(', '));
     keptAside = await keepAside(kv, persisted.key, raw, log);
   }
-  return { kind: 'restored', record, contents, refs, keptAside };
+  return { kind: 'restored', record, contents, refs, unreadContents, keptAside };
 }
 
 async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {

@@ -4,7 +4,7 @@
 
 import type { BatchOperation } from '@/platform/keyValueStore/types';
 
-import { encodeRecord, splitContents } from './codec';
+import { encodeRecord, splitContents, type KeptRefs } from './codec';
 import type { PersistedKey, PersistedSlice } from './keys';
 
 export type WritePlan = {
@@ -19,12 +19,17 @@ export type WritePlan = {
   contents: Map<string, unknown>;
 };
 
-export function planWrite(persisted: PersistedSlice, record: object, onDevice: ReadonlyMap<string, unknown>): WritePlan {
-  const { stored, contents } = persisted.contents
-    ? splitContents(persisted.key, record as Record<string, unknown>, persisted.contents)
-    : { stored: record, contents: new Map<string, unknown>() };
+export function planWrite(
+  persisted: PersistedSlice,
+  record: object,
+  onDevice: ReadonlyMap<string, unknown>,
+  kept: Omit<KeptRefs, 'onDevice'> = {},
+): WritePlan {
+  const { stored, contents, refs } = persisted.contents
+    ? splitContents(persisted.key, record as Record<string, unknown>, persisted.contents, { ...kept, onDevice })
+    : { stored: record, contents: new Map<string, unknown>(), refs: new Set<string>() };
   const changed = [...contents].filter(([contentKey, value]) => onDevice.get(contentKey) !== value);
-  const stale = [...onDevice.keys()].filter((contentKey) => !contents.has(contentKey));
+  const stale = [...onDevice.keys()].filter((contentKey) => !refs.has(contentKey));
   return { key: persisted.key, record, text: encodeRecord(stored), changed, stale, contents };
 }
 

@@ -1,0 +1,94 @@
+// What each persisted record must hold to be drawn and updated by the screens. Ids are
+// taken as numbers or texts: an entry is never dropped for the form of its id alone.
+
+import { anyRecord, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
+
+const maybeText = nullable(text);
+const id = either(num, text);
+
+const range = recordOf({ textKey: num, start: num, end: num, bookId: id }, { chapter: num });
+const savedHighlight = recordOf({ title: text, content: text, bookId: id }, { notes: maybeText, chapter: num });
+
+/** Book contents are the server's answer stored whole; readers check their chapters. */
+const bookContent: Check = recordOf({}, { chapters: listOf(anyRecord), book_info: anyRecord });
+
+const microEntry = recordOf(
+  { id, bookContent, chapterNo: num, finished: num },
+  { highlights: listOf(range), readerOffset: num },
+);
+
+const libraryFields = { title: maybeText, subtitle: maybeText, photo: maybeText, square_photo: maybeText, description: maybeText };
+
+const nanoEntry = recordOf(
+  { id },
+  {
+    finished: num,
+    nanoTitle: maybeText,
+    nanoContent: maybeText,
+    nanoAudioFile: maybeText,
+    highlights: listOf(range),
+    readerOffset: num,
+    ...libraryFields,
+    narrator: maybeText,
+    audioFile: maybeText,
+  },
+);
+
+const chapterRecord = recordOf({ audio_file: text }, { audio_title: maybeText, audio_duration: num, audio_size: num });
+
+export const loginSchema: RecordSchema = {
+  userToken: maybeText,
+  userName: maybeText,
+  userEmail: maybeText,
+  userPhone: maybeText,
+  userId: nullable(id),
+};
+
+export const appLaunchSchema: RecordSchema = { isFirstLaunch: flag, appLoadCounter: num };
+
+export const appDataSchema: RecordSchema = {
+  userData: listOf(
+    recordOf({
+      userId: nullable(id),
+      textBooks: listOf(microEntry),
+      nanoBooks: listOf(nanoEntry),
+      savedHighlights: listOf(savedHighlight),
+      savedNanoHighlights: listOf(savedHighlight),
+    }),
+  ),
+};
+
+export const readerSchema: RecordSchema = {
+  textBooks: listOf(microEntry),
+  savedHighlights: listOf(savedHighlight),
+  modalVisible: flag,
+};
+
+export const librarySchema: RecordSchema = {
+  userTextBooksData: listOf(recordOf({ id }, { ...libraryFields, epub_file: maybeText, finished: num })),
+  userAudioBooksData: listOf(recordOf({ id }, { ...libraryFields, finished: num })),
+  userNanoBooksData: listOf(recordOf({ id }, { ...libraryFields, narrator: maybeText, audioFile: maybeText, finished: num })),
+  userPodcastData: listOf(recordOf({ id }, { title: maybeText, photo: maybeText, description: maybeText, narrator: maybeText, audioFile: maybeText })),
+  userArticleData: listOf(recordOf({ link: text }, { title: maybeText, photo: maybeText })),
+  currentMicroText: nullable(id),
+  currentMicroAudio: nullable(id),
+  currentNano: nullable(id),
+};
+
+export const audioListSchema: RecordSchema = {
+  audioList: listOf(recordOf({ bookId: id, audioList: listOf(chapterRecord) }, { lastItemId: num, playbackSpeed: num })),
+};
+
+export const audioSchema: RecordSchema = {
+  storedFiles: listOf(recordOf({ audioBook: text, audioFile: text }, { playSeconds: num })),
+  storedPodcasts: listOf(recordOf({ podcastName: text, podcastFile: text })),
+  storedAudioSeconds: listOf(recordOf({ audioFile: text, playSeconds: num })),
+};
+
+export const readerAppearanceSchema: RecordSchema = { readerFontSize: num, readerFontFamily: text, readerScreenColor: text };
+
+export const nanoSchema: RecordSchema = {
+  nanoBooks: listOf(nanoEntry),
+  savedNanoHighlights: listOf(savedHighlight),
+  storedNanoSeconds: listOf(recordOf({ bookId: id, playSeconds: num })),
+};

@@ -1,0 +1,154 @@
+// What the device store can do wrong, and what the user is left with each time.
+
+import { createFakeHideJournal } from '@/platform/hideJournal/fake';
+
+import { addBook, changeFontSize, login, saveBookContent, setReaderOffset } from '../actions';
+import { initialAppDataState } from '../AppDataReducer';
+import { initialAppLaunchState } from '../AppLaunchReducer';
+import { initialAudioPlayerState } from '../AudioPlayerReducer';
+import { initialEReaderState } from '../EReaderReducer';
+import { initialLibraryState } from '../LibraryReducer';
+import { initialLoginState } from '../LoginReducer';
+import { initialNanoState } from '../NanoReducer';
+import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
+import { createAppStore } from '../store';
+import { bookContent, fakeStore, openStore } from './testing';
+
+const range = { textKey: 1, chapter: 0, start: 2, end: 5, bookId: 7 };
+const entry = { id: 7, bookContent: {}, chapterNo: 1, finished: 0, highlights: [range], readerOffset: 40 };
+const saved = { title: 't', content: 'c', notes: '', bookId: 7, chapter: 0 };
+
+describe('stored copies of the wrong shape', () => {
+  // key, stored record, what the slice holds after the restore, what is reported
+  it.each([
+    ['primary', { userToken: { token: 'x' }, userName: 'Sara', userId: 3 }, { ...initialLoginState, userName: 'Sara', userId: 3 }, ['userToken']],
+    ['primary', { userToken: 'tok', userPhone: 912, userId: [1] }, { ...initialLoginState, userToken: 'tok' }, ['userPhone', 'userId']],
+    ['appLaunch', { isFirstLaunch: 'no', appLoadCounter: 3 }, { ...initialAppLaunchState, appLoadCounter: 3 }, ['isFirstLaunch']],
+    ['appLaunch', { isFirstLaunch: false, appLoadCounter: null }, { isFirstLaunch: false, appLoadCounter: 0 }, ['appLoadCounter']],
+    [
+      'appData',
+      { userData: [{ userId: 1, textBooks: [entry, { id: 8 }], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [] }, { userId: 2 }] },
+      { userData: [{ userId: 1, textBooks: [entry], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [] }] },
+      ['userData[0].textBooks[1]', 'userData[1]'],
+    ],
+    ['appData', { userData: 'none' }, initialAppDataState, ['userData']],
+    [
+      'reader',
+      { textBooks: [{ ...entry, highlights: [range, { ...range, start: '2' }] }, { ...entry, id: 9, chapterNo: '1' }, 5], savedHighlights: [saved, { title: 1 }] },
+      { ...initialEReaderState, textBooks: [{ ...entry, highlights: [range] }], savedHighlights: [saved] },
+      ['textBooks[0].highlights[1]', 'textBooks[1]', 'textBooks[2]', 'savedHighlights[1]'],
+    ],
+    ['reader', { textBooks: [{ ...entry, bookContent: 'text' }], modalVisible: 1 }, initialEReaderState, ['textBooks[0]', 'modalVisible']],
+    [
+      'library',
+      { userTextBooksData: [{ id: 1, title: 'a' }, { id: 2, title: {} }], userArticleData: [{ link: 5 }], currentNano: 'x4', currentMicroText: {} },
+      { ...initialLibraryState, userTextBooksData: [{ id: 1, title: 'a' }], currentNano: 'x4' },
+      ['userTextBooksData[1]', 'userArticleData[0]', 'currentMicroText'],
+    ],
+    [
+      'audioList',
+      { audioList: [{ bookId: 1, audioList: [{ audio_file: '1/a.mp3' }, { audio_file: null }] }, { bookId: 2, audioList: 'x' }] },
+      { audioList: [{ bookId: 1, audioList: [{ audio_file: '1/a.mp3' }] }] },
+      ['audioList[0].audioList[1]', 'audioList[1]'],
+    ],
+    [
+      'audio',
+      { storedFiles: [{ audioBook: '1', audioFile: '/d/1/a.mp3' }, { audioBook: '1' }], storedPodcasts: {}, storedAudioSeconds: [{ audioFile: 'a', playSeconds: '3' }] },
+      { ...initialAudioPlayerState, storedFiles: [{ audioBook: '1', audioFile: '/d/1/a.mp3' }] },
+      ['storedFiles[1]', 'storedPodcasts', 'storedAudioSeconds[0]'],
+    ],
+    ['readerAppearance', { readerFontSize: '22', readerFontFamily: 'Dana-FaNum-Bold', readerScreenColor: null }, { ...initialReaderAppearanceState, readerFontFamily: 'Dana-FaNum-Bold' }, ['readerFontSize', 'readerScreenColor']],
+    [
+      'nano',
+      { nanoBooks: [{ id: 4, nanoContent: 12 }, { id: 5, nanoTitle: 'n', finished: 0 }], storedNanoSeconds: [{ bookId: 5, playSeconds: 9 }, { bookId: 5 }] },
+      { ...initialNanoState, nanoBooks: [{ id: 5, nanoTitle: 'n', finished: 0 }], storedNanoSeconds: [{ bookId: 5, playSeconds: 9 }] },
+      ['nanoBooks[0]', 'storedNanoSeconds[1]'],
+    ],
+  ])('%s, case %#: keeps the good fields and items, the initial value of bad fields, and sets the copy aside', async (key, stored, expected, reported) => {
+    const raw = JSON.stringify(stored);
+    const kv = fakeStore({ [key]: raw });
+    const app = await openStore(kv);
+    const slice = {
+      primary: 'LoginReducer',
+      appLaunch: 'AppLaunchReducer',
+      appData: 'AppDataReducer',
+      reader: 'EReaderReducer',
+      library: 'LibraryReducer',
+      audioList: 'AudioListReducer',
+      audio: 'AudioPlayerReducer',
+      readerAppearance: 'ReaderAppearanceReducer',
+      nano: 'NanoReducer',
+    }[key] as keyof ReturnType<typeof app.store.getState>;
+    expect(app.store.getState()[slice]).toEqual(expected);
+    const log = app.logs.find((line) => line.includes(`fields of ${key} not restored`));
+    expect(log?.split('not restored: ')[1]?.split(', ')).toEqual(reported);
+    expect(kv.data.get(`${key}.corrupt`)).toBe(raw);
+  });
+
+  it('does not count a stored token that is not text as signed in', async () => {
+    const kv = fakeStore({ primary: JSON.stringify({ userToken: { a: 1 }, userId: 5 }) });
+    expect((await openStore(kv)).store.getState().LoginReducer.userToken).toBeNull();
+  });
+});
+
+describe('a device store that fails', () => {
+  it('starts from the initial records when IndexedDB is unavailable, and settles every write', async () => {
+    const kv = fakeStore({ readerAppearance: JSON.stringify({ readerFontSize: 30 }) });
+    for (const op of ['get', 'set', 'remove', 'keys', 'batch'] as const) kv.failNext(op, undefined, 1000);
+    const app = createAppStore({ keyValueStore: kv, journal: createFakeHideJournal(), writeDelayMs: 0, log: () => undefined });
+    await app.restored;
+    expect(app.store.getState().ReaderAppearanceReducer).toEqual(initialReaderAppearanceState);
+    app.store.dispatch(changeFontSize(21));
+    app.store.dispatch(login('tok', 'n', 'e', 'p', 1));
+    app.flushNow();
+    await app.flush();
+    expect(app.store.getState().ReaderAppearanceReducer.readerFontSize).toBe(21);
+    expect(kv.data.get('readerAppearance')).toBe(JSON.stringify({ readerFontSize: 30 }));
+  });
+
+  it('keeps a book content whose read failed at start on the device, through writes, until it is read', async () => {
+    const kv = fakeStore();
+    const first = await openStore(kv);
+    first.store.dispatch(addBook(5));
+    first.store.dispatch(saveBookContent(0, bookContent('five')));
+    await first.flush();
+
+    kv.failNext('get', 'reader.content.5', 2);
+    const second = await openStore(kv);
+    expect(second.store.getState().EReaderReducer.textBooks[0].bookContent.chapters).toEqual([]);
+    kv.failNext('get', 'reader.content.5', 2);
+    second.store.dispatch(setReaderOffset(0, 120));
+    await second.flush();
+    expect(kv.data.has('reader.content.5')).toBe(true);
+    expect(JSON.parse(kv.data.get('reader')!).textBooks[0].bookContent).toEqual({ '@@contentRef': 'reader.content.5' });
+
+    // Read at the next change: the entry takes it back, and so does the next start.
+    second.store.dispatch(setReaderOffset(0, 130));
+    await second.flush();
+    expect(second.store.getState().EReaderReducer.textBooks[0]).toMatchObject({ readerOffset: 130, bookContent: bookContent('five') });
+    const third = (await openStore(kv)).store.getState().EReaderReducer.textBooks[0];
+    expect(third).toMatchObject({ readerOffset: 130, bookContent: bookContent('five') });
+  });
+
+  it('on a full store keeps the old content readable, leaves nothing pending, waits before the same large write, and still saves the offset', async () => {
+    const kv = fakeStore();
+    const app = await openStore(kv);
+    app.store.dispatch(addBook(5));
+    app.store.dispatch(saveBookContent(0, bookContent('old')));
+    await app.flush();
+
+    const contentWrites = () => kv.log.filter((op) => op.key === 'reader.content.5' && op.op === 'set').length;
+    kv.failNext('set', 'reader.content.5', 1000);
+    const attempts = jest.spyOn(kv, 'setItem');
+    app.store.dispatch(saveBookContent(0, bookContent('new', 400)));
+    await app.flush();
+    for (let offset = 1; offset <= 5; offset += 1) {
+      app.store.dispatch(setReaderOffset(0, offset));
+      await app.flush();
+    }
+    expect(attempts.mock.calls.filter(([key]) => key === 'reader.content.5')).toHaveLength(1);
+    expect(contentWrites()).toBe(1);
+    const restarted = (await openStore(kv)).store.getState().EReaderReducer.textBooks[0];
+    expect(restarted).toMatchObject({ readerOffset: 5, bookContent: bookContent('old') });
+  });
+});
