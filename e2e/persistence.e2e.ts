@@ -18,6 +18,8 @@ const CURRENT_USER = '@current-user';
 
 /** Dispatches the actions in the page and reloads in the same task: nothing runs in between. */
 async function changeAndReload(page: Page, actions: Record<string, unknown>[]): Promise<void> {
+  // The new document's load, so nothing below is read from the page being left.
+  const loaded = page.waitForEvent('load');
   await page
     .evaluate(
       ([list, current]) => {
@@ -31,7 +33,7 @@ async function changeAndReload(page: Page, actions: Record<string, unknown>[]): 
       [actions, CURRENT_USER] as const,
     )
     .catch(() => undefined); // the reload ends the evaluation's context
-  await page.waitForFunction(() => !!(window as unknown as { __zeltanaStore?: unknown }).__zeltanaStore);
+  await loaded;
   await page.getByTestId('tab-Home').waitFor();
 }
 
