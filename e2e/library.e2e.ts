@@ -267,3 +267,112 @@ describe('settings', () => {
     assert.deepEqual(reader.textBooks.map((entry) => entry.id), [105]);
   });
 });
+
+/** Writes small files into the app's private file store, as finished downloads would leave them. */
+async function writeAppFiles(page: Page, paths: string[]): Promise<void> {
+  await page.evaluate(async (list) => {
+    for (const path of list) {
+      const segments = path.split('/');
+      const name = segments.pop()!;
+      let dir = await navigator.storage.getDirectory();
+      for (const segment of segments) dir = await dir.getDirectoryHandle(segment, { create: true });
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write('ID3 audio');
+      await writable.close();
+    }
+  }, paths);
+}
+
+/** Which of the paths (under the private file store's root) stand there. */
+async function appFilesPresent(page: Page, paths: string[]): Promise<string[]> {
+  return page.evaluate(async (list) => {
+    const present: string[] = [];
+    for (const path of list) {
+      const segments = path.split('/');
+      const name = segments.pop()!;
+      try {
+        let dir = await navigator.storage.getDirectory();
+        for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+        await dir.getFileHandle(name);
+        present.push(path);
+      } catch {
+        // not there
+      }
+    }
+    return present;
+  }, paths);
+}
+
+async function dispatchAll(page: Page, actions: unknown[]): Promise<void> {
+  await page.evaluate((list) => {
+    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+    for (const action of list) store.dispatch(action);
+  }, actions);
+}
+
+describe('downloaded files', () => {
+  const session = appSessionPastIntro();
+  const chapters = ['documents/deep-work/1.mp3', 'documents/deep-work/2.mp3'];
+  const otherBook = 'documents/deep-work-2/1.mp3';
+
+  it("removing an audio book from the library deletes its folder's chapter files and their records", async () => {
+    const { page, stack } = session;
+    await signInDemoUser(page, stack, '09120000004');
+    await writeAppFiles(page, [...chapters, otherBook]);
+    const chapter = (file: string) => ({ audio_file: file, audio_title: file, audio_duration: 60, audio_size: 9 });
+    await dispatchAll(page, [
+      { type: 'LIBRARY_ADD_AUDIO_BOOKS', prodId: 123, title: 'کتاب صوتی', subtitle: '', photo: '', square_photo: '', description: '' },
+      { type: 'AUDIO_BOOK_LIST', bookId: 123, audioList: [chapter('deep-work/1.mp3'), chapter('deep-work/2.mp3')] },
+      ...['deep-work/1.mp3', 'deep-work/2.mp3', 'deep-work-2/1.mp3'].map((file) => ({
+        type: 'STORE_AUDIO_FILE',
+        audioBook: file,
+        audioFile: `opfs:/documents/${file}`,
+      })),
+    ]);
+    await page.getByTestId('tab-Library').click();
+    await page.getByTestId('library-kind-audio').click();
+    await page.getByTestId('library-row-menu').click();
+    await page.getByTestId('popup-menu-remove').click();
+    await page.getByTestId('library-remove-confirm').click();
+    await page.waitForFunction(() => {
+      const store = (window as unknown as { __zeltanaStore: { getState(): { AudioPlayerReducer: { storedFiles: unknown[] } } } }).__zeltanaStore;
+      return store.getState().AudioPlayerReducer.storedFiles.length === 1;
+    });
+    assert.deepEqual(await appFilesPresent(page, [...chapters, otherBook]), [otherBook]);
+  });
+
+  it('at start drops records whose file is gone and deletes audio files no record names', async () => {
+    const { page } = session;
+    const orphans = ['documents/podcasts/old-episode.mp3', 'documents/signed-out-book/1.mp3'];
+    const notAudio = 'documents/keep-me/notes.txt';
+    await writeAppFiles(page, [...orphans, notAudio]);
+    await dispatchAll(page, [{ type: 'STORE_PODCATS', podcastName: 'gone.mp3', podcastFile: 'opfs:/documents/podcasts/gone.mp3' }]);
+    await waitForDevice(page, { matching: { audio: 'gone\\.mp3' } });
+    await page.reload();
+    await page.waitForFunction(() => {
+      const store = (window as unknown as { __zeltanaStore?: { getState(): { AudioPlayerReducer: { storedPodcasts: unknown[] } } } })
+        .__zeltanaStore;
+      return store !== undefined && store.getState().AudioPlayerReducer.storedPodcasts.length === 0;
+    });
+    await page.waitForFunction(
+      async (list) => {
+        for (const path of list) {
+          const segments = path.split('/');
+          const name = segments.pop()!;
+          try {
+            let dir = await navigator.storage.getDirectory();
+            for (const segment of segments) dir = await dir.getDirectoryHandle(segment);
+            await dir.getFileHandle(name);
+            return false;
+          } catch {
+            // gone, as it should be
+          }
+        }
+        return true;
+      },
+      orphans,
+      { polling: 100 },
+    );
+    assert.deepEqual(await appFilesPresent(page, [otherBook, notAudio]), [otherBook, notAudio]);
+  });
+});
