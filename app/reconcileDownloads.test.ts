@@ -68,7 +68,7 @@ describe('start-time check of downloads', () => {
       '/doc/nanoAudios/NANO-8',
       '/doc/nanoAudios/NANO-9',
       '/doc/signed-out-book/1.mp3', // a signed-out user's book: its records were purged
-      '/doc/signed-out-book/2.mp3.download-4',
+      '/doc/signed-out-book/2.mp3.4.part',
       '/doc/SQLite/app.db', // not audio: never touched
       '/doc/mixed/a.mp3',
       '/doc/mixed/notes.txt',
@@ -80,7 +80,7 @@ describe('start-time check of downloads', () => {
         '/doc/podcasts/old.mp3',
         '/doc/nanoAudios/NANO-9',
         '/doc/signed-out-book/1.mp3',
-        '/doc/signed-out-book/2.mp3.download-4',
+        '/doc/signed-out-book/2.mp3.4.part',
       ].sort(),
     );
     expect(device.files.has('/doc/SQLite/app.db')).toBe(true);
@@ -89,7 +89,7 @@ describe('start-time check of downloads', () => {
 
   it('leaves a running download alone and never rejects when the folder cannot be read', async () => {
     const store = await storeWithRecords();
-    const device = deviceFiles(['/doc/podcasts/new.mp3.download-2', '/doc/podcasts/ep.mp3'], ['/doc/podcasts/new.mp3']);
+    const device = deviceFiles(['/doc/podcasts/new.mp3.2.part', '/doc/podcasts/ep.mp3'], ['/doc/podcasts/new.mp3']);
     await reconcileDownloads(store, device.port);
     expect(device.deleted).toEqual([]);
     const broken = { ...device.port, readDir: () => Promise.reject(new Error('io')), exists: () => Promise.reject(new Error('io')) };

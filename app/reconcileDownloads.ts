@@ -16,8 +16,9 @@ export const PODCAST_FOLDER = 'podcasts';
 
 // A book folder is named by the server, so a folder that no record names counts as one
 // only when it holds nothing but audio files (or what is left of their downloads).
-const AUDIO_FILE = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)(\.download-\d+)?$/i;
-const DOWNLOAD_SUFFIX = /\.download-\d+$/;
+// A download in progress writes "<name>.<job id>.part" beside its target.
+const AUDIO_FILE = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)(\.\d+\.part)?$/i;
+const DOWNLOAD_SUFFIX = /\.\d+\.part$/;
 
 const firstSegment = (path: string) => String(path).split('/')[0];
 
