@@ -129,6 +129,34 @@ describe('changes made just before a reload', () => {
     await closeClean(page);
   });
 
+  it('keeps a font size and a sign-out made just before the tab closes', async () => {
+    const context = await freshContext(browser);
+    let page = await openApp(context, stack);
+    await skipIntro(page);
+    await signInDemoUser(page, stack);
+    for (let run = 0; run < RUNS; run += 1) {
+      const size = 13 + run;
+      await page.evaluate((fontSize) => {
+        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'CHANGE_FONT_SIZE', fontSize });
+      }, size);
+      // A user's tab close runs the page's unload handlers, as this does.
+      await page.close({ runBeforeUnload: true });
+      page = await openApp(context, stack);
+      await page.getByTestId('tab-Home').waitFor();
+      const appearance = await readState<{ readerFontSize: number }>(page, 'ReaderAppearanceReducer');
+      assert.equal(appearance.readerFontSize, size, `run ${run + 1}`);
+    }
+    assert.equal(typeof (await readState<{ userToken: unknown }>(page, 'LoginReducer')).userToken, 'string');
+    await page.evaluate(() => {
+      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'LOGOUT' });
+    });
+    await page.close({ runBeforeUnload: true });
+    page = await openApp(context, stack);
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal((await readState<{ userToken: unknown }>(page, 'LoginReducer')).userToken, null);
+    await context.close();
+  });
+
   it('leaves the user signed out after a sign-out followed at once by a reload', async () => {
     const page = await pastIntro();
     for (let run = 0; run < RUNS; run += 1) {
