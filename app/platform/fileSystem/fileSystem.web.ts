@@ -1,7 +1,8 @@
 // Browser: the Origin Private File System; where it (or its writable streams) is missing,
-// nothing can be stored and downloads fail quietly.
+// IndexedDB blobs, and without IndexedDB nothing is stored and downloads fail quietly.
 import { debugLog } from '@/debugLog';
 
+import { createIdbFileSystem } from './idbFileSystem';
 import { createOpfsFileSystem, OPFS_DOCUMENTS } from './opfsFileSystem';
 import type { FileSystemPort } from './types';
 import { createUnavailableFileSystem } from './unavailable';
@@ -17,8 +18,12 @@ function hasOpfs(): boolean {
 
 export function createFileSystem(): FileSystemPort {
   if (!hasOpfs()) {
-    debugLog('no origin private file system: downloads are off');
-    return createUnavailableFileSystem(OPFS_DOCUMENTS);
+    if (typeof indexedDB === 'undefined') {
+      debugLog('no origin private file system and no IndexedDB: downloads are off');
+      return createUnavailableFileSystem(OPFS_DOCUMENTS);
+    }
+    debugLog('no origin private file system: downloads kept in IndexedDB');
+    return createIdbFileSystem(OPFS_DOCUMENTS);
   }
   void navigator.storage.persist?.().catch(() => undefined);
   return createOpfsFileSystem(() => navigator.storage.getDirectory());

@@ -28,7 +28,7 @@ export function temporaryName(name: string, jobId: number): string {
   return `${name}.${jobId}.part`;
 }
 
-function asDownloadError(error: unknown, controller: AbortController, answered: boolean): DownloadError {
+export function asDownloadError(error: unknown, controller: AbortController, answered: boolean): DownloadError {
   const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
   if (reason instanceof DownloadError) return reason;
   const name = (reason as { name?: unknown } | null)?.name;

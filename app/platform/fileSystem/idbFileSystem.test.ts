@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+import 'fake-indexeddb/auto';
+
+import { ReadableStream } from 'node:stream/web';
+
+import { createStore } from 'idb-keyval';
+
+import { createIdbFileSystem } from './idbFileSystem';
+import { DownloadError } from './types';
+
+// Answers a test picks by path: whole, cut, refused, stalled. Each honours the abort signal.
+const SIZE = 50_000;
+const CHUNK = 5_000;
+
+const fakeFetch = (async (input: string, init?: { signal?: AbortSignal }) => {
+  if (init?.signal?.aborted) throw init.signal.reason;
+  const path = new URL(input).pathname;
+  if (path === '/missing') return { ok: false, status: 404, headers: new Headers(), body: null };
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      init?.signal?.addEventListener('abort', () => controller.error(init.signal?.reason));
+    },
+    pull(controller) {
+      if (path !== '/whole' && sent >= 1000) {
+        if (path === '/cut') controller.error(new TypeError('terminated'));
+        return new Promise<void>(() => undefined);
+      }
+      if (sent >= SIZE) {
+        controller.close();
+        return;
+      }
+      controller.enqueue(new Uint8Array(path === '/whole' ? CHUNK : 1000));
+      sent += path === '/whole' ? CHUNK : 1000;
+    },
+  });
+  return { ok: true, status: 200, headers: new Headers({ 'Content-Length': String(SIZE) }), body };
+}) as unknown as typeof fetch;
+
+const base = 'http://content';
+let n = 0;
+const D = 'opfs:/documents';
+const freshFs = () => createIdbFileSystem(D, createStore(`files-${(n += 1)}`, 'files'), fakeFetch);
+
+async function kindOf(promise: Promise<unknown>): Promise<string> {
+  return promise.then(
+    () => 'done',
+    (error: unknown) => (error instanceof DownloadError ? error.kind : `other: ${String(error)}`),
+  );
+}
+
+describe('IndexedDB file store (browsers without the private file system)', () => {
+  it('stores a whole download', async () => {
+    const fs = freshFs();
+    await fs.mkdir(`${D}/12`);
+    const result = await fs.downloadFile({ fromUrl: `${base}/whole`, toFile: `${D}/12/a.mp3` }).promise;
+    expect(result.bytesWritten).toBe(SIZE);
+    expect(await fs.readDir(`${D}/12`)).toEqual(['a.mp3']);
+    expect(await fs.size(`${D}/12/a.mp3`)).toBe(SIZE);
+  });
+
+  it.each([
+    ['/cut', 'truncated'],
+    ['/missing', 'status'],
+  ])('%s fails as %s and stores nothing', async (path, kind) => {
+    const fs = freshFs();
+    await fs.mkdir(`${D}/12`);
+    expect(await kindOf(fs.downloadFile({ fromUrl: `${base}${path}`, toFile: `${D}/12/a.mp3` }).promise)).toBe(kind);
+    expect(await fs.readDir(`${D}/12`)).toEqual([]);
+  });
+
+  it('a stall ends on the idle time-out; a stopped download leaves the earlier file', async () => {
+    const fs = freshFs();
+    await fs.mkdir(`${D}/12`);
+    expect(await kindOf(fs.downloadFile({ fromUrl: `${base}/stall`, toFile: `${D}/12/a.mp3`, readTimeout: 300 }).promise)).toBe('timeout');
+    await fs.downloadFile({ fromUrl: `${base}/whole`, toFile: `${D}/12/a.mp3` }).promise;
+    const job = fs.downloadFile({ fromUrl: `${base}/stall`, toFile: `${D}/12/a.mp3` });
+    fs.stopDownload(job.jobId);
+    expect(await kindOf(job.promise)).toBe('stopped');
+    expect(await fs.size(`${D}/12/a.mp3`)).toBe(SIZE);
+  });
+
+  it('refuses targets outside the app folder and deletes a folder with its files', async () => {
+    const fs = freshFs();
+    expect(await kindOf(fs.downloadFile({ fromUrl: `${base}/whole`, toFile: `${D}/../x.mp3` }).promise)).toBe('refused');
+    await fs.mkdir(`${D}/12`);
+    await fs.downloadFile({ fromUrl: `${base}/whole`, toFile: `${D}/12/a.mp3` }).promise;
+    await fs.unlink(`${D}/12`);
+    expect(await fs.exists(`${D}/12/a.mp3`)).toBe(false);
+    await expect(fs.readDir(`${D}/12`)).rejects.toThrow();
+  });
+});

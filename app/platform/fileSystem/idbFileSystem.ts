@@ -1,0 +1,151 @@
+// Downloaded audio kept as IndexedDB blobs, for browsers without the private file system's
+// writable streams. A download is held in memory and stored in one write once it is whole,
+// so a cut-off download never becomes a stored file.
+import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
+
+import { debugLog } from '@/debugLog';
+
+import { isAppPath } from './appPath';
+import { announcedLength, asDownloadError } from './opfsDownload';
+import { DEFAULT_READ_TIMEOUT_MS, DownloadError, type DownloadOptions, type DownloadResult, type FileSystemPort } from './types';
+
+// Bytes are kept as an ArrayBuffer: the browsers that need this store are the ones whose
+// IndexedDB has been least reliable with Blob values.
+type Entry = { kind: 'folder' } | { kind: 'file'; bytes: ArrayBuffer };
+
+function parentOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+export function createIdbFileSystem(
+  documentDirectory: string,
+  store: UseStore = createStore('zeltana-files', 'files'),
+  fetchAnswer: typeof fetch = (input, init) => fetch(input, init),
+): FileSystemPort {
+  const jobs = new Map<number, { toFile: string; stop: () => void }>();
+  let nextJobId = 1;
+
+  const checked = (path: string): string => {
+    if (!isAppPath(documentDirectory, path)) throw new Error(`not an app path: ${path}`);
+    return path;
+  };
+  const entry = (path: string) => get<Entry>(path, store);
+  const isFolder = async (path: string) => path === documentDirectory || (await entry(path))?.kind === 'folder';
+  const allPaths = async () => (await keys(store)).filter((k): k is string => typeof k === 'string');
+
+  async function download(jobId: number, options: DownloadOptions, controller: AbortController): Promise<DownloadResult> {
+    const timeoutMs = options.readTimeout ?? DEFAULT_READ_TIMEOUT_MS;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const idle = () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => controller.abort(new DownloadError('timeout', `no data for ${timeoutMs} ms`)), timeoutMs);
+    };
+    let answered = false;
+    try {
+      if (!(await isFolder(parentOf(options.toFile)))) throw new DownloadError('storage', `no folder for ${options.toFile}`);
+      if (controller.signal.aborted) throw controller.signal.reason;
+      idle();
+      const answer = await fetchAnswer(options.fromUrl, { headers: options.headers, signal: controller.signal, cache: 'no-store' });
+      answered = true;
+      const contentLength = answer.ok ? announcedLength(answer.headers) : -1;
+      options.begin?.({ jobId, statusCode: answer.status, contentLength });
+      if (!answer.ok || !answer.body) {
+        void answer.body?.cancel();
+        throw new DownloadError('status', `status ${answer.status}`, answer.status);
+      }
+      const reader = answer.body.getReader();
+      const parts: Uint8Array[] = [];
+      let bytesWritten = 0;
+      for (;;) {
+        idle();
+        const { done, value } = await reader.read();
+        if (done) break;
+        parts.push(value);
+        bytesWritten += value.byteLength;
+        options.progress?.({ jobId, contentLength, bytesWritten });
+      }
+      if (controller.signal.aborted) throw controller.signal.reason;
+      if (contentLength >= 0 && bytesWritten !== contentLength) throw new DownloadError('truncated', `${bytesWritten} of ${contentLength} bytes`);
+      const bytes = new Uint8Array(bytesWritten);
+      let offset = 0;
+      for (const part of parts) {
+        bytes.set(part, offset);
+        offset += part.byteLength;
+      }
+      await set(options.toFile, { kind: 'file', bytes: bytes.buffer } satisfies Entry, store);
+      return { jobId, statusCode: answer.status, bytesWritten };
+    } catch (error) {
+      const failure = asDownloadError(error, controller, answered);
+      debugLog('download failed:', failure.kind, failure.message);
+      throw failure;
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+    }
+  }
+
+  const fs: FileSystemPort = {
+    documentDirectory,
+    async getFreeDiskStorage() {
+      const estimate = await navigator.storage.estimate();
+      if (typeof estimate.quota !== 'number') throw new Error('no storage estimate');
+      return Math.max(0, estimate.quota - (estimate.usage ?? 0));
+    },
+    async readDir(path) {
+      if (!(await isFolder(path))) throw new Error(`no folder ${path}`);
+      return (await allPaths()).filter((p) => parentOf(p) === path).map((p) => p.slice(path.length + 1));
+    },
+    async mkdir(path) {
+      checked(path);
+      for (let p = path; p !== documentDirectory && p.startsWith(`${documentDirectory}/`); p = parentOf(p)) {
+        const existing = await entry(p);
+        if (existing?.kind === 'file') throw new Error(`a file stands at ${p}`);
+        if (!existing) await set(p, { kind: 'folder' } satisfies Entry, store);
+      }
+    },
+    async exists(path) {
+      return (await isFolder(path)) || (await entry(path)) !== undefined;
+    },
+    async size(path) {
+      const found = await entry(path);
+      return found?.kind === 'file' ? found.bytes.byteLength : null;
+    },
+    downloadFile(options) {
+      const jobId = nextJobId++;
+      if (!isAppPath(documentDirectory, options.toFile)) {
+        return { jobId, promise: Promise.reject(new DownloadError('refused', `outside the app's folder: ${options.toFile}`)) };
+      }
+      if (fs.isDownloading(options.toFile)) {
+        return { jobId, promise: Promise.reject(new DownloadError('refused', `another download writes ${options.toFile}`)) };
+      }
+      const controller = new AbortController();
+      jobs.set(jobId, { toFile: options.toFile, stop: () => controller.abort(new DownloadError('stopped', 'stopped')) });
+      const promise = download(jobId, options, controller).finally(() => jobs.delete(jobId));
+      return { jobId, promise };
+    },
+    stopDownload(jobId) {
+      jobs.get(jobId)?.stop();
+    },
+    isDownloading(toFile) {
+      for (const job of jobs.values()) if (job.toFile === toFile) return true;
+      return false;
+    },
+    async unlink(path) {
+      checked(path);
+      if (!(await fs.exists(path))) throw new Error(`nothing at ${path}`);
+      for (const p of await allPaths()) if (p === path || p.startsWith(`${path}/`)) await del(p, store);
+    },
+    async moveFile(from, to) {
+      const found = await entry(checked(from));
+      if (found?.kind !== 'file') throw new Error(`nothing at ${from}`);
+      await set(checked(to), found, store);
+      await del(from, store);
+    },
+    async openPlayable(path) {
+      const found = await entry(path);
+      if (found?.kind !== 'file') return null;
+      const url = URL.createObjectURL(new Blob([found.bytes], { type: 'audio/mpeg' }));
+      return { url, release: () => URL.revokeObjectURL(url) };
+    },
+  };
+  return fs;
+}
