@@ -21,6 +21,8 @@ export type HomeAnswer =
   | { kind: 'update'; update: unknown }
   | { kind: 'lists'; lists: HomeLists };
 
+const HOME_LIST_FIELDS = ['textBooks', 'audioBooks', 'nanoBooks', 'categories', 'podcasts', 'podcastList'] as const;
+
 export function readHomeAnswer(result: RequestResult): HomeAnswer {
   if (!result.ok) return { kind: 'failed', reason: result.reason };
   const body = result.body;
@@ -28,6 +30,11 @@ export function readHomeAnswer(result: RequestResult): HomeAnswer {
   if (isTimeoutAnswer(body)) return { kind: 'timeout' };
   if (!isObject(body)) return { kind: 'failed', reason: 'the home data answer is not an object' };
   if (body.update) return { kind: 'update', update: body.update };
+  // An answer with none of the lists (an error object, another endpoint's answer) is not
+  // home data: taking it would empty every section the user already had.
+  if (!HOME_LIST_FIELDS.some((field) => Array.isArray(body[field]))) {
+    return { kind: 'failed', reason: 'the home data answer holds none of its lists' };
+  }
   // An absent list leaves its section empty rather than failing the page.
   return {
     kind: 'lists',

@@ -11,7 +11,7 @@ import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNano
 
 import { useLatest } from '../shared/useLater';
 
-function parseNanoSingle(body: unknown): Parsed<ProductRecord> {
+export function parseNanoSingle(body: unknown): Parsed<ProductRecord> {
   const book = isObject(body) ? parseProduct(body.nanoBook) : null;
   return book ? { ok: true, value: book } : { ok: false, reason: 'no readable "nanoBook" record' };
 }

@@ -1,0 +1,139 @@
+// Every request the screens send, against every way a server answer can go wrong:
+// each must come back as a quiet failure (or an empty value), logged, never thrown,
+// and the home loader must leave the store alone.
+import { defaultSettings, validateSettings } from '@/config';
+import { debugLogEntries, resetDebugLog } from '@/debugLog';
+import { createFakeHttp, type FakeAnswer } from '@/platform/http/fake';
+import { allBooksSources } from '@/screens/discovery/AllBooks/allBooksSources';
+import { articleCategorySource } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
+import { parseAuthorBooks } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
+import { categoryTabSource, parseCategoryFirstLoad } from '@/screens/discovery/Category/CategoryScreen';
+import { getHomeData } from '@/screens/discovery/home/homeLoader';
+import { podcastCategorySource } from '@/screens/discovery/PodcastCategory/PodcastCategoryScreen';
+import { searchResultsSource, SECTION_ORDER } from '@/screens/discovery/Search/searchKinds';
+import { searchBlog, searchCatalogue } from '@/screens/discovery/Search/searchRequests';
+import { getArticle } from '@/screens/reading/articles/getArticle';
+import { parseNanoSingle } from '@/screens/reading/nanoReader/useNanoBook';
+import { getDemoData } from '@/screens/reading/sampleReader/getDemoData';
+import { fetchSourcePage, type PageSource } from '@/ui/lists/pageSource';
+
+import { path } from './addresses';
+import { parseBookContent } from './parsers';
+import { createServerApi, type ServerApi } from './request';
+
+const TOKEN = 'tok-9f8e7d6c5b4a';
+
+const FAULTS: [string, FakeAnswer][] = [
+  ['500 with a JSON message', { status: 500, body: { message: 'Server Error' } }],
+  ['502 proxy page', { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }],
+  ['garbage JSON', { status: 200, body: '{"microBooks":[{"id":1,"title":"' }],
+  ['an HTML page with 200', { status: 200, body: '<!DOCTYPE html><html><head><title>Login</title></head><body>wifi</body></html>' }],
+  ['JSON null', { status: 200, body: 'null' }],
+  ['a number', { status: 200, body: '42' }],
+  ['an object of the wrong shape', { status: 200, body: { data: [1, 2], microBooks: 'none', allData: 'x', chapters: 'x' } }],
+  ['an empty body', { status: 200, body: '' }],
+  // a dropped connection: fetch rejects, here with a message that echoes the request
+  ['a dropped connection', { networkError: `Failed to fetch (Authorization: Bearer ${TOKEN})` }],
+];
+
+type Outcome = { ok: boolean; empty?: boolean };
+
+const emptyValue = (value: unknown) =>
+  value === null ||
+  (Array.isArray(value) && value.length === 0) ||
+  (typeof value === 'object' && Object.values(value as object).every((v) => emptyValue(v) || v === ''));
+
+const fromPage = async (api: ServerApi, source: PageSource): Promise<Outcome> => {
+  const answer = await fetchSourcePage(api, source, 1);
+  return answer.ok ? { ok: true, empty: answer.value.length === 0 } : { ok: false };
+};
+
+const fromParsed = async (result: Promise<{ ok: boolean; value?: unknown }>): Promise<Outcome> => {
+  const r = await result;
+  return r.ok ? { ok: true, empty: emptyValue(r.value) } : { ok: false };
+};
+
+const fromValue = async (value: Promise<unknown>): Promise<Outcome> => {
+  const v = await value;
+  return v === null ? { ok: false } : { ok: true, empty: emptyValue(v) };
+};
+
+/** Every endpoint the screens call, by what the screen calls it with. */
+const ENDPOINTS: [string, (api: ServerApi) => Promise<Outcome>][] = [
+  ...Object.entries(allBooksSources).map(([kind, source]) => [`browse-all ${kind}`, (api: ServerApi) => fromPage(api, source)] as const),
+  ['category first load', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/category/all-products/${'business'}`, headers: 'api' }, parseCategoryFirstLoad))],
+  ...(['text', 'audio', 'nano'] as const).map((kind) => [`category ${kind} page`, (api: ServerApi) => fromPage(api, categoryTabSource(kind, 'business'))] as const),
+  ['podcast category', (api) => fromPage(api, podcastCategorySource('personal-development'))],
+  ['article category', (api) => fromPage(api, articleCategorySource('29'))],
+  ['search preview', (api) => fromParsed(searchCatalogue(api, 'ذهن'))],
+  ['blog search', (api) => fromParsed(searchBlog(api, 'ذهن'))],
+  ...SECTION_ORDER.map((kind) => [`search results ${kind}`, (api: ServerApi) => fromPage(api, searchResultsSource(kind, 'ذهن'))] as const),
+  ['author books', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/getSearchAuthorBooks`, query: { searchPhrase: 'x' }, headers: 'api' }, parseAuthorBooks))],
+  ['reader content', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/reader/subscriber/${'book-1'}/${101}`, method: 'POST', body: {}, headers: 'api' }, parseBookContent))],
+  ['nano-book page', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/nano-single/${201}`, headers: 'api' }, parseNanoSingle))],
+  ['sample reader', (api) => fromValue(getDemoData(api, 101, 'books/book-1.epub'))],
+  ['saved article', (api) => fromValue(getArticle(api, 'http://blog.example/?p=1001'))],
+];
+
+function apiAnswering(answer: FakeAnswer) {
+  const http = createFakeHttp().route(() => true, answer);
+  return { http, api: createServerApi({ http, getToken: () => TOKEN, settings: validateSettings(defaultSettings) }) };
+}
+
+beforeEach(() => resetDebugLog({ echo: false }));
+
+const logText = () => debugLogEntries().map((e) => e.text).join('\n');
+
+describe.each(FAULTS)('an answer of %s', (_fault, answer) => {
+  it.each(ENDPOINTS)('leaves %s with a logged failure or nothing to show', async (_name, call) => {
+    const { api, http } = apiAnswering(answer);
+    const outcome = await call(api);
+    expect(http.requests.length).toBeGreaterThan(0);
+    if (outcome.ok) expect(outcome.empty).toBe(true);
+    else expect(logText()).toMatch(/request failed|unexpected answer/);
+    expect(logText()).not.toContain(TOKEN);
+  });
+
+  it('changes nothing in the store from the home screen and flags its reload', async () => {
+    const { api } = apiAnswering(answer);
+    const dispatch = jest.fn();
+    const setDataError = jest.fn();
+    await getHomeData({
+      api,
+      getToken: () => TOKEN,
+      dispatch,
+      getUpdate: () => undefined,
+      setUpdate: jest.fn(),
+      setDataError,
+      handleLogout: jest.fn(),
+    });
+    // the articles request runs beside the home data one
+    await new Promise(setImmediate);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(setDataError).toHaveBeenCalledWith(true);
+    expect(logText()).not.toContain(TOKEN);
+  });
+});
+
+it('list items of the wrong shape are left out and counted, the readable ones kept', async () => {
+  const { api } = apiAnswering({ status: 200, body: { microBooks: [{ id: 7, title: 'ok' }, 5, null, { id: 'x' }, [1]] } });
+  const answer = await fetchSourcePage(api, allBooksSources.text, 1);
+  expect(answer).toEqual({ ok: true, value: [expect.objectContaining({ id: 7 })] });
+  expect(logText()).toMatch(/4 unreadable item\(s\) left out/);
+});
+
+it('a slow answer is still taken when it comes (the app sets no time limit of its own)', async () => {
+  jest.useFakeTimers();
+  try {
+    const http = createFakeHttp().route(
+      () => true,
+      () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ status: 200, body: { microBooks: [{ id: 3 }] } }), 15_000)),
+    );
+    const api = createServerApi({ http, getToken: () => null, settings: validateSettings(defaultSettings) });
+    const pending = fetchSourcePage(api, allBooksSources.text, 1);
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(await pending).toEqual({ ok: true, value: [expect.objectContaining({ id: 3 })] });
+  } finally {
+    jest.useRealTimers();
+  }
+});
