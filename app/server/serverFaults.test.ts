@@ -38,7 +38,7 @@ const FAULTS: [string, FakeAnswer][] = [
 
 type Outcome = { ok: boolean; empty?: boolean };
 
-const emptyValue = (value: unknown) =>
+const emptyValue = (value: unknown): boolean =>
   value === null ||
   (Array.isArray(value) && value.length === 0) ||
   (typeof value === 'object' && Object.values(value as object).every((v) => emptyValue(v) || v === ''));
@@ -58,16 +58,19 @@ const fromValue = async (value: Promise<unknown>): Promise<Outcome> => {
   return v === null ? { ok: false } : { ok: true, empty: emptyValue(v) };
 };
 
+type Endpoint = [string, (api: ServerApi) => Promise<Outcome>];
+const entry = (name: string, call: (api: ServerApi) => Promise<Outcome>): Endpoint => [name, call];
+
 /** Every endpoint the screens call, by what the screen calls it with. */
-const ENDPOINTS: [string, (api: ServerApi) => Promise<Outcome>][] = [
-  ...Object.entries(allBooksSources).map(([kind, source]) => [`browse-all ${kind}`, (api: ServerApi) => fromPage(api, source)] as const),
+const ENDPOINTS: Endpoint[] = [
+  ...Object.entries(allBooksSources).map(([kind, source]) => entry(`browse-all ${kind}`, (api) => fromPage(api, source))),
   ['category first load', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/category/all-products/${'business'}`, headers: 'api' }, parseCategoryFirstLoad))],
-  ...(['text', 'audio', 'nano'] as const).map((kind) => [`category ${kind} page`, (api: ServerApi) => fromPage(api, categoryTabSource(kind, 'business'))] as const),
+  ...(['text', 'audio', 'nano'] as const).map((kind) => entry(`category ${kind} page`, (api) => fromPage(api, categoryTabSource(kind, 'business')))),
   ['podcast category', (api) => fromPage(api, podcastCategorySource('personal-development'))],
   ['article category', (api) => fromPage(api, articleCategorySource('29'))],
   ['search preview', (api) => fromParsed(searchCatalogue(api, 'ذهن'))],
   ['blog search', (api) => fromParsed(searchBlog(api, 'ذهن'))],
-  ...SECTION_ORDER.map((kind) => [`search results ${kind}`, (api: ServerApi) => fromPage(api, searchResultsSource(kind, 'ذهن'))] as const),
+  ...SECTION_ORDER.map((kind) => entry(`search results ${kind}`, (api) => fromPage(api, searchResultsSource(kind, 'ذهن')))),
   ['author books', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/getSearchAuthorBooks`, query: { searchPhrase: 'x' }, headers: 'api' }, parseAuthorBooks))],
   ['reader content', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/reader/subscriber/${'book-1'}/${101}`, method: 'POST', body: {}, headers: 'api' }, parseBookContent))],
   ['nano-book page', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/nano-single/${201}`, headers: 'api' }, parseNanoSingle))],
