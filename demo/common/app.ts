@@ -135,7 +135,7 @@ export async function createDemoApp(options: DemoAppOptions = {}): Promise<DemoA
 
   app.addHook('onResponse', async (request, reply) => {
     const entry = logByRequest.get(request);
-    if (entry) entry.status = reply.statusCode;
+    if (entry) log.answered(entry, reply.statusCode);
   });
 
   app.get('/__control/faults', async () => ({ faults: faults.list() }));

@@ -39,6 +39,7 @@ function maskBody(body: unknown): unknown {
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private seq = 0;
+  private waiters: { pathPrefix: string; resolve: (entry: LoggedRequest) => void }[] = [];
 
   constructor(private readonly capacity = 500) {}
 
@@ -77,5 +78,18 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+  }
+
+  /** Records the status a request was answered with. */
+  answered(entry: LoggedRequest, status: number): void {
+    entry.status = status;
+    const ready = this.waiters.filter((w) => entry.path.startsWith(w.pathPrefix));
+    this.waiters = this.waiters.filter((w) => !ready.includes(w));
+    for (const w of ready) w.resolve(entry);
+  }
+
+  /** Resolves when the next request below a path has been answered (tests wait on it). */
+  nextAnswer(pathPrefix: string): Promise<LoggedRequest> {
+    return new Promise((resolve) => this.waiters.push({ pathPrefix, resolve }));
   }
 }
