@@ -203,6 +203,14 @@ export function parseListField<T>(body: unknown, field: string, parseItem: (raw:
   return result.ok ? result : { ok: false, reason: `"${field}" is not a list` };
 }
 
+/**
+ * Whether an object answer holds at least one of its lists. One that holds none (an error
+ * object, another endpoint's answer) is not the answer asked for, though each list may be absent.
+ */
+export function holdsAnyList(body: Obj, fields: readonly string[]): boolean {
+  return fields.some((field) => Array.isArray(body[field]));
+}
+
 /** For lists that may be absent (a home section): anything but a list gives []. */
 export function listOrEmpty<T>(value: unknown, parseItem: (raw: unknown) => T | null): T[] {
   const result = parseList(value, parseItem);

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { openSingleBook, type RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { path } from '@/server/addresses';
-import { isObject, listOrEmpty, parseProduct, productKindFromSubtype, type Parsed } from '@/server/parsers';
+import { holdsAnyList, isObject, listOrEmpty, parseProduct, productKindFromSubtype, type Parsed } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -18,7 +18,9 @@ import { usePagedList } from '@/ui/lists/usePagedList';
 
 /** The author's micro-books followed by the nano-books, each in the server's order. */
 export function parseAuthorBooks(body: unknown): Parsed<ProductRecord[]> {
-  if (!isObject(body)) return { ok: false, reason: 'expected an object with microBooks and nanoBooks' };
+  if (!isObject(body) || !holdsAnyList(body, ['microBooks', 'nanoBooks'])) {
+    return { ok: false, reason: 'expected an object with microBooks and nanoBooks' };
+  }
   return { ok: true, value: [...listOrEmpty(body.microBooks, parseProduct), ...listOrEmpty(body.nanoBooks, parseProduct)] };
 }
 

@@ -9,7 +9,7 @@ import type { RouteNavigator } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
 import { path } from '@/server/addresses';
-import { isObject, listOrEmpty, parseProduct, type Parsed } from '@/server/parsers';
+import { holdsAnyList, isObject, listOrEmpty, parseProduct, type Parsed } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -42,7 +42,9 @@ type FirstLoad = Record<ContentKind, ProductRecord[]>;
 
 /** The all-products answer: three lists, a missing one empty; not an object is a failure. */
 export function parseCategoryFirstLoad(body: unknown): Parsed<FirstLoad> {
-  if (!isObject(body)) return { ok: false, reason: 'expected an object with the lists text, audio, nano' };
+  if (!isObject(body) || !holdsAnyList(body, ['text', 'audio', 'nano'])) {
+    return { ok: false, reason: 'expected an object with the lists text, audio, nano' };
+  }
   return {
     ok: true,
     value: {

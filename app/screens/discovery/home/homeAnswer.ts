@@ -1,7 +1,7 @@
 // Reading the content server's home data answer. The server can end the user's
 // sign-in (`logout`), say it was not ready in time (the bare "timeout" body) or hold
 // the lists back (`update`); only otherwise are the lists taken.
-import { isLogoutAnswer, isObject, isTimeoutAnswer, listOrEmpty, parseBlogPost, parseCategory, parseListField, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
+import { holdsAnyList, isLogoutAnswer, isObject, isTimeoutAnswer, listOrEmpty, parseBlogPost, parseCategory, parseListField, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
 import type { BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
 import type { RequestResult } from '@/server/request';
 
@@ -21,7 +21,7 @@ export type HomeAnswer =
   | { kind: 'update'; update: unknown }
   | { kind: 'lists'; lists: HomeLists };
 
-const HOME_LIST_FIELDS = ['textBooks', 'audioBooks', 'nanoBooks', 'categories', 'podcasts', 'podcastList'] as const;
+const HOME_LIST_FIELDS: readonly string[] = ['textBooks', 'audioBooks', 'nanoBooks', 'categories', 'podcasts', 'podcastList'];
 
 export function readHomeAnswer(result: RequestResult): HomeAnswer {
   if (!result.ok) return { kind: 'failed', reason: result.reason };
@@ -30,9 +30,8 @@ export function readHomeAnswer(result: RequestResult): HomeAnswer {
   if (isTimeoutAnswer(body)) return { kind: 'timeout' };
   if (!isObject(body)) return { kind: 'failed', reason: 'the home data answer is not an object' };
   if (body.update) return { kind: 'update', update: body.update };
-  // An answer with none of the lists (an error object, another endpoint's answer) is not
-  // home data: taking it would empty every section the user already had.
-  if (!HOME_LIST_FIELDS.some((field) => Array.isArray(body[field]))) {
+  // Taking an answer with none of the lists would empty every section the user already had.
+  if (!holdsAnyList(body, HOME_LIST_FIELDS)) {
     return { kind: 'failed', reason: 'the home data answer holds none of its lists' };
   }
   // An absent list leaves its section empty rather than failing the page.
