@@ -109,7 +109,6 @@ describe('home screen', () => {
       const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
       store.dispatch({ type: 'LOGIN', userToken: 'stale-session', userName: 'n', userEmail: '', userPhone: '0912', userId: 77 });
     });
-    await page.waitForTimeout(400);
     await control('__control/reset', {});
     await page.reload();
 

@@ -68,8 +68,7 @@ describe('launch and intro', () => {
     const launch = await readState<{ isFirstLaunch: boolean }>(page, 'AppLaunchReducer');
     assert.equal(launch.isFirstLaunch, false);
 
-    // The flag is written soon after the change; a reload must find it.
-    await page.waitForTimeout(300);
+    // Pending writes are handed over when the page goes away: a reload at once finds the flag.
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
     assert.equal(await page.getByTestId('intro-pager').count(), 0);

@@ -91,9 +91,10 @@ describe('nano reader', () => {
       times: 1,
     });
     assert.equal(fault.status, 201);
+    const failed = page.waitForEvent('console', { predicate: (m) => m.text().includes('nano-single/202') && m.text().includes('request failed') });
     await navigateTo(page, 'NanoReader', { prodId: 202, title: 'Nano 202', subtitle: '' });
     await page.getByTestId('nano-loading').last().waitFor();
-    await page.waitForTimeout(500);
+    await failed;
     assert.equal((await currentRoute(page)).name, 'NanoReader');
     await page.getByTestId('header-back').last().click();
 

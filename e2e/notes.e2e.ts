@@ -109,8 +109,7 @@ describe('notes tab', () => {
     assert.deepEqual(reader.savedHighlights.map((h) => h.bookId), [102]);
     assert.deepEqual(reader.textBooks.map((b) => [b.id, b.highlights?.length]), [[101, 0], [102, 1]]);
 
-    // The deletion is kept on the device.
-    await session.page.waitForTimeout(300);
+    // The deletion is kept on the device, even across a reload at once.
     await session.page.reload();
     await session.page.getByTestId('tab-Notes').click();
     await session.page.getByTestId('notes-tab').waitFor();

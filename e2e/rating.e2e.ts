@@ -15,7 +15,6 @@ async function reopenWithCounter(page: Page, counter: number) {
     const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
     for (let i = 0; i < times; i += 1) store.dispatch({ type: 'APP_LOAD_COUNTER' });
   }, counter - current);
-  await page.waitForTimeout(300);
   await page.reload();
   await page.getByTestId('tab-Home').waitFor();
 }

@@ -133,7 +133,7 @@ describe('micro-book reader', () => {
   it('stops the font size at 12 and at 24', async () => {
     const size = async () => (await readState<{ readerFontSize: number }>(page, 'ReaderAppearanceReducer')).readerFontSize;
     await page.getByTestId('reader-options-button').click();
-    await page.waitForTimeout(250);
+    // clicks wait for the panel to stand still
     for (let i = 0; i < 8; i += 1) await page.getByTestId('reader-font-minus').click();
     assert.equal(await size(), 12);
     assert.equal((await page.getByTestId('reader-font-size').innerText()).trim(), '12');

@@ -122,7 +122,7 @@ describe('single book page', () => {
     assert.ok(!/<script/i.test(srcdoc));
     // The browser loads the sample inside the frame: the storage server sees it.
     const sampleFetched = async () => (await demoRequests<LoggedRequest>(stack, 'storage', '/Sample/Micro/')).length > 0;
-    for (let i = 0; i < 30 && !(await sampleFetched()); i += 1) await page.waitForTimeout(100);
+    if (!(await sampleFetched())) await stack.demo.storage.log.nextAnswer('/Sample/Micro/');
     assert.ok(await sampleFetched(), 'sample requested from the storage server');
     await screenshot(page, 'single-book-audio');
 
