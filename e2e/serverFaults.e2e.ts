@@ -303,7 +303,7 @@ function cases(s: Session): Case[] {
     open: (p) => navigateTo(p, 'SingleMicroArticle', { articleLink: `${stack.demo.urls.blog}?p=1001`, title: 'x', photo: '' }),
     // its spinner, or a reload button where the screen offers one
     outcome: async (p) => {
-      await p.locator('[data-testid="single-article-loading"]:visible, [data-testid="article-reload"]:visible').first().waitFor();
+      await p.locator('[data-testid="single-article-loading"]:visible, [data-testid="single-article-reload"]:visible').first().waitFor();
     },
   },
 ];

@@ -23,9 +23,14 @@ describe('path', () => {
     expect(path`api/v2/category/text-products/${slug}/${2}`.text).toBe(expected);
   });
 
-  it('escapes the percent of an encoded-looking value, so it cannot turn into a dot segment', () => {
-    expect(path`api/v2/nano-single/${'%2e%2E'}`).toEqual({ kind: 'server-path', text: 'api/v2/nano-single/%252e%252E' });
-  });
+  it.each(['%2e%2E', '..%2f', '../x', 'a\\..\\b', '%5C', '', ' '])(
+    'refuses a value that climbs (raw or encoded), holds an encoded separator, or is empty: %j',
+    (value) => {
+      const p = path`api/v2/nano-single/${value}`;
+      expect(p.unsafe).toBeDefined();
+      expect(serverAddress(settings, 'content', p).ok).toBe(false);
+    },
+  );
 
   it.each(['..', '.'])('marks a value that forms the dot segment %s as unsafe', (value) => {
     const p = path`api/v2/nano-single/${value}`;

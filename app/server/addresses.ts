@@ -3,7 +3,7 @@
 // segments, a query or a fragment of their own.
 import { settings as buildSettings, serverBase, type ServerName, type Settings } from '@/config';
 
-import { DOT_SEGMENT, encodeRelativePath, wellFormed } from './pathEncoding';
+import { DOT_SEGMENT, encodeRelativePath, hasEncodedTraversal, wellFormed } from './pathEncoding';
 
 export { encodeRelativePath, wellFormed } from './pathEncoding';
 
@@ -33,6 +33,20 @@ export function subPath(relative: string): SubPath {
 export type PathValue = string | number | SubPath;
 
 /**
+ * Why a value may not fill one path segment, or null. It is encoded whole, but a server that
+ * decodes before it resolves would read "../x" (sent as "..%2Fx") or "%2e%2e" as a way out of
+ * the folder, and an empty value as another route.
+ */
+function refusedSegmentValue(value: string): string | null {
+  const text = wellFormed(value);
+  if (text.trim() === '') return 'empty value';
+  if (text.split(/[/\\]/).some((piece) => DOT_SEGMENT.test(piece.trim())) || hasEncodedTraversal(text)) {
+    return 'dot segment or encoded separator';
+  }
+  return null;
+}
+
+/**
  * Tagged template for server paths: the literal text is kept, every `${value}` is
  * encoded as (part of) one path segment; a `subPath(...)` value keeps its slashes,
  * each of its segments encoded and dot segments dropped.
@@ -41,14 +55,16 @@ export type PathValue = string | number | SubPath;
  */
 export function path(literals: TemplateStringsArray, ...values: readonly PathValue[]): ServerPath {
   let text = literals[0];
+  let refused: string | undefined;
   values.forEach((value, i) => {
+    const reason = typeof value === 'object' ? null : refusedSegmentValue(String(value));
+    if (reason !== null) refused ??= `${reason} in path value "${String(value)}"`;
     const part = typeof value === 'object' ? encodeRelativePath(value.relative) : encodeValue(value);
     text += part + literals[i + 1];
   });
   const bad = text.split('/').find((segment) => DOT_SEGMENT.test(segment));
-  return bad === undefined
-    ? { kind: 'server-path', text }
-    : { kind: 'server-path', text, unsafe: `dot segment "${bad}" in path` };
+  if (refused === undefined && bad !== undefined) refused = `dot segment "${bad}" in path`;
+  return refused === undefined ? { kind: 'server-path', text } : { kind: 'server-path', text, unsafe: refused };
 }
 
 /** `a=1&b=x%20y&flag`, in the order the keys were given. */
