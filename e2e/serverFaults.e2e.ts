@@ -301,9 +301,9 @@ function cases(s: Session): Case[] {
     server: 'blog',
     path: '/wp-json/wp/v2/posts/',
     open: (p) => navigateTo(p, 'SingleMicroArticle', { articleLink: `${stack.demo.urls.blog}?p=1001`, title: 'x', photo: '' }),
-    // its spinner, or a reload button where the screen offers one
+    // the reload button in place of the spinner
     outcome: async (p) => {
-      await p.locator('[data-testid="single-article-loading"]:visible, [data-testid="single-article-reload"]:visible').first().waitFor();
+      await visible(p, 'single-article-reload').waitFor();
     },
   },
 ];

@@ -1,7 +1,7 @@
 // Where a book's audio sample lies on the storage server. The values come from the
 // server's record, so they only enter the path percent-encoded: a file name cannot
 // add a query, a fragment or climb out of the sample folder.
-import { encodeRelativePath, encodeValue } from '@/server/addresses';
+import { encodeRelativePath, path } from '@/server/addresses';
 
 export type SampleForm = 'audio' | 'nano';
 
@@ -21,9 +21,9 @@ export function samplePath(form: string, audioFileValue: unknown): string | null
       return null;
     }
     if (!Array.isArray(list) || typeof list[0] !== 'string') return null;
-    const name = list[0].split('/')[0];
-    if (name === '' || name === '.' || name === '..') return null;
-    return `Sample/Micro/${encodeValue(name)}.mp3`;
+    // The same gate as every path value: no climbing, raw or encoded, and no empty name.
+    const sample = path`Sample/Micro/${list[0].split('/')[0]}.mp3`;
+    return sample.unsafe ? null : sample.text;
   }
   if (form === 'nano') {
     const relative = encodeRelativePath(audioFileValue.replace('NANO-', 'Sample-'));
