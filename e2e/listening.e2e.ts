@@ -78,6 +78,9 @@ describe('listening', () => {
     } finally {
       await context.setOffline(false);
       await context.unrouteAll();
+      // Fonts and pictures that failed offline load again for the tests that follow.
+      await page.reload();
+      await page.getByTestId('tab-Home').waitFor();
     }
   });
 
@@ -113,6 +116,7 @@ describe('listening', () => {
     });
     await page.getByTestId('download-all').click();
     await page.getByTestId('download-dialog').waitFor();
+    await page.getByTestId('download-title').getByText(book.chapters[0].audioTitle).waitFor();
     await screenshot(page, 'download-dialog');
     const count = book.chapters.length;
     await page.getByTestId(`chapter-${count - 1}-downloaded`).waitFor({ timeout: 30_000 });

@@ -18,14 +18,13 @@ export function stopPositionTimer(): void {
 }
 
 /**
- * Starts saving positions every 3 s, after `delayMs`. The duration is read until it is
- * known (a browser reports NaN right after `play()`), then kept for the timer's life.
+ * One tick of the timer: reads the state and position and saves by the rule. The duration is
+ * read until it is known, then kept; overlapping ticks are skipped.
  */
-export function startPositionTimer(audio: TimerAudio, save: (seconds: number) => void, delayMs = 0): void {
-  stopPositionTimer();
+export function positionTick(audio: TimerAudio, save: (seconds: number) => void): () => Promise<void> {
   let duration = NaN;
   let busy = false;
-  const tick = async () => {
+  return async () => {
     if (busy) return;
     busy = true;
     try {
@@ -33,14 +32,26 @@ export function startPositionTimer(audio: TimerAudio, save: (seconds: number) =>
       const state = await audio.getState();
       if (state === 'paused') return;
       const seconds = positionToSave({ state, position: await audio.getPosition(), duration });
-      if (seconds !== null && handle !== null && playerValues.setSeconds === handle) save(seconds);
+      if (seconds !== null) save(seconds);
     } catch (error) {
       debugLog('position tick:', error);
     } finally {
       busy = false;
     }
   };
+}
+
+/**
+ * Starts saving positions every 3 s, after `delayMs`. The duration is read until it is
+ * known (a browser reports NaN right after `play()`), then kept for the timer's life.
+ */
+export function startPositionTimer(audio: TimerAudio, save: (seconds: number) => void, delayMs = 0): void {
+  stopPositionTimer();
   let handle: ReturnType<typeof setInterval> | null = null;
+  // A tick that was still reading when its timer stopped saves nothing.
+  const tick = positionTick(audio, (seconds) => {
+    if (handle !== null && playerValues.setSeconds === handle) save(seconds);
+  });
   const begin = () => {
     pendingStart = null;
     handle = setInterval(() => void tick(), POSITION_TICK_MS);
