@@ -142,8 +142,13 @@ describe('listening', () => {
     await openChapterList(page, book);
     await page.getByTestId('chapter-1').click();
     await page.getByText('x 1.5').waitFor();
-    const now = await playing(page);
-    assert.equal(now.rate, 1.5);
+    // The rate reaches the service once the play command was taken.
+    await page.waitForFunction(
+      async () => (await (window as unknown as { __zeltanaServices: { audioService: { getRate(): Promise<number> } } }).__zeltanaServices.audioService.getRate()) === 1.5,
+      null,
+      { timeout: 10_000 },
+    );
+    assert.equal((await playing(page)).rate, 1.5);
   });
 
   it("the last chapter's end starts the first, with the player closed", async () => {
