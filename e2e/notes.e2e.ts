@@ -42,6 +42,11 @@ function seedActions(session: DemoSession): Record<string, unknown>[] {
     { type: 'ADD_BOOK', id: 102 },
     range(0, 101),
     range(1, 102),
+    {
+      type: 'BOOK_CONTENT',
+      bookIndex: 0,
+      bookContent: { book_info: { title: 'باغچه‌ی عادت‌ها' }, chapters: [{ title: 'فصل نخست', content: { value: [], tag: [] } }] },
+    },
     save(101, 'باغچه‌ی عادت‌ها', 'عادت‌های کوچک، تغییرهای بزرگ'),
     save(102, 'ساعت بی‌صدا', 'یک ساعت کار بی‌وقفه'),
     save(101, 'باغچه‌ی عادت‌ها', 'هر روز یک قدم'),
@@ -91,6 +96,17 @@ describe('notes tab', () => {
       ['هر روز یک قدم', 'عادت‌های کوچک، تغییرهای بزرگ'],
     );
     await screenshot(session.page, 'note-details');
+
+    // This browser has no share sheet: the export goes to the clipboard whole, with a toast.
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(session.stack.appUrl).origin,
+    });
+    await details.getByTestId('note-export').click();
+    await session.page.getByText('متن برای اشتراک کپی شد').waitFor();
+    assert.equal(
+      await session.page.evaluate(() => navigator.clipboard.readText()),
+      'باغچه‌ی عادت‌ها\n\nفصل نخست\n«هر روز یک قدم»\n\nفصل نخست\n«عادت‌های کوچک، تغییرهای بزرگ»',
+    );
     await session.page.getByTestId('header-back').last().click();
 
     await session.page.getByTestId('notes-book-remove').first().click();

@@ -1,12 +1,16 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { useServices } from '@/services/ServicesContext';
 import type { RootState } from '@/state';
 import { AppText } from '@/ui/AppText';
+import { Ionicons } from '@/ui/icons';
 
 import { useStackRoute } from './shared/useStackRoute';
 import { highlightsOfBook } from './notes/groupHighlights';
+import { exportedPassages, notesShareContent } from './notes/notesExport';
+import { EXPORT_NOTES_BUTTON } from './notes/notesTexts';
 
 /** The passages saved from one book, newest first. */
 export function NoteDetailsScreen() {
@@ -15,13 +19,34 @@ export function NoteDetailsScreen() {
 }
 
 export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
+  const services = useServices();
   const { bookId = '', type = 'micro' } = params ?? {};
   const saved = useSelector((s: RootState) =>
     type === 'nano' ? s.NanoReducer.savedNanoHighlights : s.EReaderReducer.savedHighlights,
   );
+  // Chapter titles come from the stored content; nano-books have no chapters.
+  const content = useSelector((s: RootState) =>
+    type === 'nano' ? undefined : s.EReaderReducer.textBooks.find((b) => String(b?.id) === String(bookId))?.bookContent,
+  );
   const notes = highlightsOfBook(saved, bookId);
+  const handleExport = () => {
+    const bookTitle = notes.find((n) => typeof n.title === 'string' && n.title.trim() !== '')?.title ?? '';
+    void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, content)));
+  };
   return (
     <View style={styles.root} testID="note-details">
+      {notes.length > 0 && (
+        <Pressable
+          onPress={handleExport}
+          style={styles.exportButton}
+          accessibilityRole="button"
+          accessibilityLabel={EXPORT_NOTES_BUTTON}
+          testID="note-export"
+        >
+          <Ionicons name="share-social-outline" size={22} color="#00A896" />
+          <AppText style={styles.exportLabel}>{EXPORT_NOTES_BUTTON}</AppText>
+        </Pressable>
+      )}
       <FlatList
         data={notes}
         keyExtractor={(_note, index) => String(index)}
@@ -39,6 +64,16 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff' },
+  exportButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e3e3e3',
+  },
+  exportLabel: { fontSize: 15, color: '#00A896' },
   row: { padding: 20, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
   passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: '#000' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { login, saveHighlightText, saveNanoHighlightText, setHighlightText, addBook } from '@/state';
+import { login, saveBookContent, saveHighlightText, saveNanoHighlightText, setHighlightText, addBook } from '@/state';
 import { createProviders, renderWithProviders, type Providers } from '@/test/renderWithProviders';
 
 import { NoteDetailsView } from './NoteDetailsScreen';
@@ -123,4 +123,34 @@ it("NoteDetails shows the book's passages newest first, repeats included", () =>
   dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 0));
   renderWithProviders(<NoteDetailsView params={{ bookId: 1, type: 'micro' }} />, providers);
   expect(screen.getAllByTestId('note-passage').map((p) => p.props.children)).toEqual(['دوم', 'دوم', 'اول']);
+});
+
+describe('NoteDetails export', () => {
+  it("shares the book's passages under their chapter titles, newest first, as one text", () => {
+    const providers = signedIn();
+    const { dispatch } = providers.handle.store;
+    dispatch(addBook(1));
+    dispatch(
+      saveBookContent(0, {
+        book_info: { title: 'کتاب یک' },
+        chapters: [
+          { title: 'آغاز', content: { value: [], tag: [] } },
+          { title: 'پایان', content: { value: [], tag: [] } },
+        ],
+      }),
+    );
+    dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
+    dispatch(saveHighlightText('کتاب دو', 'دیگر', '', 2, 0));
+    dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 1));
+    renderWithProviders(<NoteDetailsView params={{ bookId: '1', type: 'micro' }} />, providers);
+    fireEvent.press(screen.getByTestId('note-export'));
+    expect(providers.services.share.calls).toEqual([
+      { title: 'کتاب یک', subject: 'کتاب یک', link: '', message: 'کتاب یک\n\nپایان\n«دوم»\n\nآغاز\n«اول»' },
+    ]);
+  });
+
+  it('offers no export for a book without passages', () => {
+    renderWithProviders(<NoteDetailsView params={{ bookId: 3, type: 'nano' }} />, signedIn());
+    expect(screen.queryByTestId('note-export')).toBeNull();
+  });
 });

@@ -13,3 +13,6 @@ export const REMOVE_CANCEL = 'انصراف';
 // Shown while no user is signed in: the lists belong to an account.
 export const SIGN_IN_INVITATION = 'برای دیدن هایلایت‌های خود، ابتدا وارد حساب کاربری‌تان شوید.';
 export const SIGN_IN_BUTTON = 'ورود به حساب کاربری';
+
+// The saved-notes screen's export of every passage.
+export const EXPORT_NOTES_BUTTON = 'اشتراک همه‌ی بریده‌ها';
