@@ -2,6 +2,8 @@ export const palette = {
   header: '#02506e',
   statusBar: '#04516F',
   accent: '#82C341',
+  /** The accent for small text on white, where the bright green is too faint to read. */
+  accentText: '#4E7D1E',
   offline: '#b52424',
   white: '#ffffff',
   lightGrey: '#d3d3d3',

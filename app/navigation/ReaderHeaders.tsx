@@ -7,6 +7,7 @@ import { AppHeader } from './AppHeader';
 import { shortenedTitle } from './shortenedTitle';
 import { LIBRARY_TITLE } from './titles';
 import type { NanoReaderParams, ReaderParams } from './types';
+import { controlLabels } from '@/ui/controlLabels';
 
 const READER_BACKGROUND = '#f1eade';
 const READER_TITLE_COLOR = '#333';
@@ -37,6 +38,7 @@ export function ReaderHeader(props: NativeStackHeaderProps) {
         style={styles.iconButton}
         onPress={() => params.showOptions?.()}
         accessibilityRole="button"
+        accessibilityLabel={controlLabels.readerOptions}
         testID="reader-options-button"
       >
         <Ionicons name="settings-outline" size={24} color={READER_TITLE_COLOR} />
@@ -45,6 +47,7 @@ export function ReaderHeader(props: NativeStackHeaderProps) {
         style={styles.iconButton}
         onPress={() => params.modalFunc?.('chapterList')}
         accessibilityRole="button"
+        accessibilityLabel={controlLabels.readerChapters}
         testID="reader-chapters-button"
       >
         <Ionicons name="menu-outline" size={26} color={READER_TITLE_COLOR} />
@@ -80,6 +83,7 @@ export function NanoReaderHeader(props: NativeStackHeaderProps) {
         trackColor={{ false: '#767577', true: '#82C341' }}
         thumbColor={SWITCH_THUMB}
         {...WEB_ACTIVE_THUMB}
+        accessibilityLabel={controlLabels.nanoNight}
         testID="nano-switch"
       />
       <Ionicons name="moon" size={18} color={night ? '#fff' : 'grey'} style={{ opacity: night ? 1 : 0.5 }} />

@@ -22,7 +22,7 @@ const ignoreBack = () => undefined;
 /** A white 300 × 150 box sliding in over a screen dimmed to half black: a text and a row of buttons. */
 export function DialogFrame({ visible, text, children, testID, busy = false }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={ignoreBack} accessibilityLabel={text}>
       <View style={styles.dim}>
         <View style={[styles.box, busy && styles.busyBox]} testID={testID}>
           {busy ? (

@@ -14,6 +14,8 @@ type Props = {
   items: PopupMenuItem[];
   testID?: string;
   buttonStyle?: object;
+  /** The button's spoken name, for a button that shows only an icon. */
+  accessibilityLabel?: string;
 };
 
 const MENU_WIDTH = 220;
@@ -24,7 +26,7 @@ const MENU_ITEM_HEIGHT = 46;
  * A button with a menu that opens at the button's top-left corner. A tap outside the
  * menu closes it; an item closes it and then runs.
  */
-export function PopupMenu({ children, items, testID, buttonStyle }: Props) {
+export function PopupMenu({ children, items, testID, buttonStyle, accessibilityLabel }: Props) {
   const button = useRef<View>(null);
   const [open, setOpen] = useState(false);
   // Drawn only once the button's place is known, so it never flashes elsewhere.
@@ -48,13 +50,14 @@ export function PopupMenu({ children, items, testID, buttonStyle }: Props) {
         ref={button}
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={handleOpen}
         style={buttonStyle}
         hitSlop={6}
       >
         {children}
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={handleClose}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={handleClose} accessibilityLabel={accessibilityLabel}>
         <Pressable style={styles.backdrop} onPress={handleClose} testID="popup-menu-backdrop">
           {open && (
             <View style={[styles.menu, { top, left }, !anchor && styles.unplaced]} testID="popup-menu">

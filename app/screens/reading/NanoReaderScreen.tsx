@@ -21,6 +21,7 @@ import { shareContent } from './shared/shareMessage';
 import { useLatest } from './shared/useLater';
 import { useReadingPage } from './shared/useReadingPage';
 import { useStackRoute } from './shared/useStackRoute';
+import { controlLabels } from '@/ui/controlLabels';
 
 type NanoReaderState = { scrollBottomY: number };
 
@@ -107,7 +108,14 @@ export function NanoReaderScreen() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.page }]} testID="nano-reader-screen">
-      <ScrollView {...scroll.pageProps} style={styles.page} contentContainerStyle={styles.pageContent} testID="nano-page">
+      {/* Focusable, so a keyboard can scroll the page too. */}
+      <ScrollView
+        {...scroll.pageProps}
+        focusable
+        style={styles.page}
+        contentContainerStyle={styles.pageContent}
+        testID="nano-page"
+      >
         <AppText style={[styles.title, { color: colors.title }]}>{title}</AppText>
         <AppText style={[styles.subtitle, { color: colors.subtitle }]}>{subtitle}</AppText>
         <View style={styles.elements}>
@@ -130,8 +138,8 @@ export function NanoReaderScreen() {
         </View>
       </ScrollView>
       <View style={[styles.bar, { backgroundColor: colors.page }]} testID="nano-bottom-bar">
-        <BarButton icon="arrow-up" color={colors.barContent} onPress={() => scroll.scrollTo(0)} testID="nano-scroll-top" />
-        <BarButton icon="arrow-down" color={colors.barContent} onPress={() => scroll.scrollTo(screen.scrollBottomY)} testID="nano-scroll-bottom" />
+        <BarButton icon="arrow-up" color={colors.barContent} onPress={() => scroll.scrollTo(0)} accessibilityLabel={controlLabels.toPageTop} testID="nano-scroll-top" />
+        <BarButton icon="arrow-down" color={colors.barContent} onPress={() => scroll.scrollTo(screen.scrollBottomY)} accessibilityLabel={controlLabels.toPageEnd} testID="nano-scroll-bottom" />
       </View>
     </View>
   );

@@ -150,7 +150,14 @@ export function ReaderScreen() {
     <View style={[styles.root, { backgroundColor: colors.page }]} testID="reader-screen">
       {showReader ? (
         <>
-          <ScrollView {...scroll.pageProps} style={styles.page} contentContainerStyle={styles.pageContent} testID="reader-page">
+          {/* Focusable, so a keyboard can scroll the page too. */}
+          <ScrollView
+            {...scroll.pageProps}
+            focusable
+            style={styles.page}
+            contentContainerStyle={styles.pageContent}
+            testID="reader-page"
+          >
             <ChapterView
               chapter={place.chapter}
               chapterIndex={place.drawn}

@@ -114,7 +114,7 @@ export function CategoryView({ id, slug, navigation }: Props) {
   return (
     <View style={styles.root} testID="category-screen">
       <OfflineGate connection={connection}>
-        <View style={styles.tabRow}>
+        <View style={styles.tabRow} accessibilityRole="tablist">
           {TAB_ORDER.map((kind) => (
             <Pressable
               key={kind}

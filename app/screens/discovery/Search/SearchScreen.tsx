@@ -23,6 +23,7 @@ import { searchBlog, searchCatalogue, type CatalogueHits } from './searchRequest
 import { SearchResults } from './SearchResults';
 import { SearchSection, type SectionHits } from './SearchSections';
 import { searchTexts } from './searchTexts';
+import { controlLabels } from '@/ui/controlLabels';
 
 /** The analytics service's standard search event. */
 export const SEARCH_EVENT = 'search';
@@ -149,6 +150,7 @@ export function SearchView({ navigation }: Props) {
           <Pressable
             testID="search-button"
             accessibilityRole="button"
+            accessibilityLabel={controlLabels.search}
             accessibilityState={{ disabled: state.isLoading }}
             disabled={state.isLoading}
             onPress={handleSearch}

@@ -60,7 +60,7 @@ export function HelpTooltip({ visible, text, onOpen, onClose, testID }: Props) {
       >
         <Ionicons name="help-circle" size={22} color={palette.header} />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={text}>
         <Pressable style={styles.backdrop} onPress={onClose} testID={testID ? `${testID}-outside` : undefined}>
           {/* Taps on the bubble itself stay there: only a tap outside closes it. */}
           <View

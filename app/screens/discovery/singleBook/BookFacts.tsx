@@ -63,7 +63,7 @@ export function DescriptionToggle({ authorDescription, onAuthor, onBook }: Toggl
     </Pressable>
   );
   return (
-    <View style={styles.toggles}>
+    <View style={styles.toggles} accessibilityRole="tablist">
       {toggle(singleBookTexts.aboutAuthor, authorDescription, onAuthor, 'book-about-author')}
       {toggle(singleBookTexts.aboutBook, !authorDescription, onBook, 'book-about-book')}
     </View>

@@ -11,6 +11,7 @@ import { PopupMenu } from '@/ui/PopupMenu';
 import { BOOK_ROW_HEIGHT, COVER_SIZES, NANO_BUTTONS_HEIGHT, ROW_BORDER, type BookKind } from './libraryKinds';
 import type { SubView } from './listOrder';
 import { CURRENT_LABELS, MARK_FINISHED, MARK_IN_USE, NANO_LISTEN, NANO_READ, REMOVE_FROM_LIBRARY } from './libraryTexts';
+import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
   kind: BookKind;
@@ -65,6 +66,7 @@ export const BookRow = memo(function BookRow(props: Props) {
         )}
         <PopupMenu
           testID="library-row-menu"
+          accessibilityLabel={controlLabels.rowMenu}
           buttonStyle={styles.menuButton}
           items={[
             { key: 'mark', label: subView === 'inUse' ? MARK_FINISHED : MARK_IN_USE, onSelect: onMark },
@@ -99,7 +101,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 12 },
   title: { fontSize: 16, textAlign: 'right', color: '#222' },
   subtitle: { fontSize: 12, textAlign: 'right', color: 'gray', marginTop: 4 },
-  currentLabel: { fontSize: 12, textAlign: 'right', color: palette.accent, fontFamily: fonts.demiBold, marginTop: 4 },
+  currentLabel: { fontSize: 12, textAlign: 'right', color: palette.accentText, fontFamily: fonts.demiBold, marginTop: 4 },
   nanoButtons: { height: NANO_BUTTONS_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   nanoButton: { flex: 1, height: NANO_BUTTONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   nanoLabel: { fontSize: 14, color: palette.statusBar },

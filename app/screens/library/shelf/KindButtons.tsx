@@ -20,7 +20,7 @@ const ICONS: Record<LibraryKind, ComponentProps<typeof Ionicons>['name']> = {
 /** Five equal buttons across the top; the selected one in the header blue, its icon underlined. */
 export function KindButtons({ shown, onShow }: { shown: LibraryKind; onShow: (kind: LibraryKind) => void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {KIND_ORDER.map((kind) => {
         const selected = kind === shown;
         return (

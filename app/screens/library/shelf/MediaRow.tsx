@@ -7,6 +7,7 @@ import { Ionicons } from '@/ui/icons';
 import { Cover, coverSizes } from '@/ui/lists/rows';
 
 import { MEDIA_ROW_HEIGHT, ROW_BORDER } from './libraryKinds';
+import { controlLabels } from '@/ui/controlLabels';
 
 type Props = { title: string; imageUri: string; onOpen: () => void; onAskRemove: () => void };
 
@@ -22,7 +23,7 @@ export const MediaRow = memo(function MediaRow({ title, imageUri, onOpen, onAskR
           {title}
         </AppText>
       </Pressable>
-      <Pressable testID="library-row-remove" accessibilityRole="button" onPress={onAskRemove} style={styles.remove} hitSlop={6}>
+      <Pressable testID="library-row-remove" accessibilityRole="button" accessibilityLabel={controlLabels.removeFromLibrary} onPress={onAskRemove} style={styles.remove} hitSlop={6}>
         <Ionicons name="close-circle-outline" size={26} color={palette.offline} />
       </Pressable>
     </View>

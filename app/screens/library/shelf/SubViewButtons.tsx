@@ -10,7 +10,7 @@ const ORDER: readonly SubView[] = ['inUse', 'finished'];
 
 export function SubViewButtons({ shown, onShow }: { shown: SubView; onShow: (subView: SubView) => void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {ORDER.map((subView) => {
         const selected = subView === shown;
         return (

@@ -1,5 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, View } from 'react-native';
+import { controlLabels } from '@/ui/controlLabels';
 
 const BOOKMARK_COLOR = '#04516F';
 
@@ -9,6 +10,7 @@ export function BookmarkButton({ saved, onPress }: { saved: boolean; onPress: ()
     <Pressable
       testID="article-bookmark"
       accessibilityRole="button"
+      accessibilityLabel={controlLabels.bookmark}
       accessibilityState={{ selected: saved }}
       onPress={onPress}
       hitSlop={8}

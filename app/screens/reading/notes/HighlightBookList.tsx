@@ -14,6 +14,7 @@ import {
   NANO_SECTION_HEADING,
 } from './notesTexts';
 import { RemoveHighlightsDialog } from './RemoveHighlightsDialog';
+import { controlLabels } from '@/ui/controlLabels';
 
 const SECTION = {
   micro: { heading: MICRO_SECTION_HEADING, empty: MICRO_EMPTY_TEXT, question: MICRO_REMOVE_QUESTION, rowExtent: 100 },
@@ -68,6 +69,7 @@ export function HighlightBookList({ kind, groups, onOpen, onRemove }: Props) {
               <Pressable
                 testID="notes-book-remove"
                 accessibilityRole="button"
+                accessibilityLabel={controlLabels.removeHighlights(item.title)}
                 style={styles.removeArea}
                 onPress={() => handleAskRemove(item.bookId)}
                 hitSlop={6}

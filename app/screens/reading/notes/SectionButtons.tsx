@@ -30,7 +30,7 @@ function SectionButton(props: { kind: NotesKind; label: string; icon: IconName; 
 /** Two equal buttons across the top; in the right-to-left row the micro one comes first, at the right. */
 export function SectionButtons({ shown, onShow }: { shown: NotesKind; onShow: (kind: NotesKind) => void }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       <SectionButton
         kind="micro"
         label={MICRO_SECTION_BUTTON}

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 
 import type { ChapterRow } from './chapterRules';
+import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
   visible: boolean;
@@ -16,14 +17,21 @@ type Props = {
   onChoose: (index: number) => void;
 };
 
-export const CURRENT_CHAPTER_COLOR = '#32936F';
+// Darkened from the brand green so the row reads on the light panel (4.9:1).
+export const CURRENT_CHAPTER_COLOR = '#2A7D5E';
 const ROW_HEIGHT = 65;
 
 export function ChapterDialog({ visible, title, rows, current, fontFamily, onClose, onChoose }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={controlLabels.readerChapters}
+    >
       <View style={styles.backdrop} testID="chapter-dialog">
-        <Pressable onPress={onClose} style={styles.chevron} accessibilityRole="button" testID="chapter-dialog-close">
+        <Pressable onPress={onClose} style={styles.chevron} accessibilityRole="button" accessibilityLabel={controlLabels.closeChapters} testID="chapter-dialog-close">
           <Ionicons name="chevron-down" size={32} color="#333" />
         </Pressable>
         <AppText style={[styles.title, { fontFamily }]}>{title}</AppText>

@@ -7,6 +7,7 @@ import { AppText } from '@/ui/AppText';
 
 import { readingTexts } from '../shared/readingTexts';
 import type { ReaderColors } from './readerLook';
+import { controlLabels } from '@/ui/controlLabels';
 
 export const PANEL_HEIGHT = 400;
 const SLIDE_MS = 200;
@@ -43,20 +44,20 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
       aria-hidden={!expanded}
       testID="reader-options"
     >
-      <Pressable onPress={onToggle} style={styles.chevron} accessibilityRole="button" testID="reader-options-close">
+      <Pressable onPress={onToggle} style={styles.chevron} accessibilityRole="button" accessibilityLabel={controlLabels.closeReaderOptions} testID="reader-options-close">
         <Ionicons name="chevron-down" size={30} color={tint} />
       </Pressable>
 
       <AppText style={[styles.heading, { color: tint }]}>{readingTexts.fontSize}</AppText>
       {/* Right to left: plus on the right, minus on the left. */}
       <View style={styles.sizeRow}>
-        <Pressable onPress={() => onFontStep(1)} style={[styles.round, { borderColor: tint }]} accessibilityRole="button" testID="reader-font-plus">
+        <Pressable onPress={() => onFontStep(1)} style={[styles.round, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.fontLarger} testID="reader-font-plus">
           <Ionicons name="add" size={24} color={tint} />
         </Pressable>
         <AppText style={[styles.size, { color: tint }]} testID="reader-font-size">
           {String(fontSize)}
         </AppText>
-        <Pressable onPress={() => onFontStep(-1)} style={[styles.round, { borderColor: tint }]} accessibilityRole="button" testID="reader-font-minus">
+        <Pressable onPress={() => onFontStep(-1)} style={[styles.round, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.fontSmaller} testID="reader-font-minus">
           <Ionicons name="remove" size={24} color={tint} />
         </Pressable>
       </View>
@@ -66,10 +67,10 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
         <View style={styles.group}>
           <AppText style={[styles.heading, { color: tint }]}>{readingTexts.pageColour}</AppText>
           <View style={styles.choices}>
-            <Pressable onPress={() => onScreenColor('day')} style={[styles.choice, styles.dayChoice]} accessibilityRole="button" testID="reader-color-day">
+            <Pressable onPress={() => onScreenColor('day')} style={[styles.choice, styles.dayChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.dayPage} testID="reader-color-day">
               <AppText style={[styles.choiceText, { color: '#333' }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
-            <Pressable onPress={() => onScreenColor('night')} style={[styles.choice, styles.nightChoice]} accessibilityRole="button" testID="reader-color-night">
+            <Pressable onPress={() => onScreenColor('night')} style={[styles.choice, styles.nightChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.nightPage} testID="reader-color-night">
               <AppText style={[styles.choiceText, { color: '#f7f7f7' }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
           </View>
@@ -77,10 +78,10 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
         <View style={styles.group}>
           <AppText style={[styles.heading, { color: tint }]}>{readingTexts.typeface}</AppText>
           <View style={styles.choices}>
-            <Pressable onPress={() => onFontFamily(fonts.regular)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" testID="reader-font-dana">
+            <Pressable onPress={() => onFontFamily(fonts.regular)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.danaFont} testID="reader-font-dana">
               <AppText style={[styles.choiceText, { fontFamily: fonts.regular, color: tint }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
-            <Pressable onPress={() => onFontFamily(fonts.sans)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" testID="reader-font-sans">
+            <Pressable onPress={() => onFontFamily(fonts.sans)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.sansFont} testID="reader-font-sans">
               <AppText style={[styles.choiceText, { fontFamily: fonts.sans, color: tint }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
           </View>

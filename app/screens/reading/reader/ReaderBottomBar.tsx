@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BarButton } from '../shared/BarButton';
 import { readingTexts } from '../shared/readingTexts';
 import type { ReaderColors } from './readerLook';
+import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
   colors: ReaderColors;
@@ -23,8 +24,8 @@ export function ReaderBottomBar({ colors, nextDisabled, prevDisabled, onNext, on
   return (
     <View style={[styles.bar, { backgroundColor: colors.page }]} testID="reader-bottom-bar">
       <BarButton icon="arrow-forward" iconSide="right" label={readingTexts.prevChapter} color={tint} disabled={prevDisabled} onPress={onPrev} testID="reader-prev-chapter" />
-      <BarButton icon="arrow-down" color={tint} onPress={onBottom} testID="reader-scroll-bottom" />
-      <BarButton icon="arrow-up" color={tint} onPress={onTop} testID="reader-scroll-top" />
+      <BarButton icon="arrow-down" color={tint} onPress={onBottom} accessibilityLabel={controlLabels.toPageEnd} testID="reader-scroll-bottom" />
+      <BarButton icon="arrow-up" color={tint} onPress={onTop} accessibilityLabel={controlLabels.toPageTop} testID="reader-scroll-top" />
       <BarButton icon="arrow-back" iconSide="left" label={readingTexts.nextChapter} color={tint} disabled={nextDisabled} onPress={onNext} testID="reader-next-chapter" />
     </View>
   );

@@ -12,7 +12,8 @@ export type ReaderColors = {
 
 const DAY: ReaderColors = {
   page: '#f1eade',
-  text: '#808080',
+  // Dark enough for body text on the paper colour (4.8:1).
+  text: '#666666',
   barContent: '#808080',
   highlight: 'yellow',
   panel: '#e8dcc7',

@@ -1,0 +1,21 @@
+// Spoken names of the controls that show only an icon (or the same sample word on several buttons).
+export const controlLabels = {
+  readerOptions: 'تنظیمات نمایش متن',
+  readerChapters: 'فهرست فصل‌ها',
+  closeReaderOptions: 'بستن تنظیمات نمایش',
+  closeChapters: 'بستن فهرست فصل‌ها',
+  fontLarger: 'بزرگ‌تر کردن متن',
+  fontSmaller: 'کوچک‌تر کردن متن',
+  dayPage: 'صفحه‌ی روشن',
+  nightPage: 'صفحه‌ی تیره',
+  danaFont: 'قلم دانا',
+  sansFont: 'قلم ایران‌سنس',
+  nanoNight: 'حالت شب',
+  toPageEnd: 'رفتن به پایان صفحه',
+  toPageTop: 'رفتن به بالای صفحه',
+  bookmark: 'نشان کردن مقاله',
+  search: 'جستجو',
+  removeFromLibrary: 'حذف از کتابخانه',
+  rowMenu: 'گزینه‌ها',
+  removeHighlights: (title: string) => `حذف هایلایت‌های ${title}`,
+} as const;
