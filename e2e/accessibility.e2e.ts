@@ -69,7 +69,11 @@ describe('accessibility scan', () => {
 
     // The panels that open over the page: display options, then the chapter list.
     await page.getByTestId('reader-options-button').click();
-    await page.locator('[data-testid="reader-options"]:not([aria-hidden="true"])').waitFor();
+    // Scanned once it has slid all the way up: colours are read where the panel stands.
+    await page.waitForFunction(() => {
+      const panel = document.querySelector('[data-testid="reader-options"]');
+      return panel !== null && panel.getAttribute('aria-hidden') !== 'true' && new DOMMatrix(getComputedStyle(panel).transform).f === 0;
+    });
     await expectClean(page, 'reader-options');
     await page.getByTestId('reader-options-close').click();
     await page.locator('[data-testid="reader-options"][aria-hidden="true"]').waitFor({ state: 'attached' });

@@ -12,12 +12,12 @@ export type ReaderColors = {
 
 const DAY: ReaderColors = {
   page: '#f1eade',
-  // Dark enough for body text on the paper colour (4.8:1).
+  // Dark enough for body text on the paper colour (4.8:1), and the panel's text on its own (4.9:1).
   text: '#666666',
   barContent: '#808080',
   highlight: 'yellow',
   panel: '#e8dcc7',
-  panelContent: '#808080',
+  panelContent: '#5c5c5c',
 };
 
 const NIGHT: ReaderColors = {
