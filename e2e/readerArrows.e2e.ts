@@ -12,6 +12,16 @@ describe('reader arrows', () => {
   const session = appSessionPastIntro();
   const savedOffset = async () =>
     (await readState<{ textBooks: Entry[] }>(session.page, 'EReaderReducer')).textBooks.find((b) => b.id === BOOK_ID)?.readerOffset;
+  // A scroll stop is saved after the rest is detected; on a busy machine that can come late.
+  const waitForSavedOffset = (y: number) =>
+    session.page.waitForFunction(
+      ([id, target]) => {
+        const s = (window as unknown as { __zeltanaStore: { getState: () => { EReaderReducer: { textBooks: Entry[] } } } }).__zeltanaStore.getState();
+        return Math.abs((s.EReaderReducer.textBooks.find((b) => b.id === id)?.readerOffset ?? -1) - target) < 2;
+      },
+      [BOOK_ID, y] as const,
+      { timeout: 10000 },
+    );
 
   it('a tap on the down arrow at the end of a chapter, then a scroll: that scroll stop is saved', async () => {
     const { page, stack } = session;
@@ -34,16 +44,13 @@ describe('reader arrows', () => {
       if (Math.abs(bottom - max) < 2) break;
     }
     assert.ok(Math.abs(bottom - max) < 2, `at the end of the chapter (${bottom} of ${max})`);
-    await page.waitForFunction((y) => {
-      const s = (window as unknown as { __zeltanaStore: { getState: () => { EReaderReducer: { textBooks: Entry[] } } } }).__zeltanaStore.getState();
-      return Math.abs((s.EReaderReducer.textBooks.find((b) => b.id === 101)?.readerOffset ?? -1) - y) < 2;
-    }, bottom);
+    await waitForSavedOffset(bottom);
 
     // Nothing to scroll: already there.
     await page.getByTestId('reader-scroll-bottom').click();
     const stop = await wheelAndRest(page, 'reader-page', -600);
     assert.ok(stop < bottom - 100, 'the user scrolled up');
-    assert.ok(Math.abs(((await savedOffset()) ?? -1) - stop) < 2, `saved ${await savedOffset()}, stopped at ${stop}`);
+    await waitForSavedOffset(stop);
 
     // The arrow that does scroll: its own stop is not saved; the user's next one is.
     await page.getByTestId('reader-scroll-top').click();
@@ -52,6 +59,6 @@ describe('reader arrows', () => {
     assert.ok(Math.abs(((await savedOffset()) ?? -1) - stop) < 2, 'the arrow’s own scroll is not saved');
     const next = await wheelAndRest(page, 'reader-page', 300);
     assert.equal(Math.round(next), Math.round(await scrollTopOf(page, 'reader-page')));
-    assert.ok(Math.abs(((await savedOffset()) ?? -1) - next) < 2);
+    await waitForSavedOffset(next);
   });
 });
