@@ -35,13 +35,20 @@ export async function serveWeb({ dir, port = 0, host = '127.0.0.1', settings } =
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
-      if (file.startsWith(root + path.sep) && (await stat(file).catch(() => null))?.isFile()) {
+      // The page itself always carries the settings, also when the service worker asks for it by name.
+      const isPage = file === path.join(root, 'index.html');
+      if (!isPage && file.startsWith(root + path.sep) && (await stat(file).catch(() => null))?.isFile()) {
         const body = await readFile(file);
         res.writeHead(200, {
           'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
           'Cache-Control': 'no-cache',
         });
         res.end(body);
+        return;
+      }
+      // A chunk or asset the build does not have is missing, not an app route.
+      if (/^\/(?:_expo|assets|workbox)\//.test(url.pathname)) {
+        res.writeHead(404).end();
         return;
       }
       res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-cache' });
@@ -54,6 +61,11 @@ export async function serveWeb({ dir, port = 0, host = '127.0.0.1', settings } =
   const address = server.address();
   return {
     url: `http://${host}:${address.port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Kept-alive browser connections would hold the port.
+        server.closeAllConnections();
+      }),
   };
 }
