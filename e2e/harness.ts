@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startDemoServers } from '../demo/start';
 // @ts-expect-error plain ES module without types
@@ -66,8 +66,8 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A new context is a fresh profile: empty IndexedDB, no cookies. */
-export async function freshContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: false });
+export async function freshContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', deviceScaleFactor: 1, hasTouch: false, ...options });
 }
 
 export async function openApp(context: BrowserContext, stack: Stack): Promise<Page> {

@@ -1,32 +1,35 @@
 import type { ComponentType } from 'react';
 
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
-import { SuggestionScreen } from '@/screens/account/SuggestionScreen';
-import { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
-import { ArticleCategoryScreen } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
-import { AuthorBooksScreen } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
-import { CategoryScreen } from '@/screens/discovery/Category/CategoryScreen';
-import { PodcastCategoryScreen } from '@/screens/discovery/PodcastCategory/PodcastCategoryScreen';
-import { SearchScreen } from '@/screens/discovery/Search/SearchScreen';
 import { HomeScreen } from '@/screens/discovery/HomeScreen';
-import { SingleBookScreen } from '@/screens/discovery/SingleBookScreen';
-import { LibraryScreen } from '@/screens/library/LibraryScreen';
-import { SettingsScreen } from '@/screens/library/SettingsScreen';
-import { NanoReaderScreen } from '@/screens/reading/NanoReaderScreen';
-import { ReaderScreen } from '@/screens/reading/ReaderScreen';
-import { MicroArticleScreen } from '@/screens/reading/MicroArticleScreen';
-import { MicroReaderDemoScreen } from '@/screens/reading/MicroReaderDemoScreen';
-import { NoteDetailsScreen } from '@/screens/reading/NoteDetailsScreen';
-import { NotesScreen } from '@/screens/reading/NotesScreen';
-import { SingleMicroArticleScreen } from '@/screens/reading/SingleMicroArticleScreen';
-import { AudioBookScreen } from '@/screens/listening/AudioBookScreen';
-import { NanoPlayerScreen } from '@/screens/listening/NanoPlayerScreen';
-import { PlayerScreen } from '@/screens/listening/PlayerScreen';
-import { PodcastPlayerScreen } from '@/screens/listening/PodcastPlayerScreen';
 
+import {
+  AllBooksScreen,
+  ArticleCategoryScreen,
+  AudioBookScreen,
+  AuthorBooksScreen,
+  CategoryScreen,
+  LibraryScreen,
+  MicroArticleScreen,
+  MicroReaderDemoScreen,
+  NanoPlayerScreen,
+  NanoReaderScreen,
+  NoteDetailsScreen,
+  NotesScreen,
+  PlayerScreen,
+  PodcastCategoryScreen,
+  PodcastPlayerScreen,
+  ProfileScreen,
+  ReaderScreen,
+  SearchScreen,
+  SettingsScreen,
+  SingleBookScreen,
+  SingleMicroArticleScreen,
+  SuggestionScreen,
+} from './lazyScreens';
 import type { StackRoute, TabParamList } from './types';
 
-// One home per screen: each route's component is listed here and nowhere else.
+// One home per screen: each route's component is listed here and nowhere else. The home tab
+// is part of the first view; the rest come through lazyScreens (loaded on use in the browser).
 export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType> = {
   Category: CategoryScreen,
   Reader: ReaderScreen,

@@ -1,0 +1,34 @@
+// The browser build loads the screens outside the first view in a few groups, each its own
+// chunk, fetched the first time one of its screens opens (the service worker keeps them).
+import { screenGroup } from './screenGroup';
+
+const account = screenGroup(() => import('./screenGroups/account'));
+const lists = screenGroup(() => import('./screenGroups/lists'));
+const players = screenGroup(() => import('./screenGroups/players'));
+const readers = screenGroup(() => import('./screenGroups/readers'));
+
+export const LibraryScreen = account.screen('LibraryScreen');
+export const ProfileScreen = account.screen('ProfileScreen');
+export const SettingsScreen = account.screen('SettingsScreen');
+export const SuggestionScreen = account.screen('SuggestionScreen');
+
+export const AllBooksScreen = lists.screen('AllBooksScreen');
+export const ArticleCategoryScreen = lists.screen('ArticleCategoryScreen');
+export const AuthorBooksScreen = lists.screen('AuthorBooksScreen');
+export const CategoryScreen = lists.screen('CategoryScreen');
+export const PodcastCategoryScreen = lists.screen('PodcastCategoryScreen');
+export const SearchScreen = lists.screen('SearchScreen');
+
+export const AudioBookScreen = players.screen('AudioBookScreen');
+export const NanoPlayerScreen = players.screen('NanoPlayerScreen');
+export const PlayerScreen = players.screen('PlayerScreen');
+export const PodcastPlayerScreen = players.screen('PodcastPlayerScreen');
+
+export const MicroArticleScreen = readers.screen('MicroArticleScreen');
+export const MicroReaderDemoScreen = readers.screen('MicroReaderDemoScreen');
+export const NanoReaderScreen = readers.screen('NanoReaderScreen');
+export const NoteDetailsScreen = readers.screen('NoteDetailsScreen');
+export const NotesScreen = readers.screen('NotesScreen');
+export const ReaderScreen = readers.screen('ReaderScreen');
+export const SingleBookScreen = readers.screen('SingleBookScreen');
+export const SingleMicroArticleScreen = readers.screen('SingleMicroArticleScreen');

@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { screenGroup } from './screenGroup';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`سلام ${name}`}</Text>;
+}
+const group = { Greeting };
+
+describe('screenGroup', () => {
+  it('loads the group once, draws the screen with its props, and draws later screens at once', async () => {
+    const load = jest.fn(() => Promise.resolve(group));
+    const { screen: lazy } = screenGroup(load);
+    const LazyGreeting = lazy('Greeting');
+
+    const first = render(<LazyGreeting name="مینا" />);
+    expect(await first.findByText('سلام مینا')).toBeTruthy();
+    first.unmount();
+
+    render(<LazyGreeting name="آرش" />);
+    expect(screen.getByText('سلام آرش')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the offline panel when the group cannot be fetched, and loads it on retry', async () => {
+    const load = jest
+      .fn<Promise<typeof group>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(group);
+    const LazyGreeting = screenGroup(load).screen('Greeting');
+
+    render(<LazyGreeting name="مینا" />);
+    await screen.findByTestId('offline-panel');
+    expect(screen.queryByText('سلام مینا')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(await screen.findByText('سلام مینا')).toBeTruthy();
+    expect(screen.queryByTestId('screen-unavailable')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,5 @@
+// Listening screens: the players of each kind.
+export { AudioBookScreen } from '@/screens/listening/AudioBookScreen';
+export { NanoPlayerScreen } from '@/screens/listening/NanoPlayerScreen';
+export { PlayerScreen } from '@/screens/listening/PlayerScreen';
+export { PodcastPlayerScreen } from '@/screens/listening/PodcastPlayerScreen';
