@@ -1,4 +1,3 @@
-import { Ionicons } from '@/ui/icons';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -6,14 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { settings } from '@/config';
-import { fontFamilies } from '@/fonts';
 import { LaunchView } from '@/LaunchView';
 import { getRuntime } from '@/runtime';
 import { ServicesProvider } from '@/services/ServicesContext';
-
-// The tab bar's icon font loads with ours, before the first screen: a connection lost later
-// must not leave the bar with empty boxes.
-const startupFonts = { ...fontFamilies, ...Ionicons.font };
+import { fontsBeforeFirstScreen } from '@/startupFonts';
 
 /**
  * The root view. It is built afresh each time the app's window opens; the store and
@@ -22,7 +17,7 @@ const startupFonts = { ...fontFamilies, ...Ionicons.font };
 export function AppRoot() {
   const runtime = getRuntime();
   const [restored, setRestored] = useState(runtime.isRestored());
-  const [fontsLoaded, fontError] = useFonts(startupFonts);
+  const [fontsLoaded, fontError] = useFonts(fontsBeforeFirstScreen);
 
   useEffect(() => {
     runtime.services.analytics.start(settings.analyticsAppId);

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
+import { debugLog } from '@/debugLog';
 import { FirstLaunchGate } from '@/FirstLaunchGate';
 import { splash } from '@/platform/splash/splash';
+import { loadFontsAfterFirstScreen } from '@/startupFonts';
 import type { RootState } from '@/state';
 
 const SPLASH_FADE_MS = 250;
@@ -19,6 +21,8 @@ export function LaunchView() {
 
   useEffect(() => {
     splash.hide(SPLASH_FADE_MS);
+    // The faces the first screen does not draw, once it is there.
+    loadFontsAfterFirstScreen().catch((error: unknown) => debugLog('fonts after the first screen not loaded:', error));
   }, []);
 
   return (
