@@ -41,7 +41,8 @@ export async function serveWeb({ dir, port = 0, host = '127.0.0.1', settings } =
         const body = await readFile(file);
         res.writeHead(200, {
           'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-          'Cache-Control': 'no-cache',
+          // Exported chunks and assets carry their content hash in the name: they never change.
+          'Cache-Control': /[.-][0-9a-f]{32}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
         });
         res.end(body);
         return;
