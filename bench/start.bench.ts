@@ -2,7 +2,8 @@
 // its first data (a text micro-book card), with an empty store and with a large one
 // (50 micro-books with content, 500 highlights, 200 stored files), against a bare Expo page
 // with a navigation stack that does the same home data request (bench/bare-app). Also the
-// JavaScript bundle sizes, raw and gzip, of both. Prints figures only.
+// JavaScript bundle sizes, raw and gzip, of both (all chunks, and the chunks the page loads
+// before its first screen), and where the app's time goes until then. Prints figures only.
 //
 //   npm run build:web && npx tsx bench/start.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -40,16 +41,26 @@ function buildBare(): void {
   if (result.status !== 0) throw new Error(`bare build failed: ${String(result.stderr)}`);
 }
 
-function bundleSizes(dist: string): { raw: number; gzip: number } {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+type Sizes = { raw: number; gzip: number };
+
+function sizesOf(files: string[]): Sizes {
   let raw = 0;
   let gzip = 0;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
-    const bytes = readFileSync(path.join(dir, file));
+  for (const file of files) {
+    const bytes = readFileSync(file);
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
   return { raw, gzip };
+}
+
+/** Every script chunk of the build, and those its page loads at start. */
+function bundleSizes(dist: string): { all: Sizes; first: Sizes } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const first = all.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
+  return { all: sizesOf(all.map((f) => path.join(dir, f))), first: sizesOf(first.map((f) => path.join(dir, f))) };
 }
 
 function content(book: number): BookContent {
@@ -81,9 +92,13 @@ function largeStoreActions(): unknown[] {
   return actions;
 }
 
-// Records when the first element matching the selector appears, from the page's own clock.
+// Records when the first element matching the selector appears, and when the launch view is
+// drawn, from the page's own clock.
 const watchScript = (selector: string) => `
   new MutationObserver((_m, observer) => {
+    if (window.__launchAt === undefined && document.querySelector('[data-testid="launch-view"]')) {
+      window.__launchAt = performance.now();
+    }
     if (document.querySelector(${JSON.stringify(selector)})) {
       window.__firstDataAt = performance.now();
       observer.disconnect();
@@ -91,16 +106,32 @@ const watchScript = (selector: string) => `
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function timeToFirstData(context: BrowserContext, url: string, selector: string): Promise<number> {
+/** Milestones of one start, in ms from navigation. */
+type Start = { scripts: number; evaluated: number; fonts: number; launch: number; firstData: number };
+
+async function timeToFirstData(context: BrowserContext, url: string, selector: string): Promise<Start> {
   const page = await context.newPage();
   await page.addInitScript(watchScript(selector));
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as { __firstDataAt?: number }).__firstDataAt === 'number', undefined, {
     timeout: 60_000,
   });
-  const at = await page.evaluate(() => (window as unknown as { __firstDataAt: number }).__firstDataAt);
+  const start = await page.evaluate(() => {
+    const w = window as unknown as { __firstDataAt: number; __launchAt?: number };
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const launch = w.__launchAt ?? w.__firstDataAt;
+    const endOf = (entries: PerformanceResourceTiming[]) => Math.max(0, ...entries.map((e) => e.responseEnd));
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    return {
+      scripts: endOf(resources.filter((e) => e.initiatorType === 'script' && e.startTime < navigation.domContentLoadedEventStart)),
+      evaluated: navigation.domContentLoadedEventStart,
+      fonts: endOf(resources.filter((e) => e.name.endsWith('.ttf') && e.startTime < launch)),
+      launch,
+      firstData: w.__firstDataAt,
+    };
+  });
   await page.close();
-  return at;
+  return start;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -123,13 +154,19 @@ async function main() {
     const appSelector = '[data-testid^="home-card-text-"]';
     const bareSelector = '[data-testid="bare-first-title"]';
     const measure = async () => {
-      const app: number[] = [];
-      const yardstick: number[] = [];
+      const app: Start[] = [];
+      const yardstick: Start[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         yardstick.push(await timeToFirstData(bareContext, bare.url, bareSelector));
         app.push(await timeToFirstData(appContext, stack.appUrl, appSelector));
       }
-      return { app: median(app), bare: median(yardstick) };
+      const of = (runs: Start[], key: keyof Start) => median(runs.map((r) => r[key]));
+      return {
+        app: of(app, 'firstData'),
+        bare: of(yardstick, 'firstData'),
+        milestones: (['scripts', 'evaluated', 'fonts', 'launch', 'firstData'] as const).map((key) => `${key} ${of(app, key).toFixed(0)}`),
+        bareEvaluated: of(yardstick, 'evaluated'),
+      };
     };
 
     const empty = await measure();
@@ -156,10 +193,19 @@ async function main() {
     console.log(`  empty store:   app ${empty.app.toFixed(0)} ms, bare page ${empty.bare.toFixed(0)} ms, ratio ${(empty.app / empty.bare).toFixed(2)}x (budget 1.5x)`);
     console.log(`  large store (${stored} books with content, 500 highlights, 200 files):`);
     console.log(`                 app ${large.app.toFixed(0)} ms, bare page ${large.bare.toFixed(0)} ms, ratio ${(large.app / large.bare).toFixed(2)}x (budget 1.5x)`);
+    console.log('where the app\'s start goes (medians, ms from navigation: scripts downloaded, scripts evaluated,');
+    console.log('first-screen fonts downloaded, launch view drawn after the restore, first data)');
+    console.log(`  empty store: ${empty.milestones.join(', ')}; bare page scripts evaluated ${empty.bareEvaluated.toFixed(0)}`);
+    console.log(`  large store: ${large.milestones.join(', ')}; bare page scripts evaluated ${large.bareEvaluated.toFixed(0)}`);
     console.log('browser bundle (JavaScript)');
-    console.log(`  app:       ${kb(appBundle.raw)} raw, ${kb(appBundle.gzip)} gzip`);
-    console.log(`  bare page: ${kb(bareBundle.raw)} raw, ${kb(bareBundle.gzip)} gzip`);
-    console.log(`  ratio:     ${(appBundle.raw / bareBundle.raw).toFixed(2)}x raw, ${(appBundle.gzip / bareBundle.gzip).toFixed(2)}x gzip`);
+    const line = (label: string, app: Sizes, bare: Sizes) =>
+      console.log(
+        `  ${label} app ${kb(app.raw)} raw, ${kb(app.gzip)} gzip; bare page ${kb(bare.raw)} raw, ${kb(bare.gzip)} gzip;` +
+          ` ratio ${(app.raw / bare.raw).toFixed(2)}x raw, ${(app.gzip / bare.gzip).toFixed(2)}x gzip`,
+      );
+    line('loaded at start:', appBundle.first, bareBundle.first);
+    line('all chunks:     ', appBundle.all, bareBundle.all);
+    console.log('  budget: the chunks loaded at start within 1.3x gzip of the bare page');
   } finally {
     await browser.close();
     await bare.close();
