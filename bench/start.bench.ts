@@ -120,12 +120,14 @@ async function timeToFirstData(context: BrowserContext, url: string, selector: s
     const w = window as unknown as { __firstDataAt: number; __launchAt?: number };
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const launch = w.__launchAt ?? w.__firstDataAt;
-    const endOf = (entries: PerformanceResourceTiming[]) => Math.max(0, ...entries.map((e) => e.responseEnd));
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    // No helper functions in here: the runner's transform would wrap them in one the page lacks.
+    const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime < navigation.domContentLoadedEventStart);
+    const fonts = resources.filter((e) => e.name.endsWith('.ttf') && e.startTime < launch);
     return {
-      scripts: endOf(resources.filter((e) => e.initiatorType === 'script' && e.startTime < navigation.domContentLoadedEventStart)),
+      scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)),
       evaluated: navigation.domContentLoadedEventStart,
-      fonts: endOf(resources.filter((e) => e.name.endsWith('.ttf') && e.startTime < launch)),
+      fonts: Math.max(0, ...fonts.map((e) => e.responseEnd)),
       launch,
       firstData: w.__firstDataAt,
     };
