@@ -27,13 +27,13 @@ async function shellKept(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Asks the worker script again, as the browser does on its own, and waits for the new one to take over. */
-async function takeNewWorker(page: Page): Promise<void> {
+/** The user comes back to the tab: the app asks for a newer worker; waits for it to take over. */
+async function returnToTab(page: Page): Promise<void> {
   await page.evaluate(
     () =>
-      new Promise<void>((resolve, reject) => {
+      new Promise<void>((resolve) => {
         navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true });
-        navigator.serviceWorker.getRegistration().then((registration) => registration?.update(), reject);
+        document.dispatchEvent(new Event('visibilitychange'));
       }),
   );
 }
@@ -161,7 +161,7 @@ describe('app shell kept by the service worker', () => {
       const port = Number(new URL(server.url).port);
       await server.close();
       server = await serveWeb({ dir: nextDist, port, settings: settings() });
-      await takeNewWorker(page);
+      await returnToTab(page);
 
       // The open tab still runs the first build and opens screens it has not loaded yet.
       assert.equal(await firstScript(page), firstBuild);

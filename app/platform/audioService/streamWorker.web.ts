@@ -1,5 +1,6 @@
 // The page's half of the stream-header worker (public/sw.js): registers it, tells it the
-// token and which addresses are the app's own audio, and answers it after a restart.
+// token and which addresses are the app's own audio, and answers it after a restart; and it
+// asks for a newer worker (a new build) when the tab is shown again.
 import { debugLog } from '@/debugLog';
 
 export type StreamWorker = {
@@ -35,6 +36,14 @@ export function createStreamWorker(prefixes: string[]): StreamWorker {
       debugLog('audio worker not registered:', error);
       return null;
     });
+    // The worker also keeps the app shell: coming back to the tab asks for a newer build, so
+    // the next reload after a deploy runs it (the open tab keeps its own build meanwhile).
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState !== 'visible') return;
+        void registration.then((r) => (r as ServiceWorkerRegistration | null)?.update().catch(() => undefined));
+      });
+    }
   }
 
   return {
