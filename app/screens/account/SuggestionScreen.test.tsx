@@ -94,6 +94,24 @@ describe('suggestion form', () => {
     expect(face()).toBe('failed');
   });
 
+  it.each([
+    ['a proxy page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, 0],
+    ['a dropped connection', { networkError: 'Failed to fetch' }, 0],
+    ['a 500 after 12 s', { status: 500, body: { message: 'Server Error' } }, 12_000],
+  ] as const)('shows the cross, never the tick, for %s', async (_name, answer, delayMs) => {
+    const { p } = open();
+    p.services.http.reset();
+    p.services.http.route(URL, () => new Promise((resolve) => setTimeout(() => resolve(answer), delayMs)));
+    fill('t', '', 'n');
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    await act(() => jest.advanceTimersByTimeAsync(delayMs));
+    expect(face()).toBe('loading');
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('failed');
+    advance(RESULT_CLEAR_MS - RESULT_DELAY_MS);
+    expect(face()).toBe('send');
+  });
+
   it('cancels the earlier timers at a new press, so an old clear does not cut the new result short', async () => {
     const { p } = open();
     fireEvent.press(screen.getByTestId('suggestion-send'));

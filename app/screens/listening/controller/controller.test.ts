@@ -2,9 +2,9 @@ import { playerValues } from '@/playerValues';
 
 import { createPlaybackService } from './remoteEvents';
 import type { PlayerTrack } from './ports';
-import { replaceQueueEndReaction } from './queueEnd';
-import { startFresh } from './startItem';
-import { createTestAudio } from './testPorts';
+import { replaceQueueEndReaction, takeEndedTrack } from './queueEnd';
+import { startFresh, stopForStep } from './startItem';
+import { createTestAudio, type TestAudio } from './testPorts';
 
 const track = (id: string): PlayerTrack => ({ id, url: `http://x/${id}`, title: id, artist: 'a', artwork: '', genre: 'micro' });
 
@@ -86,6 +86,30 @@ describe('queue end', () => {
     for (const ended of events) audio.endQueue(ended);
     await flush();
     expect(advance).toHaveBeenCalledTimes(advances);
+  });
+
+  it.each([
+    ['the app stopped it for a step', (audio: TestAudio) => stopForStep(audio)],
+    ['another track started after it', (audio: TestAudio) => startFresh(audio, { track: track('b') }).then(() => undefined)],
+    ['a remote stop', (audio: TestAudio) => createPlaybackService(() => audio)({ type: 'remote-stop' })],
+  ])('the first track ending after %s advances nothing', async (_name, between) => {
+    const audio = createTestAudio();
+    const advance = jest.fn();
+    replaceQueueEndReaction(audio, advance);
+    await startFresh(audio, { track: track('a') });
+    await between(audio);
+    audio.endQueue('a');
+    await flush();
+    expect(advance).not.toHaveBeenCalled();
+  });
+
+  it('an event without its payload ends nothing, and the armed track can still end once', async () => {
+    const audio = createTestAudio();
+    await startFresh(audio, { track: track('a') });
+    expect(takeEndedTrack(undefined)).toBe(false);
+    expect(takeEndedTrack(null)).toBe(false);
+    expect(takeEndedTrack({ track: 'a', position: 0 })).toBe(true);
+    expect(takeEndedTrack({ track: 'a', position: 0 })).toBe(false);
   });
 
   it('a newer reaction replaces the one before', async () => {

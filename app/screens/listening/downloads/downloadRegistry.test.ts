@@ -115,3 +115,28 @@ describe('download registry', () => {
     expect(record).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a download the server fails', () => {
+  type Files = ReturnType<typeof createTestFiles>;
+  it.each([
+    ['a 500 on every try', (files: Files) => files.fail(files.lastJob(), 500)],
+    // a portal's page instead of the audio: its length is not the chapter's
+    ['an HTML page with 200', (files: Files) => files.complete(files.lastJob(), 312)],
+    ['a dropped connection', (files: Files) => files.lastJob().resolve({ ok: false, reason: 'network: Failed to fetch' })],
+    ['a start that throws', (files: Files) => files.lastJob().resolve(Promise.reject(new Error('socket hang up')) as never)],
+  ])('%s leaves no file and no record, and ends as failed', async (_name, answer) => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const onEnd = jest.fn();
+    registry.start(spec(record), { onEnd });
+    for (let attempt = 0; attempt < 4 && onEnd.mock.calls.length === 0; attempt += 1) {
+      answer(files);
+      await jest.advanceTimersByTimeAsync(60_000);
+    }
+    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(record).not.toHaveBeenCalled();
+    expect([...files.files.keys()]).toEqual([]);
+    expect(registry.isRunning('/doc/12/a.mp3')).toBe(false);
+  });
+});
