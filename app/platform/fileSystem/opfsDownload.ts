@@ -23,6 +23,12 @@ export function announcedLength(headers: Headers): number {
   return headers.has('Content-Length') && Number.isInteger(value) && value >= 0 ? value : -1;
 }
 
+/** True for an answer that declares itself an HTML page. */
+export function isPageAnswer(headers: Headers): boolean {
+  const type = (headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'text/html' || type === 'application/xhtml+xml';
+}
+
 /** The temporary name a job writes; nothing but this job ever deletes it. */
 export function temporaryName(name: string, jobId: number): string {
   return `${name}.${jobId}.part`;
@@ -55,6 +61,11 @@ export async function runDownload({ jobId, options, controller, parent, name }: 
     if (!answer.ok || !answer.body) {
       void answer.body?.cancel();
       throw new DownloadError('status', `status ${answer.status}`, answer.status);
+    }
+    // A portal or proxy page sent with 200 is no audio file, whatever its length.
+    if (isPageAnswer(answer.headers)) {
+      void answer.body.cancel();
+      throw new DownloadError('status', `a web page (${answer.headers.get('Content-Type')}) instead of the file`);
     }
     const handle = await parent.getFileHandle(temp, { create: true });
     writable = await handle.createWritable();
