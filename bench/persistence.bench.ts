@@ -1,102 +1,17 @@
-// Persistence figures on a large store: 50 micro-books with content (~200 KB each),
-// 500 highlights and 200 stored files, over an in-memory key-value store that keeps
-// texts, as the device store does. Prints figures only.
+// Persistence figures on the shared large store (see largeStore.ts). Prints figures only.
 //
 //   npx tsx bench/persistence.bench.ts
 //   NODE_OPTIONS=--expose-gc npx tsx bench/persistence.bench.ts   (steadier figures)
 
 import { performance } from 'node:perf_hooks';
 
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import {
-  addBook,
-  createAppStore,
-  libraryAddTextBooks,
-  saveBookContent,
-  saveHighlightText,
-  setHighlightText,
-  setReaderOffset,
-  storeAudioFile,
-  type BookContent,
-} from '@/state';
+import { createAppStore, setReaderOffset } from '@/state';
 
-const BOOKS = 50;
-const HIGHLIGHTS = 500;
-const STORED_FILES = 200;
+import { BOOKS, HIGHLIGHTS, STORED_FILES, buildLargeStore, collect, kb, median, memoryStore, type CountingStore } from './largeStore';
+
 const RUNS = 11;
 
-// With --expose-gc each measurement starts from a collected heap, so neither side pays
-// for the garbage of the other.
-const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-
-type CountingStore = KeyValueStore & { data: Map<string, string>; writes: { key: string; bytes: number }[] };
-
-function memoryStore(): CountingStore {
-  const data = new Map<string, string>();
-  const writes: { key: string; bytes: number }[] = [];
-  return {
-    data,
-    writes,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => {
-      writes.push({ key, bytes: Buffer.byteLength(value) });
-      data.set(key, value);
-    },
-    removeItem: async (key) => void data.delete(key),
-    getAllKeys: async () => [...data.keys()],
-    multiGet: async (keys) => keys.map((key) => data.get(key) ?? null),
-  };
-}
-
-const WORDS = 'کتاب خواندن دانش زندگی روش ذهن عادت موفقیت تمرکز آینده'.split(' ');
-
-function paragraph(seed: number): string {
-  const words: string[] = [];
-  for (let i = 0; words.join(' ').length < 560; i += 1) words.push(WORDS[(seed * 7 + i * 3) % WORDS.length]);
-  return `${words.join(' ')} ${seed}.`;
-}
-
-function content(book: number): BookContent {
-  return {
-    book_info: { title: `کتاب ${book}` },
-    chapters: Array.from({ length: 10 }, (_, c) => ({
-      title: `فصل ${c + 1}`,
-      content: {
-        value: Array.from({ length: 20 }, (_, p) => paragraph(book * 1000 + c * 20 + p)),
-        tag: Array.from({ length: 20 }, (_, p) => (p === 0 ? 'h2' : 'p')),
-      },
-    })),
-  };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
-
-async function buildLargeStore(kv: CountingStore) {
-  const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
-  await app.restored;
-  const { dispatch } = app.store;
-  for (let book = 0; book < BOOKS; book += 1) {
-    dispatch(addBook(1000 + book));
-    dispatch(saveBookContent(book, content(book)));
-    dispatch(libraryAddTextBooks({ id: 1000 + book, title: `کتاب ${book}`, epub_file: `books/${book}.epub` }));
-  }
-  for (let i = 0; i < HIGHLIGHTS; i += 1) {
-    const book = i % BOOKS;
-    dispatch(setHighlightText(book, { textKey: i % 20, chapter: i % 10, start: 3, end: 40, bookId: 1000 + book }));
-    dispatch(saveHighlightText(`کتاب ${book}`, paragraph(i).slice(0, 40), '', 1000 + book, i % 10));
-  }
-  for (let i = 0; i < STORED_FILES; i += 1) {
-    dispatch(storeAudioFile(`${1000 + (i % BOOKS)}/chapter-${i}.mp3`, `/documents/${1000 + (i % BOOKS)}/chapter-${i}.mp3`));
-  }
-  await app.flush();
-  return app;
-}
 
 async function restoreOnce(kv: CountingStore): Promise<number> {
   collect();
