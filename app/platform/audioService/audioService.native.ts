@@ -10,13 +10,13 @@
 import { AppState } from 'react-native';
 import { AudioPro, AudioProContentType, AudioProEventType, AudioProState, type AudioProEvent } from 'react-native-audio-pro';
 
-import { debugLog } from '@/debugLog';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 import { announceAppLink } from '@/platform/links/appLinks';
 import { registeredPlaybackHandler } from '@/platform/playbackHandler';
 
 import { reportAudioInterruption } from './interruptions';
-import { NOTIFICATION_LINK, type AudioServiceEventName, type AudioServiceEvents, type AudioServicePort, type PlaybackState, type Track } from './types';
+import { createCommandQueue, createServiceEvents } from './serviceParts';
+import { NOTIFICATION_LINK, type AudioServicePort, type PlaybackState, type Track } from './types';
 
 const STATES: Record<AudioProState, PlaybackState> = {
   [AudioProState.IDLE]: 'none',
@@ -31,11 +31,8 @@ const OWN_PAUSE_MS = 1500;
 const START_WAIT_MS = 15000;
 
 export function createAudioService(_fileSystem: FileSystemPort): AudioServicePort {
-  const listeners: { [E in AudioServiceEventName]: Set<(payload: AudioServiceEvents[E]) => void> } = {
-    'playback-queue-ended': new Set(),
-    'playback-error': new Set(),
-    'playback-state': new Set(),
-  };
+  const { emit, addListener } = createServiceEvents();
+  const serial = createCommandQueue();
   let track: Track | null = null;
   // The track handed to the player; until play() it is only kept here.
   let loaded = false;
@@ -45,18 +42,7 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
   let ownPauseUntil = 0;
   let endedFor: Track | null = null;
   let stateWaiters: ((state: PlaybackState) => void)[] = [];
-  let chain: Promise<unknown> = Promise.resolve();
   let showNextPrevious = false;
-
-  function emit<E extends AudioServiceEventName>(event: E, payload: AudioServiceEvents[E]): void {
-    for (const listener of [...listeners[event]]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        debugLog(`audio ${event} listener failed:`, error);
-      }
-    }
-  }
 
   function setState(next: PlaybackState): void {
     const waiters = stateWaiters;
@@ -65,15 +51,6 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     if (next === state) return;
     state = next;
     emit('playback-state', { state });
-  }
-
-  function serial<T>(command: () => Promise<T> | T, fallback: T): Promise<T> {
-    const run = chain.then(command).catch((error: unknown) => {
-      debugLog('audio command failed:', error);
-      return fallback;
-    });
-    chain = run;
-    return run;
   }
 
   function nextSettledState(): Promise<PlaybackState> {
@@ -217,12 +194,7 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     getCurrentTrackId: async () => track?.id ?? null,
     getTrack: async (id) => (track && track.id === id ? track : null),
     getCurrentTrack: async () => track,
-    addListener(event, listener) {
-      const set = listeners[event] as Set<typeof listener>;
-      const entry: typeof listener = (payload) => listener(payload);
-      set.add(entry);
-      return { remove: () => void set.delete(entry) };
-    },
+    addListener,
     // Tracks carry their own headers on Android.
     setAuthToken: () => undefined,
     shutdown: () => serial(unload, undefined),

@@ -6,10 +6,9 @@ import type { FileSystemPort, PlayableFile } from '@/platform/fileSystem/types';
 import { registeredPlaybackHandler, type RemoteEvent } from '@/platform/playbackHandler';
 
 import type { StreamWorker } from './streamWorker.web';
+import { createCommandQueue, createServiceEvents } from './serviceParts';
 import {
   NOTIFICATION_LINK,
-  type AudioServiceEventName,
-  type AudioServiceEvents,
   type AudioServiceOptions,
   type AudioServicePort,
   type PlaybackState,
@@ -50,11 +49,8 @@ function finite(value: number): number {
 }
 
 export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
-  const listeners: { [E in AudioServiceEventName]: Set<(payload: AudioServiceEvents[E]) => void> } = {
-    'playback-queue-ended': new Set(),
-    'playback-error': new Set(),
-    'playback-state': new Set(),
-  };
+  const { emit, addListener } = createServiceEvents();
+  const serial = createCommandQueue();
   let element: AudioElement | null = null;
   let track: Track | null = null;
   let playable: PlayableFile | null = null;
@@ -64,33 +60,12 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   // Raised once per loaded track; a new add() starts a new load.
   let load = 0;
   let endedLoad = -1;
-  let chain: Promise<unknown> = Promise.resolve();
-
-  function emit<E extends AudioServiceEventName>(event: E, payload: AudioServiceEvents[E]): void {
-    for (const listener of [...listeners[event]]) {
-      try {
-        listener(payload);
-      } catch (error) {
-        debugLog(`audio ${event} listener failed:`, error);
-      }
-    }
-  }
 
   function setState(next: PlaybackState): void {
     if (deps.mediaSession) deps.mediaSession.playbackState = next === 'playing' || next === 'buffering' ? 'playing' : next === 'paused' ? 'paused' : 'none';
     if (next === state) return;
     state = next;
     emit('playback-state', { state });
-  }
-
-  /** Runs commands one after another, so interleaved callers cannot cross a play with a reset. */
-  function serial<T>(command: () => Promise<T> | T, fallback: T): Promise<T> {
-    const run = chain.then(command).catch((error: unknown) => {
-      debugLog('audio command failed:', error);
-      return fallback;
-    });
-    chain = run;
-    return run;
   }
 
   function updatePosition(): void {
@@ -314,12 +289,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     getCurrentTrackId: async () => track?.id ?? null,
     getTrack: async (id) => (track && track.id === id ? track : null),
     getCurrentTrack: async () => track,
-    addListener(event, listener) {
-      const set = listeners[event] as Set<typeof listener>;
-      const entry: typeof listener = (payload) => listener(payload);
-      set.add(entry);
-      return { remove: () => void set.delete(entry) };
-    },
+    addListener,
     setAuthToken(token) {
       deps.streamWorker.setToken(token);
     },
