@@ -177,6 +177,56 @@ describe('changes made just before a reload', () => {
     await closeClean(page);
   });
 
+  it('restores a device left in the layout that kept books inside the record, and moves it to one entry per book', async () => {
+    const page = await pastIntro();
+    const paragraphs = ['فصل دوم', 'نخستین بند ذخیره‌شده', 'بند ذخیره‌شده در دستگاه', 'بند پایانی'];
+    const stored = {
+      book_info: { title: book.title },
+      chapters: [
+        { title: 'فصل یکم', content: { value: ['فصل یکم', 'بند یکم'], tag: ['h2', 'p'] } },
+        { title: 'فصل دوم', content: { value: paragraphs, tag: ['h2', 'p', 'p', 'p'] } },
+      ],
+    };
+    const range = { textKey: 2, chapter: 1, start: 0, end: 3, bookId: BOOK_ID };
+    const reader = {
+      textBooks: [{ id: BOOK_ID, bookContent: { '@@contentRef': `reader.content.${BOOK_ID}` }, highlights: [range], chapterNo: 1, readerOffset: 0, finished: 0 }],
+      savedHighlights: [{ title: book.title, content: 'بند', notes: '', bookId: BOOK_ID, chapter: 1 }],
+      modalVisible: false,
+    };
+    type Kv = { getItem: (key: string) => Promise<string | null>; setItem: (key: string, value: string) => Promise<void> };
+    await page.evaluate(
+      async ([record, content, id]) => {
+        const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+        await kv.setItem(`reader.content.${id}`, content);
+        await kv.setItem('reader', record);
+      },
+      [JSON.stringify(reader), JSON.stringify(stored), BOOK_ID] as const,
+    );
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('reader/subscriber')) fetched.push(request.url());
+    });
+    await reloadNow(page);
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-block-2-highlight').first().waitFor();
+    assert.match((await page.getByTestId('reader-block-2').textContent()) ?? '', /بند ذخیره‌شده در دستگاه/);
+    assert.deepEqual(fetched, []);
+
+    await changeAndReload(page, [{ type: 'SET_READER_OFFSET', bookIndex: 0, readerOffset: 77 }]);
+    const device = await page.evaluate(async (id) => {
+      const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+      return { record: await kv.getItem('reader'), entry: await kv.getItem(`reader.book.${id}`) };
+    }, BOOK_ID);
+    assert.deepEqual(JSON.parse(device.record!).textBooks, [{ '@@entryRef': `reader.book.${BOOK_ID}` }]);
+    assert.equal(JSON.parse(device.entry!).readerOffset, 77);
+    const entry = (await readState<{ textBooks: (Entry & { readerOffset: number; chapterNo: number })[] }>(page, 'EReaderReducer')).textBooks[0];
+    assert.deepEqual([entry.readerOffset, entry.chapterNo, entry.highlights?.length], [77, 1, 1]);
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-block-2-highlight').first().waitFor();
+    assert.deepEqual(fetched, []);
+    await closeClean(page);
+  });
+
   it('runs from the intro to the home screen when IndexedDB refuses to open', async () => {
     const context = await freshContext(browser);
     await context.addInitScript(() => {

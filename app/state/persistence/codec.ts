@@ -1,11 +1,13 @@
 // The serialised form of the persisted records: JSON, with numbers JSON cannot hold
-// (an imported id that is not a number) tagged so they come back as they were, and
-// book contents replaced by references to their own entries.
+// (an imported id that is not a number) tagged so they come back as they were. The
+// reader's and nano's books live in entries of their own (a scroll offset rewrites one
+// book), and each book's content in another (rewritten only when it changes).
 
-import { contentKeyPrefix, type ContentLayout, type PersistedKey } from './keys';
+import { contentKeyPrefix, entryKeyPrefix, type ContentLayout, type PersistedKey } from './keys';
 
 const NUMBER_TAG = '@@number';
 export const CONTENT_REF = '@@contentRef';
+export const ENTRY_REF = '@@entryRef';
 
 type Json = Record<string, unknown>;
 
@@ -59,20 +61,35 @@ export function isPlainRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const storedEntries = new WeakMap<object, { contentKey: string; stored: Json }>();
+const storedEntries = new WeakMap<object, { contentKey: string | null; stored: Json }>();
+/** The same reference object for a key, so the record's list re-encodes cheaply. */
+const entryRefs = new Map<string, Json>();
+
+function entryRef(entryKey: string): Json {
+  let ref = entryRefs.get(entryKey);
+  if (!ref) {
+    ref = { [ENTRY_REF]: entryKey };
+    entryRefs.set(entryKey, ref);
+  }
+  return ref;
+}
 
 export type SplitRecord = {
-  /** The record with each large content replaced by a reference. */
+  /** The small record: each book replaced by a reference to its own entry. */
   stored: Json;
+  /** The per-book entries by storage key, each with its content replaced by a reference. */
+  entries: Map<string, Json>;
   /** Content entries by storage key; the values are the slice's own objects. */
   contents: Map<string, unknown>;
-  /** Every content entry the stored record refers to, written now or not. */
+  /** Every content entry the stored entries refer to, written now or not. */
   refs: Set<string>;
+  /** By list position: the content entry the book refers to, if any. */
+  contentKeys: (string | null)[];
 };
 
 /** Content entries the record must refer to without writing them now. */
 export type KeptRefs = {
-  /** Entries that could not be read at start: referred to while the entry holds no content. */
+  /** Entries not read yet (or whose read failed): referred to while the book holds no content. */
   unread?: ReadonlySet<string>;
   /** Entries not to be written now: the copy on the device, if any, stays referred to. */
   skipped?: ReadonlySet<string>;
@@ -80,46 +97,85 @@ export type KeptRefs = {
   onDevice?: ReadonlyMap<string, unknown>;
 };
 
+/** Storage keys of a list's books by position: by id, a second book with the same id numbered. */
+export function keysByPosition(prefix: string, list: readonly unknown[], include: (entry: Json) => boolean = () => true): (string | null)[] {
+  const taken = new Set<string>();
+  return list.map((entry) => {
+    if (!isPlainRecord(entry) || !include(entry)) return null;
+    let storageKey = `${prefix}${String(entry.id)}`;
+    for (let n = 1; taken.has(storageKey); n += 1) storageKey = `${prefix}${String(entry.id)}~${n}`;
+    taken.add(storageKey);
+    return storageKey;
+  });
+}
+
 /**
- * Moves every large content out of the record. Entries are keyed by book id; a second
- * entry with the same id gets a numbered key so neither overwrites the other.
+ * Moves every book of the record into an entry of its own, and every large content out
+ * of its book. Content keys are numbered among the books that refer to a content, as
+ * they always were, so entries already on the device keep their keys.
  */
 export function splitContents(key: PersistedKey, record: Json, layout: ContentLayout, kept: KeptRefs = {}): SplitRecord {
   const contents = new Map<string, unknown>();
-  const taken = new Set<string>();
+  const entries = new Map<string, Json>();
+  const refs = new Set<string>();
   const list = record[layout.list];
-  if (!Array.isArray(list)) return { stored: record, contents, refs: taken };
+  if (!Array.isArray(list)) return { stored: record, entries, contents, refs, contentKeys: [] };
   const prefix = contentKeyPrefix(key);
+  const entryKeys = keysByPosition(entryKeyPrefix(key), list);
+  const contentKeys: (string | null)[] = [];
+  const taken = new Set<string>();
   const keyFor = (entry: Json) => {
     let contentKey = `${prefix}${String(entry.id)}`;
     for (let n = 1; taken.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
     return contentKey;
   };
-  const entries = list.map((entry: unknown) => {
-    if (!isPlainRecord(entry)) return entry;
-    const large = layout.isLarge(entry[layout.field]);
-    if (!large && !kept.unread?.size) return entry;
-    const contentKey = keyFor(entry);
-    if (!large) {
-      if (!kept.unread?.has(contentKey)) return entry;
-      taken.add(contentKey);
-      return { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
-    }
-    taken.add(contentKey);
-    if (kept.skipped?.has(contentKey)) {
-      if (kept.onDevice?.has(contentKey)) return { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
-      taken.delete(contentKey);
-      return { ...entry, [layout.field]: layout.fallback() };
-    }
-    contents.set(contentKey, entry[layout.field]);
-    // The same stored entry for an unchanged entry, so its encoded text is reused.
+  const withRef = (entry: Json, contentKey: string | null): Json => {
+    contentKeys.push(contentKey);
+    if (contentKey === null) return entry;
+    refs.add(contentKey);
+    // The same stored entry for an unchanged book, so its encoded text is reused.
     const known = storedEntries.get(entry);
     if (known?.contentKey === contentKey) return known.stored;
     const stored = { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
     storedEntries.set(entry, { contentKey, stored });
     return stored;
+  };
+  const storedEntryOf = (entry: Json): Json => {
+    const large = layout.isLarge(entry[layout.field]);
+    if (!large && !kept.unread?.size) return withRef(entry, null);
+    const contentKey = keyFor(entry);
+    if (!large) {
+      if (!kept.unread?.has(contentKey)) return withRef(entry, null);
+      taken.add(contentKey);
+      return withRef(entry, contentKey);
+    }
+    taken.add(contentKey);
+    if (kept.skipped?.has(contentKey)) {
+      if (kept.onDevice?.has(contentKey)) return withRef(entry, contentKey);
+      taken.delete(contentKey);
+      contentKeys.push(null);
+      return { ...entry, [layout.field]: layout.fallback() };
+    }
+    contents.set(contentKey, entry[layout.field]);
+    return withRef(entry, contentKey);
+  };
+  const items = list.map((entry: unknown, i) => {
+    const entryKey = entryKeys[i];
+    if (!isPlainRecord(entry) || entryKey === null) {
+      contentKeys.push(null);
+      return entry;
+    }
+    entries.set(entryKey, storedEntryOf(entry));
+    return entryRef(entryKey);
   });
-  return { stored: { ...record, [layout.list]: entries }, contents, refs: taken };
+  return { stored: { ...record, [layout.list]: items }, entries, contents, refs, contentKeys };
+}
+
+/** The entry keys a stored record refers to, by list position (null for a book kept inline). */
+export function entryRefsOf(record: Json, layout: ContentLayout): (string | null)[] {
+  const list = record[layout.list];
+  if (!Array.isArray(list)) return [];
+  return list.map((item) => (isPlainRecord(item) && typeof item[ENTRY_REF] === 'string' && Object.keys(item).length === 1 ? item[ENTRY_REF] : null));
 }
 
 /** The content keys a stored record refers to. */

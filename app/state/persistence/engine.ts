@@ -14,10 +14,10 @@ import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/typ
 import { EMPTY_CONTENTS, RESTORED } from '../internalActions';
 import { createRootReducer, type RootState, type StoreAction } from '../rootReducer';
 import { createWriteBackoff } from './backoff';
-import { isPlainRecord, refOf, splitContents } from './codec';
+import { isPlainRecord, splitContents } from './codec';
 import { createJournal, type JournalOperation } from './journal';
-import { belongsTo, CORRUPT_SUFFIX, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
-import { readContents, restoreAll, restoredRecords, restoreKey, type Log } from './restore';
+import { belongsTo, CORRUPT_SUFFIX, entryOwner, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
+import { readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { planOperations, planWrite, type WritePlan } from './writePlan';
 
@@ -58,6 +58,9 @@ class Superseded extends Error {}
 
 const persistedSliceOf = (key: PersistedKey) => persistedSlices.find((persisted) => persisted.key === key)!;
 
+/** The persisted key a journaled storage key belongs to: itself, or the owner of a book entry. */
+const ownerOf = (storageKey: string): PersistedKey => entryOwner(storageKey) ?? (storageKey as PersistedKey);
+
 export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journal: journalPort = null }: PersistenceOptions): Persistence {
   const queue: Intent[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -74,7 +77,9 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   const journal = createJournal(journalPort, log);
   /** The record last written under each key, to skip a write that would change nothing. */
   const lastWritten = new Map<PersistedKey, unknown>();
-  /** Content entries on the device for each key, with the object each one holds. */
+  /** The text the device holds under each key, so an unchanged small record is not written again. */
+  const deviceTexts = new Map<PersistedKey, string>();
+  /** Entries on the device for each key: content entries with their objects, book entries with their texts. */
   const onDevice = new Map<PersistedKey, Map<string, unknown>>();
   /** Keys whose unreadable copy could not be kept aside: tried again before their next write. */
   const asideFailed = new Set<PersistedKey>();
@@ -135,6 +140,14 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     return true;
   }
 
+  /** What a restore read is what the device holds: an unchanged book or record is not written again. */
+  function knowDeviceTexts(key: PersistedKey, outcome: Extract<KeyRestore, { kind: 'restored' }>): void {
+    deviceTexts.set(key, outcome.text);
+    const known = onDevice.get(key) ?? new Map<string, unknown>();
+    onDevice.set(key, known);
+    for (const [entryKey, text] of outcome.entryTexts) known.set(entryKey, text);
+  }
+
   /** The restored record with the changes made since the restore laid over it. */
   function withChangesSince(slice: keyof RootState, record: object): object | null {
     if (!sinceRestore || !store) return null;
@@ -168,6 +181,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
       return keepAsideAgain(key, started);
     }
     onDevice.set(key, new Map(outcome.contents));
+    knowDeviceTexts(key, outcome);
     if (outcome.unreadContents.length > 0) unreadContents.set(key, new Set(outcome.unreadContents));
     if (outcome.keptAside === false) asideFailed.add(key);
     log('persistence: the copy of', key, 'not read at start is restored');
@@ -178,24 +192,31 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   /** Content entries not read at start are tried again; an entry still holding no content takes what is read. */
   async function recoverContents(key: PersistedKey, started: number): Promise<void> {
     const pending = unreadContents.get(key);
-    const layout = persistedSliceOf(key).contents;
-    if (!pending || pending.size === 0 || !layout || !store) return;
+    if (!pending || pending.size === 0 || !persistedSliceOf(key).contents || !store) return;
     const { contents, unread: still } = await step(started, readContents(kv, [...pending], log));
     if (contents.size === 0) return;
     unreadContents.set(key, new Set(still));
+    putContents(key, contents);
+  }
+
+  /** Lays contents read from the device into the books that still hold none. */
+  function putContents(key: PersistedKey, contents: ReadonlyMap<string, unknown>): void {
+    const persisted = persistedSliceOf(key);
+    const layout = persisted.contents;
+    if (!layout || !store || contents.size === 0) return;
     const known = onDevice.get(key) ?? new Map<string, unknown>();
     onDevice.set(key, known);
     for (const [contentKey, value] of contents) known.set(contentKey, value);
-    const slice = persistedSliceOf(key).slice;
-    const record = store.getState()[slice] as unknown as Record<string, unknown>;
-    const { stored } = splitContents(key, record, layout, { unread: new Set(contents.keys()) });
-    const storedList = stored[layout.list] as unknown[];
+    const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
+    const { contentKeys } = splitContents(key, record, layout, { unread: new Set(contents.keys()) });
+    let changed = false;
     const list = (record[layout.list] as unknown[]).map((entry, i) => {
-      const ref = isPlainRecord(storedList[i]) ? refOf(storedList[i][layout.field]) : null;
+      const ref = contentKeys[i];
       if (ref === null || !contents.has(ref) || !isPlainRecord(entry) || layout.isLarge(entry[layout.field])) return entry;
+      changed = true;
       return { ...entry, [layout.field]: contents.get(ref) };
     });
-    store.dispatch({ type: RESTORED, records: { [slice]: { ...record, [layout.list]: list } } });
+    if (changed) store.dispatch({ type: RESTORED, records: { [persisted.slice]: { ...record, [layout.list]: list } } });
   }
 
   function currentPlan(key: PersistedKey, skipped?: ReadonlySet<string>): WritePlan | null {
@@ -205,7 +226,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     if (lastWritten.get(key) === record && !skipped) return null;
     const known = onDevice.get(key) ?? new Map<string, unknown>();
     onDevice.set(key, known);
-    return planWrite(persisted, record, known, { unread: unreadContents.get(key), skipped });
+    return planWrite(persisted, record, known, { unread: unreadContents.get(key), skipped }, deviceTexts.get(key));
   }
 
   /** Content entries whose last write failed and whose wait has not ended. */
@@ -213,15 +234,40 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     return new Set(plan.changed.filter(([contentKey, value]) => backoff.holds(contentKey, value)).map(([contentKey]) => contentKey));
   }
 
-  function written(plan: WritePlan, at: number, complete: boolean): void {
-    // A record written without some of its contents is written again at the next change.
-    if (complete) lastWritten.set(plan.key, plan.record);
+  /** The record is on the device as planned, and so are the book entries not in `missed`. */
+  function written(plan: WritePlan, at: number, complete: boolean, missed: ReadonlySet<string> = new Set()): void {
+    // A record written without some of its contents or books is written again at the next change.
+    if (complete && missed.size === 0) lastWritten.set(plan.key, plan.record);
     else lastWritten.delete(plan.key);
+    deviceTexts.set(plan.key, plan.text);
     backoff.succeeded(plan.key);
     failedPurges.delete(plan.key);
     const pending = unreadContents.get(plan.key);
     for (const contentKey of plan.contents.keys()) pending?.delete(contentKey);
     journal.confirm(plan.key, 'set', at);
+    for (const [entryKey] of plan.entries) if (!missed.has(entryKey)) journal.confirm(entryKey, 'set', at);
+  }
+
+  /** Writes the changed book entries; returns those that could not be written. */
+  async function writeEntries(plan: WritePlan, known: Map<string, unknown>, started: number): Promise<Set<string>> {
+    const missed = new Set<string>();
+    for (const [entryKey, text] of plan.entries) {
+      if (backoff.holds(entryKey, text)) {
+        missed.add(entryKey);
+        continue;
+      }
+      try {
+        await step(started, kv.setItem(entryKey, text));
+        known.set(entryKey, text);
+        backoff.succeeded(entryKey);
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        backoff.failed(entryKey, text);
+        missed.add(entryKey);
+        log('persistence: write of', entryKey, 'failed; the copy on the device stays, tried again later', error);
+      }
+    }
+    return missed;
   }
 
   /** Whether `key` may be overwritten now: copies not read or not kept aside are dealt with first. */
@@ -257,15 +303,23 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     }
     // Without the contents that could not be written: the small record still goes.
     if (skipped.size > 0) plan = currentPlan(key, skipped)!;
-    if (backoff.holds(key, plan.text)) return;
-    try {
-      await step(started, kv.setItem(key, plan.text));
-    } catch (error) {
-      if (error instanceof Superseded) throw error;
-      backoff.failed(key, plan.text);
-      return log('persistence: write of', key, 'failed; retried at the next change', error);
+    const missed = await writeEntries(plan, known, started);
+    // A book the device has no entry for at all must not be referred to yet.
+    if ([...missed].some((entryKey) => !known.has(entryKey))) {
+      lastWritten.delete(key);
+      return log('persistence: record of', key, 'not written while a new book entry is not; retried at the next change');
     }
-    written(plan, at, skipped.size === 0);
+    if (plan.textChanged) {
+      if (backoff.holds(key, plan.text)) return;
+      try {
+        await step(started, kv.setItem(key, plan.text));
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        backoff.failed(key, plan.text);
+        return log('persistence: write of', key, 'failed; retried at the next change', error);
+      }
+    }
+    written(plan, at, skipped.size === 0, missed);
     for (const contentKey of plan.stale) {
       try {
         await step(started, kv.removeItem(contentKey));
@@ -279,6 +333,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
 
   function purged(key: PersistedKey, at: number, failed: boolean): void {
     onDevice.delete(key);
+    deviceTexts.delete(key);
     asideFailed.delete(key);
     unread.delete(key);
     unreadContents.delete(key);
@@ -291,6 +346,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     const started = generation;
     const at = journal.currentSeq();
     lastWritten.delete(key);
+    deviceTexts.delete(key);
     let keys: string[];
     try {
       keys = (await step(started, kv.getAllKeys())).filter((storageKey) => belongsTo(key, storageKey));
@@ -393,6 +449,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
       } else if (intent.kind === 'purge') {
         const { key } = intent;
         lastWritten.delete(key);
+        deviceTexts.delete(key);
         operations.push({ op: 'removeTree', key });
         journaled.push({ op: 'removeTree', key });
         onDevice.delete(key);
@@ -405,11 +462,14 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
         if (skipped.size > 0) plan = currentPlan(intent.key, skipped)!;
         const final = plan;
         operations.push(...planOperations(final));
-        journaled.push({ op: 'set', key: final.key, value: final.text });
+        // Book entries are small, so they go to the journal with the record; contents do not.
+        for (const [entryKey, text] of final.entries) journaled.push({ op: 'set', key: entryKey, value: text });
+        if (final.textChanged) journaled.push({ op: 'set', key: final.key, value: final.text });
         done.push(() => {
           const known = onDevice.get(final.key) ?? new Map<string, unknown>();
-          for (const contentKey of final.stale) known.delete(contentKey);
+          for (const storageKey of final.stale) known.delete(storageKey);
           for (const [contentKey, value] of final.contents) known.set(contentKey, value);
+          for (const [entryKey, text] of final.entryTexts) known.set(entryKey, text);
           onDevice.set(final.key, known);
           written(final, at, skipped.size === 0);
         });
@@ -483,7 +543,11 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     const state = api.getState();
     for (const persisted of persistedSlices) {
       const outcome = result?.byKey.get(persisted.key);
-      if (outcome?.kind === 'restored') onDevice.set(persisted.key, new Map(outcome.contents));
+      if (outcome?.kind === 'restored') {
+        onDevice.set(persisted.key, new Map(outcome.contents));
+        // Read through a journal not yet replayed, the texts are not the device's own.
+        if (replayPending.length === 0) knowDeviceTexts(persisted.key, outcome);
+      }
       if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) asideFailed.add(persisted.key);
       if (outcome?.kind === 'restored' && outcome.unreadContents.length > 0) unreadContents.set(persisted.key, new Set(outcome.unreadContents));
       // With no outcome at all nothing was read, so every key counts as unread.
@@ -493,11 +557,11 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     // A journal that could not be replayed is carried out by the ordinary writes.
     for (const operation of replayPending) {
       if (operation.op === 'removeTree') queue.push({ kind: 'purge', key: operation.key });
-      else lastWritten.delete(operation.key);
+      else lastWritten.delete(ownerOf(operation.key));
     }
-    // Stale content entries go first: a write below may store a new entry under the same key.
+    // Stale entries go first: a write below may store a new entry under the same key.
     for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
-    for (const operation of replayPending) if (operation.op === 'set') requestWrite(operation.key);
+    for (const operation of replayPending) if (operation.op === 'set') requestWrite(ownerOf(operation.key));
     // A slice changed before the restore ended, with no stored copy to replace it.
     for (const persisted of persistedSlices) {
       if (result?.byKey.get(persisted.key)?.kind === 'missing' && state[persisted.slice] !== persisted.initial) requestWrite(persisted.key);

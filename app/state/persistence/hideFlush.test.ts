@@ -35,10 +35,11 @@ describe('hide-time flush', () => {
       'set appLaunch',
       'set readerAppearance',
       'set reader.content.5',
+      'set reader.book.5',
       'set reader',
     ]);
     const journaled = JSON.parse(journal.text!) as { ops: { op: string; key: string; value: string }[] };
-    expect(journaled.ops.map((operation) => operation.key)).toEqual(['appLaunch', 'readerAppearance', 'reader']);
+    expect(journaled.ops.map((operation) => operation.key)).toEqual(['appLaunch', 'readerAppearance', 'reader.book.5', 'reader']);
     // Book contents stay out of the journal.
     expect(journal.text).not.toMatch(/five paragraph/);
     expect(JSON.parse(journaled.ops[1].value).readerFontSize).toBe(49);
@@ -100,7 +101,7 @@ describe('hide-time flush', () => {
     app.store.dispatch(setReaderOffset(0, 300));
     app.flushNow();
     await app.flush();
-    expect(JSON.parse(kv.data.get('reader')!).textBooks[0].readerOffset).toBe(300);
+    expect(JSON.parse(kv.data.get('reader.book.5')!).readerOffset).toBe(300);
     expect(kv.changes().slice(-1)).toEqual(['set reader']);
     expect(journal.text).toBeNull();
   });

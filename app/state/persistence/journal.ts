@@ -6,10 +6,11 @@ import type { HideJournal } from '@/platform/hideJournal/types';
 import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { isPlainRecord } from './codec';
-import { belongsTo, persistedSlices, type PersistedKey } from './keys';
+import { belongsTo, entryOwner, persistedSlices, type PersistedKey } from './keys';
 import type { Log } from './restore';
 
-export type JournalOperation = { op: 'set'; key: PersistedKey; value: string } | { op: 'removeTree'; key: PersistedKey };
+/** A `set` is of a persisted record or of one of its book entries. */
+export type JournalOperation = { op: 'set'; key: string; value: string } | { op: 'removeTree'; key: PersistedKey };
 
 type Entry = JournalOperation & { seq: number };
 
@@ -18,6 +19,7 @@ const VERSION = 1;
 export const JOURNAL_VALUE_LIMIT = 512 * 1024;
 
 const isPersistedKey = (key: unknown): key is PersistedKey => persistedSlices.some((persisted) => persisted.key === key);
+const isJournaledKey = (key: unknown): key is string => isPersistedKey(key) || (typeof key === 'string' && entryOwner(key) !== null);
 
 function parseJournal(text: string): JournalOperation[] | null {
   let parsed: unknown;
@@ -29,8 +31,8 @@ function parseJournal(text: string): JournalOperation[] | null {
   if (!isPlainRecord(parsed) || parsed.v !== VERSION || !Array.isArray(parsed.ops)) return null;
   const operations: JournalOperation[] = [];
   for (const item of parsed.ops) {
-    if (!isPlainRecord(item) || !isPersistedKey(item.key)) return null;
-    if (item.op === 'removeTree') operations.push({ op: 'removeTree', key: item.key });
+    if (!isPlainRecord(item) || !isJournaledKey(item.key)) return null;
+    if (item.op === 'removeTree' && isPersistedKey(item.key)) operations.push({ op: 'removeTree', key: item.key });
     else if (item.op === 'set' && typeof item.value === 'string') operations.push({ op: 'set', key: item.key, value: item.value });
     else return null;
   }
@@ -71,7 +73,7 @@ export function createJournal(port: HideJournal | null, log: Log) {
       save();
     },
     /** A write (`set`) or a removal (`removeTree`) of `key` begun at `upTo` has been carried out. */
-    confirm(key: PersistedKey, op: JournalOperation['op'], upTo: number): void {
+    confirm(key: string, op: JournalOperation['op'], upTo: number): void {
       const kept = entries.filter((entry) => !(entry.key === key && entry.op === op && entry.seq <= upTo));
       if (kept.length === entries.length) return;
       entries = kept;

@@ -36,8 +36,8 @@ export type PersistedKey =
   | 'nano';
 
 /**
- * Book contents are large and rarely change, so they live in entries of their own
- * beside the record: a scroll offset then rewrites only the small record.
+ * Each book of the list lives in an entry of its own, and its content (large, rarely
+ * changed) in another: a scroll offset then rewrites one small book entry.
  */
 export type ContentLayout = {
   list: string;
@@ -106,6 +106,19 @@ export const CORRUPT_SUFFIX = '.corrupt';
 
 export function contentKeyPrefix(key: PersistedKey): string {
   return `${key}${LARGE_VALUE_SEGMENT}`;
+}
+
+/** Each book of the reader and nano records is an entry of its own under this prefix. */
+const ENTRY_SEGMENT = '.book.';
+
+export function entryKeyPrefix(key: PersistedKey): string {
+  return `${key}${ENTRY_SEGMENT}`;
+}
+
+/** The persisted key whose book entry `storageKey` is, if it is one. */
+export function entryOwner(storageKey: string): PersistedKey | null {
+  const owner = persistedSlices.find((persisted) => persisted.contents && storageKey.startsWith(entryKeyPrefix(persisted.key)));
+  return owner && !storageKey.endsWith(CORRUPT_SUFFIX) ? owner.key : null;
 }
 
 /** Every entry that belongs to a key: its content entries and its set-aside copy. */

@@ -41,7 +41,7 @@ describe('LOGOUT', () => {
     await app.flush();
     const changes = kv.changes();
     expect(changes.filter((change) => change.startsWith('remove ')).sort()).toEqual(
-      [...LOGOUT_PURGED_KEYS, 'reader.content.5', 'reader.corrupt'].map((key) => `remove ${key}`).sort(),
+      [...LOGOUT_PURGED_KEYS, 'reader.book.5', 'reader.content.5', 'reader.corrupt'].map((key) => `remove ${key}`).sort(),
     );
     expect(changes[changes.length - 1]).toBe('set primary');
     expect(changes.indexOf('remove primary')).toBeLessThan(changes.indexOf('set primary'));

@@ -174,17 +174,33 @@ describe('book contents', () => {
 
   it('keeps each loaded content in an entry of its own, apart from the record', async () => {
     const { kv } = await readerWithContent();
-    expect(kv.changes()).toEqual(['set reader.content.5', 'set reader', 'set nano.content.8', 'set nano']);
+    expect(kv.changes()).toEqual([
+      'set reader.content.5',
+      'set reader.book.5',
+      'set reader.book.6',
+      'set reader',
+      'set nano.content.8',
+      'set nano.book.8',
+      'set nano',
+    ]);
+    expect(JSON.parse(kv.data.get('reader')!).textBooks).toEqual([{ '@@entryRef': 'reader.book.5' }, { '@@entryRef': 'reader.book.6' }]);
+    expect(kv.data.get('reader.book.5')).not.toMatch(/five paragraph/);
     expect(kv.data.get('reader')).not.toMatch(/five paragraph/);
     expect(kv.data.get('nano')).not.toMatch(/nano text/);
   });
 
-  it('rewrites only the small record on a scroll offset', async () => {
+  it('rewrites only the book whose offset changed, also at the first change after a restart', async () => {
     const { kv, app } = await readerWithContent();
     kv.log.length = 0;
     app.store.dispatch(setReaderOffset(0, 320));
     await app.flush();
-    expect(kv.changes()).toEqual(['set reader']);
+    expect(kv.changes()).toEqual(['set reader.book.5']);
+    const again = await openStore(kv);
+    kv.log.length = 0;
+    again.store.dispatch(setReaderOffset(1, 40));
+    again.store.dispatch({ type: 'SET_NANO_READER_OFFSET', bookId: 8, readerOffset: 9 });
+    await again.flush();
+    expect(kv.changes()).toEqual(['set reader.book.6', 'set nano.book.8']);
   });
 
   it('removes a content entry with its book', async () => {
@@ -192,7 +208,7 @@ describe('book contents', () => {
     kv.log.length = 0;
     app.store.dispatch(removeBook(5));
     await app.flush();
-    expect(kv.changes()).toEqual(['set reader', 'remove reader.content.5']);
+    expect(kv.changes()).toEqual(['set reader', 'remove reader.content.5', 'remove reader.book.5']);
   });
 
   it('restores entries with their contents, and ignores and removes content entries no record refers to', async () => {

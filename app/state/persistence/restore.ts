@@ -5,8 +5,8 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { RootState } from '../rootReducer';
-import { contentRefs, decodeRecord, isPlainRecord, joinContents } from './codec';
-import { contentKeyPrefix, CORRUPT_SUFFIX, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
+import { contentRefs, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
+import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
 import { validateRecord } from './schema';
 
 export type Log = (...parts: unknown[]) => void;
@@ -20,16 +20,27 @@ export type KeyRestore =
       record: object;
       /** Content entries read back, by storage key: the very objects now in the record. */
       contents: Map<string, unknown>;
-      /** Every content entry the stored record refers to, read or not. */
+      /** Every book entry and content entry the stored record refers to, read or not. */
       refs: string[];
       /** Content entries whose read failed: kept on the device untouched until read. */
       unreadContents: string[];
+      /** Content entries left for later (a restore in two phases): kept untouched until read. */
+      deferredContents: string[];
+      /** Book entries as the device holds them, when the record is in the per-book layout. */
+      entryTexts: Map<string, string>;
+      /** The record's text on the device. */
+      text: string;
       keptAside: boolean | null;
     };
 
+export type RestoreOptions = {
+  /** Leaves book contents for a second phase: the books come back without them. */
+  deferContents?: boolean;
+};
+
 export type RestoreResult = {
   byKey: Map<PersistedKey, KeyRestore>;
-  /** Content entries that no readable record refers to. */
+  /** Book and content entries that no readable record refers to. */
   orphans: string[];
 };
 
@@ -94,7 +105,66 @@ export async function readContents(kv: KeyValueStore, refs: string[], log: Log):
   return { contents, unread };
 }
 
-export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log): Promise<KeyRestore> {
+type Books = { stored: Record<string, unknown>; texts: Map<string, string>; wanted: string[] };
+
+const DROPPED = Symbol('dropped');
+
+/**
+ * Puts each book back into the record from its own entry. A record still in the layout
+ * that kept its books inline is read as it stands, except for books that a move to the
+ * per-book layout, cut short, already wrote: those entries are newer than the record.
+ * null when a book entry could not be read (the whole key then counts as unread).
+ */
+async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, log: Log): Promise<Books | null> {
+  const layout = persisted.contents!;
+  const list = record[layout.list];
+  if (!Array.isArray(list)) return { stored: record, texts: new Map(), wanted: [] };
+  const refs = entryRefsOf(record, layout);
+  const perBook = refs.some((ref) => ref !== null);
+  const keys = perBook ? refs : keysByPosition(entryKeyPrefix(persisted.key), list);
+  const wanted = keys.filter((key): key is string => key !== null);
+  const reads = await readMany(kv, wanted);
+  const books = new Map<string, { entry: Record<string, unknown>; text: string }>();
+  for (let i = 0; i < wanted.length; i += 1) {
+    const entryKey = wanted[i];
+    const result = reads[i];
+    if (!result.ok) {
+      if (perBook) {
+        log('persistence: book entry', entryKey, 'could not be read; the record of', persisted.key, 'counts as unread', result.error);
+        return null;
+      }
+      continue;
+    }
+    if (result.value === null) {
+      if (perBook) log('persistence: book entry', entryKey, 'is missing');
+      continue;
+    }
+    let entry: unknown = null;
+    try {
+      entry = decodeRecord(result.value);
+    } catch {
+      // Reported below with the other unreadable entries.
+    }
+    if (!isPlainRecord(entry)) {
+      log('persistence: book entry', entryKey, 'cannot be read; kept aside');
+      await keepAside(kv, entryKey, result.value, log);
+      continue;
+    }
+    books.set(entryKey, { entry, text: result.value });
+  }
+  if (!perBook && books.size > 0) log('persistence: books of', persisted.key, 'taken from a move to per-book entries cut short:', books.size);
+  const items = list
+    .map((item: unknown, i) => {
+      const entryKey = keys[i];
+      if (entryKey === null) return item;
+      return books.get(entryKey)?.entry ?? (perBook ? DROPPED : item);
+    })
+    .filter((item) => item !== DROPPED);
+  const texts = perBook ? new Map([...books].map(([entryKey, book]) => [entryKey, book.text])) : new Map<string, string>();
+  return { stored: { ...record, [layout.list]: items }, texts, wanted: [...books.keys()] };
+}
+
+export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log, options: RestoreOptions = {}): Promise<KeyRestore> {
   const result = await read(kv, persisted.key);
   if (!result.ok) {
     log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
@@ -116,18 +186,36 @@ export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, l
   let stored = parsed;
   let contents = new Map<string, unknown>();
   let unreadContents: string[] = [];
-  const refs = persisted.contents ? contentRefs(parsed, persisted.contents) : [];
+  let deferredContents: string[] = [];
+  let books: Books = { stored: parsed, texts: new Map(), wanted: [] };
+  let refs: string[] = [];
   if (persisted.contents) {
-    ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
-    stored = joinContents(parsed, persisted.contents, contents);
+    const read = await readBooks(kv, persisted, parsed, log);
+    if (read === null) return { kind: 'unreadable' };
+    books = read;
+    refs = contentRefs(books.stored, persisted.contents);
+    if (options.deferContents) deferredContents = refs;
+    else ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
+    stored = joinContents(books.stored, persisted.contents, contents);
   }
   const { record, rejected } = validateRecord(persisted.initial, stored, persisted.schema);
   let keptAside: boolean | null = null;
   if (rejected.length > 0) {
     log('persistence: fields of', persisted.key, 'not restored:', rejected.join(', '));
-    keptAside = await keepAside(kv, persisted.key, raw, log);
+    // The record with its books inline: what is kept aside holds every book as it was.
+    keptAside = await keepAside(kv, persisted.key, books.texts.size > 0 ? encodeRecord(books.stored) : raw, log);
   }
-  return { kind: 'restored', record, contents, refs, unreadContents, keptAside };
+  return {
+    kind: 'restored',
+    record,
+    contents,
+    refs: [...books.wanted, ...refs],
+    unreadContents,
+    deferredContents,
+    entryTexts: books.texts,
+    text: raw,
+    keptAside,
+  };
 }
 
 async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
@@ -139,11 +227,11 @@ async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
   }
 }
 
-export async function restoreAll(kv: KeyValueStore, log: Log): Promise<RestoreResult> {
+export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOptions = {}): Promise<RestoreResult> {
   const [results, allKeys] = await Promise.all([
     Promise.all(
       persistedSlices.map((persisted) =>
-        restoreKey(kv, persisted, log).catch((error: unknown): KeyRestore => {
+        restoreKey(kv, persisted, log, options).catch((error: unknown): KeyRestore => {
           log('persistence: restore of', persisted.key, 'failed', error);
           return { kind: 'unreadable' };
         }),
@@ -159,9 +247,9 @@ export async function restoreAll(kv: KeyValueStore, log: Log): Promise<RestoreRe
     // Only a record that was read tells which content entries are still wanted.
     if (!persisted.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) return;
     const wanted = new Set(restored.kind === 'restored' ? restored.refs : []);
-    const prefix = contentKeyPrefix(persisted.key);
+    const prefixes = [contentKeyPrefix(persisted.key), entryKeyPrefix(persisted.key)];
     for (const key of allKeys) {
-      if (key.startsWith(prefix) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
+      if (prefixes.some((prefix) => key.startsWith(prefix)) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
     }
   });
   return { byKey, orphans };

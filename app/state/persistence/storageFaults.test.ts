@@ -120,7 +120,7 @@ describe('a device store that fails', () => {
     second.store.dispatch(setReaderOffset(0, 120));
     await second.flush();
     expect(kv.data.has('reader.content.5')).toBe(true);
-    expect(JSON.parse(kv.data.get('reader')!).textBooks[0].bookContent).toEqual({ '@@contentRef': 'reader.content.5' });
+    expect(JSON.parse(kv.data.get('reader.book.5')!).bookContent).toEqual({ '@@contentRef': 'reader.content.5' });
 
     // Read at the next change: the entry takes it back, and so does the next start.
     second.store.dispatch(setReaderOffset(0, 130));

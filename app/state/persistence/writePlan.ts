@@ -1,6 +1,6 @@
-// What writing one persisted slice takes: its record text, the content entries that are
-// new or changed, and the content entries it no longer refers to. Worked out at once,
-// so a page that is hiding can hand everything over in one batch.
+// What writing one persisted slice takes: its record text, the book entries and content
+// entries that are new or changed, and the entries it no longer refers to. Worked out at
+// once, so a page that is hiding can hand everything over in one batch.
 
 import type { BatchOperation } from '@/platform/keyValueStore/types';
 
@@ -11,33 +11,50 @@ export type WritePlan = {
   key: PersistedKey;
   record: object;
   text: string;
+  /** False when the device already holds `text` under the key. */
+  textChanged: boolean;
   /** Content entries to write, changed since they were last written. */
   changed: [string, unknown][];
-  /** Content entries on the device that the record no longer refers to. */
+  /** Book entries to write, with their texts, changed since they were last written. */
+  entries: [string, string][];
+  /** Every book entry the record refers to, with its text. */
+  entryTexts: Map<string, string>;
+  /** Entries on the device that the record no longer refers to. */
   stale: string[];
   /** Every content entry the record refers to, with the object it holds. */
   contents: Map<string, unknown>;
 };
 
+/**
+ * `onDevice` holds, for each entry on the device, what it holds: the content object of a
+ * content entry, the text of a book entry. `deviceText` is the record's text there.
+ */
 export function planWrite(
   persisted: PersistedSlice,
   record: object,
   onDevice: ReadonlyMap<string, unknown>,
   kept: Omit<KeptRefs, 'onDevice'> = {},
+  deviceText?: string,
 ): WritePlan {
-  const { stored, contents, refs } = persisted.contents
+  const split = persisted.contents
     ? splitContents(persisted.key, record as Record<string, unknown>, persisted.contents, { ...kept, onDevice })
-    : { stored: record, contents: new Map<string, unknown>(), refs: new Set<string>() };
+    : null;
+  const contents = split?.contents ?? new Map<string, unknown>();
+  const entryTexts = new Map<string, string>();
+  for (const [entryKey, entry] of split?.entries ?? []) entryTexts.set(entryKey, encodeRecord(entry));
   const changed = [...contents].filter(([contentKey, value]) => onDevice.get(contentKey) !== value);
-  const stale = [...onDevice.keys()].filter((contentKey) => !refs.has(contentKey));
-  return { key: persisted.key, record, text: encodeRecord(stored), changed, stale, contents };
+  const entries = [...entryTexts].filter(([entryKey, text]) => onDevice.get(entryKey) !== text);
+  const stale = [...onDevice.keys()].filter((storageKey) => !split?.refs.has(storageKey) && !entryTexts.has(storageKey));
+  const text = encodeRecord(split?.stored ?? record);
+  return { key: persisted.key, record, text, textChanged: text !== deviceText, changed, entries, entryTexts, stale, contents };
 }
 
-/** Contents first, so a stored record never refers to an entry not yet written. */
+/** Contents, then books, then the record: nothing on the device refers to an entry not yet written. */
 export function planOperations(plan: WritePlan): BatchOperation[] {
   return [
     ...plan.changed.map(([key, value]): BatchOperation => ({ op: 'set', key, value: JSON.stringify(value) })),
-    { op: 'set', key: plan.key, value: plan.text },
+    ...plan.entries.map(([key, value]): BatchOperation => ({ op: 'set', key, value })),
+    ...(plan.textChanged ? [{ op: 'set', key: plan.key, value: plan.text } as const] : []),
     ...plan.stale.map((key): BatchOperation => ({ op: 'remove', key })),
   ];
 }
