@@ -35,6 +35,7 @@ jest.mock('react-native-audio-pro', () => {
       clear: record('clear'),
       seekTo: record('seekTo'),
       setPlaybackSpeed: record('setPlaybackSpeed'),
+      setVolume: record('setVolume'),
       getPlayingTrack: () => mockNative.playing,
       getTimings: () => ({ position: 0, duration: 0 }),
     },
@@ -111,5 +112,14 @@ describe('Android audio service', () => {
     service.addListener('playback-error', (event) => errors.push(event.status));
     raise(AudioProEventType.PLAYBACK_ERROR, 'a.mp3', { error: 'Response code: 401', errorCode: 500 });
     expect(errors).toEqual([401]);
+  });
+
+  it('keeps a lowered volume when the next track is loaded, clamped to 0..1', async () => {
+    const service = await playing();
+    await service.setVolume(0.3);
+    await service.add({ ...track, id: 'b.mp3' });
+    await service.setVolume(7);
+    const volumes = mockNative.calls.filter(([name]) => name === 'setVolume').map(([, v]) => v);
+    expect(volumes).toEqual([0.3, 0.3, 1]);
   });
 });

@@ -39,6 +39,7 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
   let pendingSeekMs = 0;
   let state: PlaybackState = 'none';
   let rate = 1;
+  let volume = 1;
   let ownPauseUntil = 0;
   let endedFor: Track | null = null;
   let stateWaiters: ((state: PlaybackState) => void)[] = [];
@@ -125,6 +126,8 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     pendingSeekMs = 0;
     endedFor = null;
     AudioPro.clear();
+    // clear() puts the library's volume back to full; ours is kept until changed.
+    if (volume !== 1) AudioPro.setVolume(volume);
     setState('none');
   }
 
@@ -188,6 +191,12 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
         AudioPro.setPlaybackSpeed(next);
       }, undefined),
     getRate: async () => rate,
+    setVolume: (next) =>
+      serial(() => {
+        if (!Number.isFinite(next)) return;
+        volume = Math.min(1, Math.max(0, next));
+        AudioPro.setVolume(volume);
+      }, undefined),
     getDuration: async () => (track && loaded ? Math.max(0, AudioPro.getTimings().duration / 1000) : 0),
     getPosition: async () => (track && loaded ? Math.max(0, AudioPro.getTimings().position / 1000) : pendingSeekMs / 1000),
     getState: async () => state,

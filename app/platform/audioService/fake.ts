@@ -17,7 +17,8 @@ export type FakeAudioCommand =
   | { name: 'setOptions'; options: AudioServiceOptions }
   | { name: 'add'; track: Track }
   | { name: 'seekTo'; seconds: number }
-  | { name: 'setRate'; rate: number };
+  | { name: 'setRate'; rate: number }
+  | { name: 'setVolume'; volume: number };
 
 export type FakeAudioService = AudioServicePort & {
   /** Every command in the order received. */
@@ -26,6 +27,7 @@ export type FakeAudioService = AudioServicePort & {
   readonly state: PlaybackState;
   readonly position: number;
   readonly rate: number;
+  readonly volume: number;
   readonly options: AudioServiceOptions | null;
   readonly authToken: string | null;
   /** Loads a track directly (as after a start from another screen), state "playing" unless given. */
@@ -56,6 +58,7 @@ export function createFakeAudioService(): FakeAudioService {
   let duration = 0;
   let nextDuration = 600;
   let rate = 1;
+  let volume = 1;
   let options: AudioServiceOptions | null = null;
   let playOutcome: 'play' | 'refuse' | 'fail' = 'play';
   let shutdowns = 0;
@@ -135,6 +138,10 @@ export function createFakeAudioService(): FakeAudioService {
     async getRate() {
       return rate;
     },
+    async setVolume(next) {
+      commands.push({ name: 'setVolume', volume: next });
+      volume = Math.min(1, Math.max(0, next));
+    },
     async getDuration() {
       return duration;
     },
@@ -183,6 +190,9 @@ export function createFakeAudioService(): FakeAudioService {
     },
     get rate() {
       return rate;
+    },
+    get volume() {
+      return volume;
     },
     get options() {
       return options;

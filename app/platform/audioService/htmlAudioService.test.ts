@@ -12,6 +12,7 @@ function fakeElement() {
     duration: NaN,
     paused: true,
     ended: false,
+    volume: 1,
     playbackRate: 1,
     defaultPlaybackRate: 1,
     preload: '',
@@ -166,11 +167,17 @@ describe('browser audio service', () => {
     expect(actions.get('previoustrack')).toBeNull();
   });
 
-  it('keeps the rate across tracks', async () => {
+  it('keeps the rate and the volume across tracks; the volume is clamped to 0..1', async () => {
     const { element, service } = setUp();
     await service.setRate(1.5);
+    await service.setVolume(0.25);
     await service.add(track('a.mp3'));
     expect(element.playbackRate).toBe(1.5);
+    expect(element.volume).toBe(0.25);
     expect(await service.getRate()).toBe(1.5);
+    await service.setVolume(-1);
+    expect(element.volume).toBe(0);
+    await service.setVolume(3);
+    expect(element.volume).toBe(1);
   });
 });

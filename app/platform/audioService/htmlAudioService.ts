@@ -18,7 +18,7 @@ import {
 /** The parts of an audio element the service uses. */
 export type AudioElement = Pick<
   HTMLAudioElement,
-  'src' | 'currentTime' | 'duration' | 'paused' | 'ended' | 'playbackRate' | 'defaultPlaybackRate' | 'preload' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener'
+  'src' | 'currentTime' | 'duration' | 'paused' | 'ended' | 'volume' | 'playbackRate' | 'defaultPlaybackRate' | 'preload' | 'play' | 'pause' | 'load' | 'removeAttribute' | 'addEventListener'
 >;
 
 export type MediaSessionLike = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'>;
@@ -56,6 +56,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   let playable: PlayableFile | null = null;
   let state: PlaybackState = 'none';
   let rate = 1;
+  let volume = 1;
   let options: AudioServiceOptions | null = null;
   // Raised once per loaded track; a new add() starts a new load.
   let load = 0;
@@ -120,6 +121,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     if (element) return element;
     const created = deps.createElement();
     created.preload = 'auto';
+    created.volume = volume;
     created.addEventListener('playing', () => track && setState('playing'));
     created.addEventListener('waiting', () => track && !created.paused && setState('buffering'));
     created.addEventListener('pause', () => track && state !== 'ready' && state !== 'none' && setState('paused'));
@@ -283,6 +285,12 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
         }
       }, undefined),
     getRate: async () => rate,
+    setVolume: (next) =>
+      serial(() => {
+        if (!Number.isFinite(next)) return;
+        volume = Math.min(1, Math.max(0, next));
+        if (element) element.volume = volume;
+      }, undefined),
     getDuration: async () => (element && track ? finite(element.duration) : 0),
     getPosition: async () => (element && track ? finite(element.currentTime) : 0),
     getState: async () => state,

@@ -96,6 +96,8 @@ export type AudioServicePort = {
   /** Playback speed, 1 = normal; kept across tracks until changed. */
   setRate(rate: number): Promise<void>;
   getRate(): Promise<number>;
+  /** The app's own output level, 0 (silent) to 1 (full), not the device's; kept across tracks until changed. */
+  setVolume(volume: number): Promise<void>;
   /** Duration in seconds; 0 while unknown (right after play in a browser, or with no track). Never NaN. */
   getDuration(): Promise<number>;
   /** Position in seconds; 0 with no track. Never NaN. */

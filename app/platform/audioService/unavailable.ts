@@ -22,6 +22,7 @@ export function createUnavailableAudioService(reason: string): AudioServicePort 
     stop: refuse,
     seekTo: refuse,
     setRate: refuse,
+    setVolume: refuse,
     getRate: async () => 1,
     getDuration: async () => 0,
     getPosition: async () => 0,

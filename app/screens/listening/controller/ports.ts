@@ -26,6 +26,7 @@ export type PlayerAudio = Pick<
   | 'seekTo'
   | 'setRate'
   | 'getRate'
+  | 'setVolume'
   | 'getDuration'
   | 'getPosition'
   | 'getState'

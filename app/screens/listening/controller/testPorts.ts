@@ -17,6 +17,7 @@ export type TestAudio = PlayerAudio & {
   position: number;
   duration: number;
   rate: number;
+  volume: number;
   queue: PlayerTrack[];
   seeks: number[];
   commands: string[];
@@ -31,6 +32,7 @@ export function createTestAudio(): TestAudio {
     position: 0,
     duration: NaN,
     rate: 1,
+    volume: 1,
     queue: [],
     seeks: [],
     commands: [],
@@ -71,6 +73,10 @@ export function createTestAudio(): TestAudio {
       audio.rate = rate;
     },
     getRate: async () => audio.rate,
+    async setVolume(volume) {
+      audio.commands.push(`volume ${volume}`);
+      audio.volume = volume;
+    },
     getDuration: async () => audio.duration,
     getPosition: async () => audio.position,
     getState: async () => audio.state,
