@@ -2,6 +2,7 @@
 // are plain functions; their arguments come in the order callers pass them.
 
 import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from './contentRecords';
+import type { PauseMoment, SleepTimerChoice } from './ListeningReducer';
 import type {
   BookContent,
   ChapterRecord,
@@ -123,7 +124,11 @@ export type Action =
   | Act<'MICRO_INFO', { microInfo: MicroInfo | null }>
   | Act<'SET_NANO_PLAYER_SECONDS', { playSeconds: number }>
   | Act<'NANO_INFO', { nanoInfo: NanoInfo | null }>
-  | Act<'PODCAST_INFO', { podcastInfo: PodcastInfo | null }>;
+  | Act<'PODCAST_INFO', { podcastInfo: PodcastInfo | null }>
+  // Listening preferences
+  | Act<'SET_SLEEP_TIMER_CHOICE', { choice: SleepTimerChoice }>
+  | Act<'SET_SMART_REWIND', { enabled: boolean }>
+  | Act<'SET_PAUSE_MOMENT', { pauseMoment: PauseMoment | null }>;
 
 export type ActionType = Action['type'];
 export type ActionOf<T extends ActionType> = Extract<Action, { type: T }>;
@@ -312,3 +317,5 @@ export {
   storeAudioFile,
   storePodcast,
 } from './audioActions';
+
+export { setPauseMoment, setSleepTimerChoice, setSmartRewind } from './listeningActions';

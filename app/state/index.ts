@@ -35,6 +35,14 @@ export {
   PodcastPlayerStateReducer,
   type PodcastPlayerStateState,
 } from './PodcastPlayerStateReducer';
+export {
+  initialListeningState,
+  ListeningReducer,
+  SLEEP_TIMER_CHOICES,
+  type ListeningState,
+  type PauseMoment,
+  type SleepTimerChoice,
+} from './ListeningReducer';
 export { createLibraryReducer, initialLibraryState, LibraryReducer, type LibraryState } from './LibraryReducer';
 
 export { createRootReducer, type RootState, type SliceName, type StoreAction } from './rootReducer';

@@ -12,6 +12,7 @@ import { EReaderReducer, initialEReaderState, type EReaderState } from './EReade
 import { HomeReducer, type HomeState } from './HomeReducer';
 import { EMPTY_CONTENTS, FILES_MISSING, FORGET_HIGHLIGHTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
 import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
+import { ListeningReducer, type ListeningState } from './ListeningReducer';
 import { LoginReducer, type LoginState } from './LoginReducer';
 import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
 import { initialNanoState, NanoReducer, type NanoState } from './NanoReducer';
@@ -33,6 +34,7 @@ export type RootState = {
   PodcastPlayerStateReducer: PodcastPlayerStateState;
   ReaderAppearanceReducer: ReaderAppearanceState;
   NanoReducer: NanoState;
+  ListeningReducer: ListeningState;
 };
 
 export type SliceName = keyof RootState;
@@ -114,6 +116,7 @@ export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null 
     PodcastPlayerStateReducer,
     ReaderAppearanceReducer,
     NanoReducer,
+    ListeningReducer,
   });
   return function rootReducer(state: RootState | undefined, action: StoreAction): RootState {
     if (state !== undefined && action.type === RESTORED) return { ...state, ...action.records };

@@ -30,6 +30,7 @@ describe('the store', () => {
       'PodcastPlayerStateReducer',
       'ReaderAppearanceReducer',
       'NanoReducer',
+      'ListeningReducer',
     ]);
   });
 

@@ -6,6 +6,7 @@ import { initialAudioListState } from '../AudioListReducer';
 import { initialAudioPlayerState } from '../AudioPlayerReducer';
 import { initialEReaderState, isBookContentLoaded, placeholderBookContent } from '../EReaderReducer';
 import { initialLibraryState } from '../LibraryReducer';
+import { initialListeningState } from '../ListeningReducer';
 import { initialLoginState } from '../LoginReducer';
 import { initialNanoState } from '../NanoReducer';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
@@ -17,6 +18,7 @@ import {
   audioListSchema,
   audioSchema,
   librarySchema,
+  listeningSchema,
   loginSchema,
   nanoSchema,
   readerAppearanceSchema,
@@ -33,7 +35,8 @@ export type PersistedKey =
   | 'audioList'
   | 'audio'
   | 'readerAppearance'
-  | 'nano';
+  | 'nano'
+  | 'listening';
 
 /**
  * Each book of the list lives in an entry of its own, and its content (large, rarely
@@ -89,6 +92,8 @@ export const persistedSlices: readonly PersistedSlice[] = [
       fallback: () => null,
     },
   },
+  // Kept through a sign-out: the listener's preferences belong to the device.
+  { key: 'listening', slice: 'ListeningReducer', initial: initialListeningState, schema: listeningSchema },
 ];
 
 /** What a sign-out removes from the device; "appLaunch" and "appData" stay. */

@@ -1,7 +1,8 @@
 // What each persisted record must hold to be drawn and updated by the screens. Ids are
 // taken as numbers or texts: an entry is never dropped for the form of its id alone.
 
-import { anyRecord, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
+import { SLEEP_TIMER_CHOICES } from '../ListeningReducer';
+import { anyRecord, BAD, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
 
 const maybeText = nullable(text);
 const id = either(num, text);
@@ -91,4 +92,12 @@ export const nanoSchema: RecordSchema = {
   nanoBooks: listOf(nanoEntry),
   savedNanoHighlights: listOf(savedHighlight),
   storedNanoSeconds: listOf(recordOf({ bookId: id, playSeconds: num })),
+};
+
+const sleepTimerChoice: Check = (value) => ((SLEEP_TIMER_CHOICES as readonly unknown[]).includes(value) ? value : BAD);
+
+export const listeningSchema: RecordSchema = {
+  sleepTimerChoice: nullable(sleepTimerChoice),
+  smartRewind: flag,
+  pauseMoment: nullable(recordOf({ trackId: text, position: num, at: num })),
 };
