@@ -2,7 +2,12 @@
 // on the app's one audio service.
 import { getRuntime } from '@/runtime';
 
+import { listeningControlsFor } from './controller/listeningControls';
 import { listeningPorts } from './controller/listeningPorts';
 import { createPlaybackService } from './controller/remoteEvents';
 
-export const playbackService = createPlaybackService(() => listeningPorts(getRuntime().services).audio);
+export const playbackService = createPlaybackService(() => {
+  const { services, store } = getRuntime();
+  const { audio } = listeningPorts(services);
+  return { audio, controls: listeningControlsFor(audio, store) };
+});

@@ -4,9 +4,14 @@ import { createPlaybackService } from './remoteEvents';
 import type { PlayerTrack } from './ports';
 import { replaceQueueEndReaction, takeEndedTrack } from './queueEnd';
 import { startFresh, stopForStep } from './startItem';
-import { createTestAudio, type TestAudio } from './testPorts';
+import { createTestAudio, createTestControls, type TestAudio } from './testPorts';
 
 const track = (id: string): PlayerTrack => ({ id, url: `http://x/${id}`, title: id, artist: 'a', artwork: '', genre: 'micro' });
+
+const remote = (audio: TestAudio) => {
+  const { controls } = createTestControls(audio);
+  return createPlaybackService(() => ({ audio, controls }));
+};
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -62,7 +67,7 @@ describe('position timer', () => {
     const advanced = jest.fn();
     replaceQueueEndReaction(audio, advanced);
     await startFresh(audio, { track: track('a'), savePosition: (s) => saved.push(s) });
-    await createPlaybackService(() => audio)({ type: 'remote-stop' });
+    await remote(audio)({ type: 'remote-stop' });
     audio.endQueue('a');
     await jest.advanceTimersByTimeAsync(9000);
     expect(saved).toEqual([]);
@@ -91,7 +96,7 @@ describe('queue end', () => {
   it.each([
     ['the app stopped it for a step', (audio: TestAudio) => stopForStep(audio)],
     ['another track started after it', (audio: TestAudio) => startFresh(audio, { track: track('b') }).then(() => undefined)],
-    ['a remote stop', (audio: TestAudio) => createPlaybackService(() => audio)({ type: 'remote-stop' })],
+    ['a remote stop', (audio: TestAudio) => remote(audio)({ type: 'remote-stop' })],
   ])('the first track ending after %s advances nothing', async (_name, between) => {
     const audio = createTestAudio();
     const advance = jest.fn();

@@ -3,25 +3,29 @@
 import { debugLog } from '@/debugLog';
 import type { RemoteEvent } from '@/platform/playbackHandler';
 
+import type { ListeningControls } from './listeningControls';
 import type { PlayerAudio } from './ports';
 import { stopPositionTimer } from './positionTimer';
 import { disarmQueueEnd } from './queueEnd';
 
-export function createPlaybackService(audio: () => PlayerAudio) {
+export type RemotePorts = { audio: PlayerAudio; controls: ListeningControls };
+
+export function createPlaybackService(ports: () => RemotePorts) {
   return async function handleRemoteEvent(event: RemoteEvent): Promise<void> {
     try {
       switch (event.type) {
         case 'remote-play':
-          await audio().play();
+          await ports().controls.resume();
           return;
         case 'remote-pause':
-          await audio().pause();
+          await ports().controls.pause();
           return;
         case 'remote-stop':
-          // A stop is the user's end of listening: no saved position after it, no next chapter.
+          // A stop is the user's end of listening: no saved position after it, no next chapter, no timer.
           stopPositionTimer();
           disarmQueueEnd();
-          await audio().shutdown();
+          ports().controls.stopped();
+          await ports().audio.shutdown();
           return;
         default:
           // The queue holds one track: next and previous have nowhere to go.

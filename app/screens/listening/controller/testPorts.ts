@@ -1,4 +1,10 @@
 // Controllable stand-ins of the listening ports for jest.
+import { createStore } from 'redux';
+
+import { createFakeClock } from '@/platform/clock/fake';
+import { createRootReducer, type Action, type RootState } from '@/state';
+
+import { createListeningControls } from './listeningControls';
 import type {
   DownloadRequest,
   DownloadResult,
@@ -165,4 +171,11 @@ export function createTestFiles(documentDirectory = '/doc'): TestFiles {
     },
   };
   return files;
+}
+
+/** The listening controls over a test audio service, a real store and a clock that moves when told. */
+export function createTestControls(audio: PlayerAudio) {
+  const store = createStore(createRootReducer()) as unknown as { getState(): RootState; dispatch(action: Action): unknown };
+  const clock = createFakeClock();
+  return { store, clock, controls: createListeningControls(audio, store, clock) };
 }

@@ -44,7 +44,7 @@ export function nanoItemOf(params: RootStackParamList['NanoPlayer'] | undefined,
 export function useNanoPlayer() {
   const { navigation, route } = useStackRoute<'NanoPlayer'>();
   const basics = usePlayerBasics();
-  const { services, ports, download, setPlaybackRate } = basics;
+  const { services, ports, download, setPlaybackRate, controls } = basics;
   const { audio, files } = ports;
   const store = useStore<RootState>() as unknown as ListeningStore;
   const [opening] = useState(() => nanoItemOf(route.params, store.getState()));
@@ -67,13 +67,15 @@ export function useNanoPlayer() {
   const playTrack = useCallback(
     async (mode: 'new' | 'resume') => {
       if (!item) return;
-      replaceQueueEndReaction(audio, null);
+      // Nothing follows the one file; a sleep timer set to its end ends with it.
+      replaceQueueEndReaction(audio, () => void controls.sleepTimer.claimItemEnd());
       const file = nanoFile(files.documentDirectory, item.audio_file);
       const state = store.getState();
       const stored = file !== null && state.NanoReducer.nanoBooks.some((book) => book.nanoAudioFile === file.path);
       const remoteUrl = services.api.address('content', path`api/v2/nano-audio/${nanoFileName(item.audio_file)}/${item.id}`);
       const outcome = await playSingleItem(
         audio,
+        controls,
         {
           track: { id: nanoFileName(item.audio_file), title: item.title, artist: listeningTexts.artist, artwork: item.cover, genre: 'nano', headers: services.api.fileHeaders() },
           storedPath: stored && file ? file.path : null,
@@ -100,7 +102,7 @@ export function useNanoPlayer() {
         );
       }
     },
-    [item, audio, files.documentDirectory, store, services.api, handleNanoAudioDownload, basics, setPlaybackRate],
+    [item, audio, controls, files.documentDirectory, store, services.api, handleNanoAudioDownload, basics, setPlaybackRate],
   );
 
   // A playback error is only logged.
@@ -123,7 +125,7 @@ export function useNanoPlayer() {
     basics,
     handlePlay: () => void playTrack('resume'),
     handlePause: async () => {
-      await audio.pause();
+      await controls.pause();
       store.dispatch(setNanoPlayerSeconds(Math.floor(await audio.getPosition())));
     },
     handleSeek: async (seconds: number) => {

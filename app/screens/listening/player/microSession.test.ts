@@ -7,6 +7,9 @@ import type { ChapterRecord } from '@/state/types';
 import { registerPlaybackHandler } from '@/platform/playbackHandler';
 import { createProviders } from '@/test/renderWithProviders';
 
+import { createFakeClock } from '@/platform/clock/fake';
+
+import { createListeningControls } from '../controller/listeningControls';
 import { listeningPorts } from '../controller/listeningPorts';
 import { stopPositionTimer } from '../controller/positionTimer';
 import { removeQueueEndReaction } from '../controller/queueEnd';
@@ -27,9 +30,11 @@ async function setUp(seed?: (store: AppStore) => void) {
   const ports = listeningPorts(services);
   const audio = services.audioService as FakeAudioService;
   const fs = services.fileSystem as FakeFileSystem;
-  const session = createMicroSession({ audio: ports.audio, files: ports.files, api: services.api, store }, { prodId: 12, chapters: CHAPTERS, cover: 'cover.jpg', title: 'فصل 0' });
+  const clock = createFakeClock();
+  const controls = createListeningControls(ports.audio, store, clock);
+  const session = createMicroSession({ audio: ports.audio, files: ports.files, api: services.api, store, controls }, { prodId: 12, chapters: CHAPTERS, cover: 'cover.jpg', title: 'فصل 0' });
   const added = () => audio.commands.flatMap((c) => (c.name === 'add' ? [c.track] : []));
-  return { services, store, audio, fs, session, added };
+  return { services, store, audio, fs, session, added, controls, clock };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,8 +96,8 @@ describe('micro-book session', () => {
   });
 
   it('a queue end of no track, or after a remote stop, advances nothing', async () => {
-    const { audio, session, store, added } = await setUp();
-    registerPlaybackHandler(createPlaybackService(() => audio));
+    const { audio, session, store, added, controls } = await setUp();
+    registerPlaybackHandler(createPlaybackService(() => ({ audio, controls })));
     store.dispatch(setItemId(0));
     await session.playTrack(0, 'new');
     audio.emitQueueEnded({ track: null });
@@ -125,5 +130,24 @@ describe('micro-book session', () => {
     session.setConnected(false);
     await session.playTrack(1, 'new');
     expect(added()[0].url).toBe('/documents/12/c1.mp3');
+  });
+
+  it('a sleep timer set to the chapter end pauses there: the next chapter is selected, not started, and play starts it', async () => {
+    const { audio, session, store, added, controls } = await setUp();
+    store.dispatch(setItemId(0));
+    await session.playTrack(0, 'new');
+    await controls.sleepTimer.choose('end');
+    audio.advance(600);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(added()).toHaveLength(1);
+    expect(audio.state).toBe('paused');
+    expect(store.getState().AudioPlayerStateReducer.itemId).toBe(1);
+    expect(controls.sleepTimer.status().running).toBeNull();
+    await session.playTrack(1, 'resume');
+    expect(added().map((t) => t.id)).toEqual(['c0.mp3', 'c1.mp3']);
+    // Without the timer the book goes on by itself.
+    audio.advance(600);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(added().map((t) => t.id)).toEqual(['c0.mp3', 'c1.mp3', 'c2.mp3']);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '@/state';
 import type { ChapterRecord } from '@/state/types';
 
+import type { ListeningControls } from '../controller/listeningControls';
 import type { PlayerAudio, PlayerFiles, PlayerTrack } from '../controller/ports';
 import { replaceQueueEndReaction } from '../controller/queueEnd';
 import { canResume, startFresh, stopForStep } from '../controller/startItem';
@@ -44,6 +45,7 @@ export type MicroDeps = {
   files: PlayerFiles;
   api: Pick<ServerApi, 'address' | 'fileHeaders'>;
   store: ListeningStore;
+  controls: ListeningControls;
 };
 
 export type ListeningStore = { getState(): RootState; dispatch(action: Action): unknown };
@@ -54,7 +56,7 @@ const PLAY_RETRY_DELAYS_MS = [1000, 4000, 10000];
 export type MicroSession = ReturnType<typeof createMicroSession>;
 
 export function createMicroSession(deps: MicroDeps, book: MicroBook) {
-  const { audio, files, api, store } = deps;
+  const { audio, files, api, store, controls } = deps;
   let view: MicroView | null = null;
   let connected = true;
   let playFailures = 0;
@@ -117,7 +119,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     }
     store.dispatch(setLastItem(book.prodId, index));
     if (mode === 'resume' && (await canResume(audio, segments.file))) {
-      await audio.play();
+      await controls.resume();
       return;
     }
     store.dispatch(microInfoSave({ id: book.prodId, audioList: book.chapters, title: book.title, artwork: book.cover }));
@@ -136,7 +138,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     if (stored) {
       const started = await startFresh(audio, {
         track: track(stored.audioFile),
-        seekTo: stored.playSeconds !== undefined ? stored.playSeconds : streamSeconds,
+        seekTo: controls.startSecond(segments.file, stored.playSeconds !== undefined ? stored.playSeconds : streamSeconds),
         rate: speed,
         savePosition: (seconds) => {
           // The record is addressed by its place in the list at the moment of saving.
@@ -151,7 +153,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     if (source === '') return;
     const started = startFresh(audio, {
       track: track(source),
-      seekTo: streamSeconds,
+      seekTo: controls.startSecond(segments.file, streamSeconds),
       rate: speed,
       savePosition: (seconds) => store.dispatch(setAudioStreamSeconds(chapter.audio_file, seconds)),
       timerDelayMs: 3000,
@@ -168,9 +170,18 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     await playTrack(index, mode, before);
   };
 
+  /** The next chapter selected but not started: a sleep timer took the end of this one. */
+  const selectWithoutPlaying = (index: number) => {
+    store.dispatch(setItemId(index));
+    setTitle(book.chapters[index]?.audio_title ?? '');
+    playerValues.currentAudioData = { itemId: index, title: book.chapters[index]?.audio_title ?? '' };
+  };
+
   const nextTrackAuto = async () => {
     const current = playerValues.currentAudioData?.itemId ?? 0;
-    await step(nextChapter(current, book.chapters.length), 'next');
+    const next = nextChapter(current, book.chapters.length);
+    if (controls.sleepTimer.claimItemEnd()) selectWithoutPlaying(next);
+    else await step(next, 'next');
   };
 
   return {

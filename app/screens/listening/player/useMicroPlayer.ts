@@ -11,6 +11,7 @@ import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSecond
 
 import { jumpTarget } from '../controller/steps';
 import { useCallReaction } from '../shared/useCallReaction';
+import { useListeningControls } from '../shared/useListeningControls';
 import { useListeningPorts } from '../shared/useListeningPorts';
 import { usePlaybackStatus } from '../shared/usePlaybackStatus';
 import { usePlayerDownload } from '../shared/usePlayerDownload';
@@ -28,10 +29,11 @@ export function useMicroPlayer() {
   const download = usePlayerDownload(files, () => connected.current);
   const [playbackRate, setPlaybackRate] = useState(1);
   const status = usePlaybackStatus(audio);
+  const controls = useListeningControls();
 
   const session = useMemo(
-    () => (opening ? createMicroSession({ audio, files, api: services.api, store }, opening.book) : null),
-    [opening, audio, files, services.api, store],
+    () => (opening ? createMicroSession({ audio, files, api: services.api, store, controls }, opening.book) : null),
+    [opening, audio, files, services.api, store, controls],
   );
 
   useEffect(() => session?.setConnected(isConnected), [session, isConnected]);
@@ -57,7 +59,7 @@ export function useMicroPlayer() {
   }, [session, audio, store]);
 
   const stopDownload = download.stopDownload;
-  useCallReaction(calls, audio, async () => {
+  useCallReaction(calls, controls, async () => {
     if (await stopDownload()) navigation.goBack();
   });
 
@@ -111,7 +113,7 @@ export function useMicroPlayer() {
     status,
     download,
     handlePlay: () => void session?.playTrack(selected, 'resume'),
-    handlePause: () => void audio.pause(),
+    handlePause: () => void controls.pause(),
     handleJump,
     handleSeek,
     handleNext: () => void session?.nextTrack(),

@@ -22,7 +22,7 @@ type Mode = 'new' | 'resume' | 'next' | 'prev';
 export function usePodcastPlayer() {
   const { navigation, route } = useStackRoute<'PodcastPlayer'>();
   const basics = usePlayerBasics();
-  const { services, ports, download, setPlaybackRate, closeScreen } = basics;
+  const { services, ports, download, setPlaybackRate, closeScreen, controls } = basics;
   const { audio, files } = ports;
   const store = useStore<RootState>() as unknown as ListeningStore;
   const [opening] = useState(() => episodeOf(route.params, store.getState()));
@@ -70,6 +70,7 @@ export function usePodcastPlayer() {
       if (mode !== 'resume') removeQueueEndReaction();
       const outcome = await playSingleItem(
         audio,
+        controls,
         {
           track: { id: fileName, title: target.title, artist: listeningTexts.artist, artwork: target.productCover, genre: 'podcast' },
           storedPath: stored?.podcastFile ?? null,
@@ -93,16 +94,22 @@ export function usePodcastPlayer() {
         }),
       );
     },
-    [audio, store, handlePodcastDownload, basics],
+    [audio, controls, store, handlePodcastDownload, basics],
   );
 
   const step = useCallback(
-    async (direction: 'next' | 'prev') => {
+    async (direction: 'next' | 'prev', startIt = true) => {
       const now = current.current;
       if (!now) return;
       const record = podcastStep(store.getState().HomeReducer.podcastList, now.id, direction);
       if (!record) return;
       const target = episodeFromRecord(record, services.api.imageUrl);
+      // Shown, not started: the play button then starts it from its beginning.
+      if (!startIt) {
+        setEpisode(target);
+        navigation.setParams({ title: target.title });
+        return;
+      }
       await stopForStep(audio);
       setEpisode(target);
       navigation.setParams({ title: target.title });
@@ -120,14 +127,15 @@ export function usePodcastPlayer() {
   });
   useEffect(() => {
     const subscription = audio.addListener('playback-queue-ended', (event) => {
-      if (takeEndedTrack(event)) void stepRef.current('next');
+      // A sleep timer set to the episode's end keeps the next one from starting.
+      if (takeEndedTrack(event)) void stepRef.current('next', !controls.sleepTimer.claimItemEnd());
     });
     const errors = audio.addListener('playback-error', (event) => debugLog('podcast playback error:', event.message));
     return () => {
       subscription.remove();
       errors.remove();
     };
-  }, [audio]);
+  }, [audio, controls]);
 
   useEffect(() => {
     if (!opening) return;
@@ -141,7 +149,7 @@ export function usePodcastPlayer() {
     episode,
     basics,
     handlePlay: () => episode && void playTrack(episode, 'resume'),
-    handlePause: () => void audio.pause(),
+    handlePause: () => void controls.pause(),
     handleSeek: (seconds: number) => void basics.seekIfAllowed(seconds),
     handleNext: () => void step('next'),
     handlePrevious: () => void step('prev'),

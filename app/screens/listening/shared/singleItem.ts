@@ -1,7 +1,8 @@
 // Starting the one file of a nano-book or a podcast episode: from the device when it was
 // downloaded, else streamed with its download beside it.
-import { canResume, startFresh } from '../controller/startItem';
+import type { ListeningControls } from '../controller/listeningControls';
 import type { PlayerAudio, PlayerTrack } from '../controller/ports';
+import { canResume, startFresh } from '../controller/startItem';
 
 export type SingleItem = {
   track: Omit<PlayerTrack, 'url'>;
@@ -16,16 +17,22 @@ export type SingleItem = {
 
 export type SingleStart = 'offline' | 'resumed' | 'started' | 'failed';
 
-export async function playSingleItem(audio: PlayerAudio, item: SingleItem, mode: 'new' | 'resume' | 'next' | 'prev', connected: boolean): Promise<SingleStart> {
+export async function playSingleItem(
+  audio: PlayerAudio,
+  controls: ListeningControls,
+  item: SingleItem,
+  mode: 'new' | 'resume' | 'next' | 'prev',
+  connected: boolean,
+): Promise<SingleStart> {
   if (!connected && item.storedPath === null) return 'offline';
   if (mode === 'resume' && (await canResume(audio, item.track.id))) {
-    await audio.play();
+    await controls.resume();
     return 'resumed';
   }
   const fromFile = item.storedPath !== null;
   const started = startFresh(audio, {
     track: { ...item.track, url: item.storedPath ?? item.remoteUrl },
-    seekTo: item.seekTo,
+    seekTo: controls.startSecond(item.track.id, item.seekTo),
     savePosition: item.savePosition,
     timerDelayMs: fromFile ? 0 : 3000,
   });

@@ -5,18 +5,19 @@ import { useEffect } from 'react';
 
 import { useLatest } from '@/screens/reading/shared/useLater';
 
-import type { CallDetector, PlayerAudio } from '../controller/ports';
+import type { ListeningControls } from '../controller/listeningControls';
+import type { CallDetector } from '../controller/ports';
 
-export function useCallReaction(calls: CallDetector, audio: PlayerAudio, whileOpen: () => void | Promise<void>): void {
+export function useCallReaction(calls: CallDetector, controls: ListeningControls, whileOpen: () => void | Promise<void>): void {
   const screenPart = useLatest(whileOpen);
   useEffect(() => {
     let open = true;
     calls.startListening(() => {
-      void audio.pause();
+      void controls.pause();
       if (open) void screenPart.current();
     });
     return () => {
       open = false;
     };
-  }, [calls, audio, screenPart]);
+  }, [calls, controls, screenPart]);
 }

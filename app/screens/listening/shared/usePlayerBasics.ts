@@ -9,6 +9,7 @@ import { useServices } from '@/services/ServicesContext';
 
 import { jumpTarget } from '../controller/steps';
 import { useCallReaction } from './useCallReaction';
+import { useListeningControls } from './useListeningControls';
 import { useListeningPorts } from './useListeningPorts';
 import { usePlaybackStatus } from './usePlaybackStatus';
 import { usePlayerDownload } from './usePlayerDownload';
@@ -26,6 +27,7 @@ export function usePlayerBasics() {
   const download = usePlayerDownload(ports.files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
   const status = usePlaybackStatus(ports.audio);
+  const controls = useListeningControls();
 
   // Closes the screen once, and only while it is the one shown.
   const closed = useRef(false);
@@ -36,7 +38,7 @@ export function usePlayerBasics() {
   }, [navigation]);
 
   const { stopDownload } = download;
-  useCallReaction(ports.calls, ports.audio, async () => {
+  useCallReaction(ports.calls, controls, async () => {
     if (await stopDownload()) closeScreen();
   });
 
@@ -60,5 +62,5 @@ export function usePlayerBasics() {
     [audio, download.isDownloading],
   );
 
-  return { services, ports, isConnected, isConnectedNow, download, playbackRate, setPlaybackRate, status, closeScreen, handleJump, seekIfAllowed };
+  return { services, ports, controls, isConnected, isConnectedNow, download, playbackRate, setPlaybackRate, status, closeScreen, handleJump, seekIfAllowed };
 }
