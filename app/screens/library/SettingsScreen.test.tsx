@@ -151,3 +151,18 @@ describe('signing out', () => {
     await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('MainTabs', { screen: 'Profile', params: { refreshUser: false } }));
   });
 });
+
+describe('smart rewind switch', () => {
+  it('is on by default and turns off and on again, also for a guest', async () => {
+    const providers = createProviders({ services: createFakeServices({ getToken: () => null }) });
+    await providers.handle.restored;
+    renderWithProviders(<SettingsScreen />, providers);
+    const row = screen.getByTestId('settings-smart-rewind');
+    expect(row.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(row);
+    expect(providers.handle.store.getState().ListeningReducer.smartRewind).toBe(false);
+    expect(screen.getByTestId('settings-smart-rewind').props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.press(screen.getByTestId('settings-smart-rewind'));
+    expect(providers.handle.store.getState().ListeningReducer.smartRewind).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import { ConfirmDialog } from '@/ui/ConfirmDialog';
 import { FontAwesome, Ionicons } from '@/ui/icons';
 
 import { SettingsRow } from './settings/SettingsRow';
+import { SettingsSwitchRow } from './settings/SettingsSwitchRow';
 import {
   CANCEL,
   DELETE_CONFIRM,
@@ -14,6 +15,7 @@ import {
   SIGN_OUT,
   SIGN_OUT_CONFIRM,
   SIGN_OUT_WARNING,
+  SMART_REWIND,
   SUGGEST_BOOK,
   SYNC_LIBRARY,
   TELEGRAM_SUPPORT,
@@ -61,6 +63,13 @@ export function SettingsScreen() {
           icon={<Ionicons name="trash" size={ICON_SIZE} color={ICON_COLOR} />}
           enabled
           onPress={screen.openPodcastDialog}
+        />
+        <SettingsSwitchRow
+          testID="settings-smart-rewind"
+          label={SMART_REWIND}
+          icon={<Ionicons name="play-back-circle-outline" size={ICON_SIZE} color={ICON_COLOR} />}
+          value={screen.smartRewind}
+          onChange={screen.handleSmartRewind}
         />
         <SettingsRow
           testID="settings-sign-out"

@@ -1,5 +1,7 @@
 // The nano-book player.
+import { listeningTexts } from './shared/listeningTexts';
 import { SinglePlayerView } from './shared/SinglePlayerView';
+import { SleepTimerControl } from './shared/SleepTimerControl';
 import { SpeedButton } from './shared/SpeedButton';
 import { useNanoPlayer } from './nanoPlayer/useNanoPlayer';
 
@@ -9,7 +11,12 @@ export function NanoPlayerScreen() {
   return (
     <SinglePlayerView
       testID="nano-player-screen"
-      topRow={<SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />}
+      topRow={
+        <>
+          <SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />
+          <SleepTimerControl endLabel={listeningTexts.bookEnd} />
+        </>
+      }
       cover={player.item?.cover ?? ''}
       narrator={player.item?.narrator ?? ''}
       description={player.item?.description ?? ''}

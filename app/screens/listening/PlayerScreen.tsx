@@ -7,6 +7,8 @@ import { ChapterRow, type ChapterRowLook } from './shared/ChapterRow';
 import { PlayerControls } from './shared/PlayerControls';
 import { PlayerCover } from './shared/PlayerCover';
 import { playerLook } from './shared/playerLook';
+import { listeningTexts } from './shared/listeningTexts';
+import { SleepTimerControl } from './shared/SleepTimerControl';
 import { SpeedButton } from './shared/SpeedButton';
 import { StatusLine } from './shared/StatusLine';
 import { useMicroPlayer } from './player/useMicroPlayer';
@@ -27,6 +29,7 @@ export function PlayerScreen() {
     <View>
       <View style={styles.speedRow}>
         <SpeedButton rate={player.playbackRate} onPress={player.handleSpeed} />
+        <SleepTimerControl endLabel={listeningTexts.chapterEnd} />
       </View>
       <PlayerCover uri={player.book?.cover ?? ''} />
       <StatusLine
@@ -74,5 +77,5 @@ export function PlayerScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: playerLook.background },
-  speedRow: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 },
+  speedRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
 });

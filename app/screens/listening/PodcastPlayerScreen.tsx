@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { listeningTexts as t } from './shared/listeningTexts';
 import { playerLook } from './shared/playerLook';
 import { SinglePlayerView } from './shared/SinglePlayerView';
+import { SleepTimerControl } from './shared/SleepTimerControl';
 import { SpeedButton } from './shared/SpeedButton';
 import { usePodcastPlayer } from './podcastPlayer/usePodcastPlayer';
 
@@ -20,6 +21,7 @@ export function PodcastPlayerScreen() {
           <Pressable testID="podcast-share" accessibilityRole="button" onPress={player.handleShare} style={styles.share}>
             <AppText style={styles.shareText}>{t.sharePodcast}</AppText>
           </Pressable>
+          <SleepTimerControl endLabel={t.episodeEnd} />
           <SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />
         </>
       }

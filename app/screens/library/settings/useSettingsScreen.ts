@@ -6,7 +6,7 @@ import { debugLog } from '@/debugLog';
 import type { StackScreenProps } from '@/navigation/types';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import { signOut, type Action, type RootState } from '@/state';
+import { setSmartRewind, signOut, type Action, type RootState } from '@/state';
 
 import { useDeleteFile } from '../shelf/useDeleteFile';
 import { deletePodcastFiles } from './deletePodcastFiles';
@@ -33,6 +33,7 @@ export function useSettingsScreen() {
   const { api, analytics, links, network, googleSignIn } = services;
   const deleteFile = useDeleteFile();
   const userToken = useSelector((s: RootState) => s.LoginReducer.userToken);
+  const smartRewind = useSelector((s: RootState) => s.ListeningReducer.smartRewind);
   const { isConnected } = useConnectivity(network, { askOnce: true });
   const [state, setState] = useState<SettingsState>(initial);
   const live = useRef(true);
@@ -104,6 +105,8 @@ export function useSettingsScreen() {
     state,
     isConnected,
     signedIn: Boolean(userToken),
+    smartRewind,
+    handleSmartRewind: (enabled: boolean) => store.dispatch(setSmartRewind(enabled)),
     handleSynchronization,
     handleSupport,
     handleSuggestion,

@@ -11,4 +11,13 @@ export const listeningTexts = {
   cancel: 'انصراف',
   sharePodcast: 'اشتراک پادکست!',
   narratorPrefix: ' : ',
+  sleepTimer: 'زمان‌سنج خواب',
+  sleepOff: 'خاموش',
+  sleepMinutes: { 15: '۱۵ دقیقه', 30: '۳۰ دقیقه', 45: '۴۵ دقیقه', 60: '۶۰ دقیقه' },
+  chapterEnd: 'پایان فصل',
+  episodeEnd: 'پایان قسمت',
+  bookEnd: 'پایان کتاب',
+  previousChoice: 'انتخاب قبلی',
+  timeLeft: 'مانده',
+  close: 'بستن',
 } as const;

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/palette';
+import { AppText } from '@/ui/AppText';
+
+type Props = { label: string; icon: ReactNode; value: boolean; onChange: (value: boolean) => void; testID: string };
+
+/**
+ * A settings row that turns something on or off. The whole row is the switch (the
+ * drawn track and thumb are only its picture), so there is one control to reach and name.
+ */
+export function SettingsSwitchRow({ label, icon, value, onChange, testID }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      onPress={() => onChange(!value)}
+      style={styles.row}
+    >
+      {icon}
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={[styles.track, value && styles.trackOn]}>
+        <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 60,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    backgroundColor: '#fff',
+  },
+  label: { flex: 1, fontSize: 16, textAlign: 'right', color: '#222', marginHorizontal: 14 },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a8a8a', justifyContent: 'center', direction: 'ltr' },
+  trackOn: { backgroundColor: palette.accentText },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff', position: 'absolute' },
+  thumbOn: { right: 3 },
+  thumbOff: { left: 3 },
+});
