@@ -17,6 +17,7 @@ export function SettingsSwitchRow({ label, icon, value, onChange, testID }: Prop
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={styles.row}
     >
@@ -40,9 +41,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   label: { flex: 1, fontSize: 16, textAlign: 'right', color: '#222', marginHorizontal: 14 },
-  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a8a8a', justifyContent: 'center', direction: 'ltr' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a8a8a', justifyContent: 'center' },
   trackOn: { backgroundColor: palette.accentText },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff', position: 'absolute' },
-  thumbOn: { right: 3 },
-  thumbOff: { left: 3 },
+  // Mirrored like the system's switches in a right-to-left interface: on is towards the end.
+  thumbOn: { left: 3 },
+  thumbOff: { right: 3 },
 });

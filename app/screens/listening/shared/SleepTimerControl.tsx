@@ -45,7 +45,7 @@ export function SleepTimerControl({ endLabel }: { endLabel: ItemEndLabel }) {
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)} accessibilityLabel={t.sleepTimer}>
         <View style={styles.dim}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={t.close} onPress={() => setOpen(false)} />
-          <View style={styles.sheet} testID="sleep-timer-sheet" accessibilityRole="menu">
+          <View style={styles.sheet} testID="sleep-timer-sheet" role="radiogroup" aria-label={t.sleepTimer}>
             <AppText style={styles.title} accessibilityRole="header">
               {t.sleepTimer}
             </AppText>
@@ -73,9 +73,10 @@ function ChoiceRow({ label, selected, note, onPress, testID }: RowProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="menuitem"
+      accessibilityRole="radio"
       accessibilityLabel={note ? `${label}، ${note}` : label}
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.row, selected && styles.selectedRow]}
     >
@@ -97,9 +98,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: playerLook.accent,
     justifyContent: 'center',
+    gap: 6,
   },
   running: { backgroundColor: playerLook.selectedRow },
-  remaining: { color: playerLook.text, fontSize: 14, marginStart: 6 },
+  remaining: { color: playerLook.text, fontSize: 14 },
   dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
   title: { fontSize: 16, color: '#222', textAlign: 'center', paddingVertical: 10 },

@@ -1,0 +1,141 @@
+// The sleep timer and the resume after a long pause, as a listener meets them. The browser
+// build's test settings make a timer minute last a second and move the clock on.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { appSessionPastIntro, navigateTo, screenshot } from './harness';
+import { audioBook, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
+import { signInDemoUser } from './readingHelpers';
+
+type Page = ReturnType<typeof appSessionPastIntro>['page'];
+type Playing = Awaited<ReturnType<typeof playing>>;
+
+const session = appSessionPastIntro();
+const HOUR_MS = 3_600_000;
+
+async function setTestClock(page: Page, settings: { minuteMs?: number; shiftMs?: number }): Promise<void> {
+  await page.evaluate(({ minuteMs, shiftMs }) => {
+    const w = window as unknown as { __zeltanaMinuteMs?: number; __zeltanaClockShiftMs?: number };
+    if (minuteMs !== undefined) w.__zeltanaMinuteMs = minuteMs;
+    if (shiftMs !== undefined) w.__zeltanaClockShiftMs = (w.__zeltanaClockShiftMs ?? 0) + shiftMs;
+  }, settings);
+}
+
+/** Polls the audio service, frame by frame, until `test` holds. */
+async function waitForPlaying(page: Page, test: (now: Playing) => boolean, timeoutMs = 30_000): Promise<Playing> {
+  const started = Date.now();
+  for (;;) {
+    const now = await playing(page);
+    if (test(now)) return now;
+    if (Date.now() - started > timeoutMs) throw new Error(`audio never matched: ${JSON.stringify(now)}`);
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+  }
+}
+
+async function seek(page: Page, seconds: number): Promise<void> {
+  await withServices(page, async (s, to: number) => s.audioService.seekTo(to), seconds);
+}
+
+/** Starts chapter 0 of a demo book from its chapter list and waits until it plays. */
+async function playChapter(page: Page, bookIndex: number) {
+  const book = audioBook(session.stack, bookIndex);
+  await openChapterList(page, book);
+  await page.getByTestId('chapter-0').click();
+  await page.getByTestId('player-screen').waitFor();
+  await waitForElapsedPast(page, 1);
+  return book;
+}
+
+describe('sleep timer and smart rewind', () => {
+  it('a timer fades the sound out, then pauses; play goes on at the same second at full volume', async () => {
+    const { page, stack } = session;
+    await signInDemoUser(page, stack, '09120000031');
+    await playChapter(page, 0);
+    await setTestClock(page, { minuteMs: 1000 });
+    // Every volume the app asks for, in order.
+    await withServices(
+      page,
+      async (s) => {
+        const volumes: number[] = [];
+        (window as unknown as { __volumes: number[] }).__volumes = volumes;
+        const setVolume = s.audioService.setVolume.bind(s.audioService);
+        s.audioService.setVolume = (v: number) => {
+          volumes.push(v);
+          return setVolume(v);
+        };
+      },
+      null,
+    );
+    await page.getByTestId('sleep-timer').click();
+    await page.getByTestId('sleep-timer-sheet').waitFor();
+    await screenshot(page, 'sleep-timer-sheet');
+    await page.getByTestId('sleep-choice-15').click();
+    await page.getByTestId('sleep-timer-remaining').waitFor();
+    assert.match((await page.getByTestId('sleep-timer-remaining').textContent()) ?? '', /^00:1[0-5]$/);
+    await screenshot(page, 'sleep-timer-running');
+
+    const paused = await waitForPlaying(page, (now) => now.state === 'paused');
+    const volumes = await page.evaluate(() => (window as unknown as { __volumes: number[] }).__volumes);
+    const fade = volumes.slice(0, -1);
+    assert.ok(fade.length >= 10, `fades in steps: ${JSON.stringify(volumes)}`);
+    assert.deepEqual(fade, [...fade].sort((a, b) => b - a));
+    assert.ok(fade[fade.length - 1] <= 0.1, JSON.stringify(volumes));
+    assert.equal(volumes[volumes.length - 1], 1);
+    assert.equal(await page.getByTestId('sleep-timer-remaining').count(), 0);
+
+    await page.getByTestId('player-play').click();
+    const resumed = await waitForPlaying(page, (now) => now.state === 'playing');
+    assert.equal(resumed.track?.id, paused.track?.id);
+    assert.ok(Math.abs(resumed.position - paused.position) < 1, `goes on at ${paused.position}: ${resumed.position}`);
+    await page.getByTestId('player-pause').click();
+  });
+
+  it('a timer set to the chapter end pauses there and does not start the next chapter; play starts it', async () => {
+    const { page, stack } = session;
+    const book = await playChapter(page, 1);
+    await page.getByTestId('sleep-timer').click();
+    await page.getByTestId('sleep-choice-end').click();
+    await page.getByTestId('sleep-timer-remaining').getByText('پایان فصل').waitFor();
+    await seek(page, book.chapters[0].seconds - 2);
+    await waitForState<{ itemId: number | null }>(page, 'AudioPlayerStateReducer', (s) => s.itemId === 1);
+    await page.getByTestId('sleep-timer-remaining').waitFor({ state: 'detached' });
+    const now = await playing(page);
+    assert.equal(now.track?.id, book.chapters[0].fileName);
+    assert.notEqual(now.state, 'playing');
+
+    await page.getByTestId('player-play').click();
+    await waitForPlaying(page, (p) => p.track?.id === book.chapters[1].fileName && p.state === 'playing');
+    await page.getByTestId('player-pause').click();
+    void stack;
+  });
+
+  it('after a long pause play starts earlier; with the setting off at the same second', async () => {
+    const { page } = session;
+    await playChapter(page, 2);
+    await seek(page, 40);
+    await waitForElapsedPast(page, 41);
+    await page.getByTestId('player-pause').click();
+    const paused = await waitForPlaying(page, (now) => now.state === 'paused');
+
+    await setTestClock(page, { shiftMs: 2 * HOUR_MS });
+    await page.getByTestId('player-play').click();
+    const rewound = await waitForPlaying(page, (now) => now.state === 'playing');
+    assert.ok(rewound.position >= paused.position - 10.5 && rewound.position < paused.position - 8, `10 s back from ${paused.position}: ${rewound.position}`);
+
+    await page.getByTestId('player-pause').click();
+    const pausedAgain = await waitForPlaying(page, (now) => now.state === 'paused');
+    await navigateTo(page, 'Settings');
+    const row = page.getByTestId('settings-smart-rewind');
+    await row.click();
+    assert.equal(await row.getAttribute('aria-checked'), 'false');
+    await screenshot(page, 'settings-smart-rewind');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('player-screen').waitFor();
+
+    await setTestClock(page, { shiftMs: 2 * HOUR_MS });
+    await page.getByTestId('player-play').click();
+    const same = await waitForPlaying(page, (now) => now.state === 'playing');
+    assert.ok(Math.abs(same.position - pausedAgain.position) < 1, `goes on at ${pausedAgain.position}: ${same.position}`);
+    await page.getByTestId('player-pause').click();
+  });
+});
