@@ -1,12 +1,14 @@
 // Downloaded audio kept as IndexedDB blobs, for browsers without the private file system's
 // writable streams. A download is held in memory and stored in one write once it is whole,
-// so a cut-off download never becomes a stored file.
+// so a cut-off download never becomes a stored file (a caller that keeps partial files gets
+// what arrived stored under its own temporary name instead).
 import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 
 import { debugLog } from '@/debugLog';
 
 import { isAppPath } from './appPath';
-import { announcedLength, asDownloadError } from './opfsDownload';
+import { asDownloadError, openAnswer, withPartial, type DownloadAnswer } from './downloadAnswer';
+import type { PartialDownload } from './rangeResume';
 import { DEFAULT_READ_TIMEOUT_MS, DownloadError, type DownloadOptions, type DownloadResult, type FileSystemPort } from './types';
 
 // Bytes are kept as an ArrayBuffer: the browsers that need this store are the ones whose
@@ -40,44 +42,62 @@ export function createIdbFileSystem(
       if (timer !== null) clearTimeout(timer);
       timer = setTimeout(() => controller.abort(new DownloadError('timeout', `no data for ${timeoutMs} ms`)), timeoutMs);
     };
+    const keep = options.keepPartial === true || options.resume !== undefined;
     let answered = false;
+    const parts: Uint8Array[] = [];
+    let kept: PartialDownload | undefined;
+    const joined = () => {
+      const bytes = new Uint8Array(parts.reduce((sum, part) => sum + part.byteLength, 0));
+      let offset = 0;
+      for (const part of parts) {
+        bytes.set(part, offset);
+        offset += part.byteLength;
+      }
+      return bytes;
+    };
     try {
       if (!(await isFolder(parentOf(options.toFile)))) throw new DownloadError('storage', `no folder for ${options.toFile}`);
       if (controller.signal.aborted) throw controller.signal.reason;
+      const existing = keep && options.resume ? await entry(options.toFile) : undefined;
+      const before = existing?.kind === 'file' ? new Uint8Array(existing.bytes) : null;
+      const resume = options.resume && before ? { ...options.resume, bytes: before.byteLength } : null;
+      kept = resume ?? undefined;
       idle();
-      const answer = await fetchAnswer(options.fromUrl, { headers: options.headers, signal: controller.signal, cache: 'no-store' });
+      const askFor = (extra: Record<string, string>) =>
+        fetchAnswer(options.fromUrl, { headers: { ...options.headers, ...extra }, signal: controller.signal, cache: 'no-store' }) as Promise<DownloadAnswer>;
+      const { answer, offset, total, validator } = await openAnswer(askFor, resume);
       answered = true;
-      const contentLength = answer.ok ? announcedLength(answer.headers) : -1;
-      options.begin?.({ jobId, statusCode: answer.status, contentLength });
-      if (!answer.ok || !answer.body) {
-        void answer.body?.cancel();
-        throw new DownloadError('status', `status ${answer.status}`, answer.status);
-      }
+      options.begin?.({ jobId, statusCode: answer.status, contentLength: total });
+      if (offset > 0 && before) parts.push(before.subarray(0, offset));
+      kept = { bytes: offset, total: total >= 0 ? total : null, validator };
       const reader = answer.body.getReader();
-      const parts: Uint8Array[] = [];
-      let bytesWritten = 0;
+      let bytesWritten = offset;
       for (;;) {
         idle();
         const { done, value } = await reader.read();
         if (done) break;
         parts.push(value);
         bytesWritten += value.byteLength;
-        options.progress?.({ jobId, contentLength, bytesWritten });
+        options.progress?.({ jobId, contentLength: total, bytesWritten });
       }
       if (controller.signal.aborted) throw controller.signal.reason;
-      if (contentLength >= 0 && bytesWritten !== contentLength) throw new DownloadError('truncated', `${bytesWritten} of ${contentLength} bytes`);
-      const bytes = new Uint8Array(bytesWritten);
-      let offset = 0;
-      for (const part of parts) {
-        bytes.set(part, offset);
-        offset += part.byteLength;
-      }
-      await set(options.toFile, { kind: 'file', bytes: bytes.buffer } satisfies Entry, store);
+      if (total >= 0 && bytesWritten !== total) throw new DownloadError('truncated', `${bytesWritten} of ${total} bytes`);
+      await set(options.toFile, { kind: 'file', bytes: joined().buffer } satisfies Entry, store);
       return { jobId, statusCode: answer.status, bytesWritten };
     } catch (error) {
       const failure = asDownloadError(error, controller, answered);
       debugLog('download failed:', failure.kind, failure.message);
-      throw failure;
+      if (!keep) throw failure;
+      // What arrived is kept under the target, as a continued download expects to find it.
+      let partial = kept;
+      if (partial && parts.length > 0) {
+        const bytes = joined();
+        partial = { ...partial, bytes: bytes.byteLength };
+        await set(options.toFile, { kind: 'file', bytes: bytes.buffer } satisfies Entry, store).catch(() => {
+          partial = undefined;
+        });
+      }
+      throw withPartial(failure, partial);
     } finally {
       if (timer !== null) clearTimeout(timer);
     }

@@ -1,5 +1,8 @@
 // The device's file store for downloaded audio. Paths are absolute and start with
 // `documentDirectory`; build them only through the name gate in `server/pathEncoding.ts`.
+import type { PartialDownload } from './rangeResume';
+
+export type { PartialDownload } from './rangeResume';
 
 /** Why a download ended without a complete file. */
 export type DownloadFailure =
@@ -24,17 +27,22 @@ export class DownloadError extends Error {
     readonly kind: DownloadFailure,
     message: string,
     readonly statusCode?: number,
+    /** With `keepPartial`: what the failed job left at `toFile` (absent: nothing usable is there). */
+    readonly partial?: PartialDownload,
   ) {
     super(message);
     this.name = 'DownloadError';
   }
 }
 
-/** First report of a download, once the answer's headers arrived. */
+/** First report of a download, once an answer that will be written arrived. */
 export type DownloadBegin = {
   jobId: number;
   statusCode: number;
-  /** Announced length in bytes; -1 when none was announced or it is a compressed size. */
+  /**
+   * Length of the whole file in bytes (for a continued file, the total its `Content-Range`
+   * gave); -1 when none was announced or it is a compressed size.
+   */
   contentLength: number;
 };
 
@@ -42,12 +50,14 @@ export type DownloadProgress = {
   jobId: number;
   /** As in `DownloadBegin`; -1 when unknown (progress is then indeterminate). */
   contentLength: number;
+  /** Bytes of the file so far, the kept ones of a continued file included. */
   bytesWritten: number;
 };
 
 export type DownloadResult = {
   jobId: number;
   statusCode: number;
+  /** Size of the finished file (kept bytes included). */
   bytesWritten: number;
 };
 
@@ -60,6 +70,17 @@ export type DownloadOptions = {
   readTimeout?: number;
   begin?: (report: DownloadBegin) => void;
   progress?: (report: DownloadProgress) => void;
+  /**
+   * Write straight into `toFile` (the caller's own temporary name) and leave what arrived
+   * there when the download fails; the error's `partial` then says what it is.
+   */
+  keepPartial?: boolean;
+  /**
+   * Continue the partial file at `toFile` with a range request (implies `keepPartial`). The
+   * bytes really there count, not `resume.bytes`; an answer that does not fit them starts
+   * the file again from zero.
+   */
+  resume?: PartialDownload;
 };
 
 export type DownloadJob = {
@@ -68,7 +89,8 @@ export type DownloadJob = {
    * Resolves once the whole body is written and the file stands at `toFile` (written
    * under a temporary name first, so a cut-off download never appears there).
    * Rejects with a `DownloadError`; the job's temporary file is then gone and an
-   * earlier file at `toFile` is untouched.
+   * earlier file at `toFile` is untouched. With `keepPartial` the job writes `toFile`
+   * itself and a failure leaves the bytes that arrived there.
    */
   promise: Promise<DownloadResult>;
 };

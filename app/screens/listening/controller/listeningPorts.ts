@@ -42,6 +42,8 @@ function filesOver(fs: FileSystemPort): PlayerFiles {
         toFile: request.target,
         headers: request.headers,
         readTimeout: request.readTimeoutMs,
+        keepPartial: true,
+        resume: request.resume,
         begin: (report) => {
           announced = report.contentLength >= 0 ? report.contentLength : null;
           request.onBegin?.({ contentLength: announced });
@@ -53,7 +55,13 @@ function filesOver(fs: FileSystemPort): PlayerFiles {
         (result): DownloadResult => ({ ok: true, bytesWritten: result.bytesWritten, contentLength: announced }),
         (error: unknown): DownloadResult =>
           error instanceof DownloadError
-            ? { ok: false, reason: `${error.kind}: ${error.message}`, status: error.statusCode, stopped: error.kind === 'stopped' }
+            ? {
+                ok: false,
+                reason: `${error.kind}: ${error.message}`,
+                status: error.statusCode,
+                stopped: error.kind === 'stopped',
+                partial: error.partial,
+              }
             : { ok: false, reason: String(error) },
       );
       return { jobId: job.jobId, done };

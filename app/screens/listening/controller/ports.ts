@@ -2,6 +2,7 @@
 // call detector: the audio service as it is, the file system and call detector through
 // the narrow shapes below (see `listeningPorts`).
 import type { AudioServicePort } from '@/platform/audioService/types';
+import type { PartialDownload } from '@/platform/fileSystem/types';
 
 export type {
   AudioServiceEvents as PlayerAudioEvents,
@@ -38,15 +39,19 @@ export type PlayerAudio = Pick<
 export type DownloadBegin = { contentLength: number | null };
 export type DownloadProgress = { bytesWritten: number; contentLength: number | null };
 /** The download's end: bytes written, or a failure with the answer's status when there was one. */
+export type { PartialDownload };
 export type DownloadResult =
   | { ok: true; bytesWritten: number; contentLength: number | null }
-  | { ok: false; reason: string; status?: number; stopped?: boolean };
+  /** `partial`: what the failed try left at the target, which a later try may continue. */
+  | { ok: false; reason: string; status?: number; stopped?: boolean; partial?: PartialDownload };
 
 export type DownloadRequest = {
   source: string;
   target: string;
   headers: Record<string, string>;
   readTimeoutMs: number;
+  /** Continue the partial file at `target`; the download always leaves what arrived there. */
+  resume?: PartialDownload;
   onBegin?: (begin: DownloadBegin) => void;
   onProgress?: (progress: DownloadProgress) => void;
 };

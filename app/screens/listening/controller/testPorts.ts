@@ -8,6 +8,7 @@ import { createListeningControls } from './listeningControls';
 import type {
   DownloadRequest,
   DownloadResult,
+  PartialDownload,
   PlaybackErrorEvent,
   PlaybackState,
   PlayerAudio,
@@ -116,7 +117,8 @@ export type TestFiles = PlayerFiles & {
   deleted: string[];
   /** Writes `bytes` and ends the job (announcing `announced`, default the same). */
   complete(job: TestJob, bytes: number, announced?: number | null): void;
-  fail(job: TestJob, status?: number): void;
+  /** Ends the job as failed; with `partial`, those bytes stay at its target. */
+  fail(job: TestJob, status?: number, partial?: PartialDownload): void;
   lastJob(): TestJob;
 };
 
@@ -160,9 +162,9 @@ export function createTestFiles(documentDirectory = '/doc'): TestFiles {
       files.files.set(job.request.target, bytes);
       job.resolve({ ok: true, bytesWritten: bytes, contentLength: announced });
     },
-    fail(job, status) {
-      files.files.set(job.request.target, 1);
-      job.resolve({ ok: false, reason: 'failed', status });
+    fail(job, status, partial) {
+      files.files.set(job.request.target, partial?.bytes ?? 1);
+      job.resolve({ ok: false, reason: 'failed', status, partial });
     },
     lastJob() {
       const job = files.jobs[files.jobs.length - 1];

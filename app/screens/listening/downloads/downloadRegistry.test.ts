@@ -1,4 +1,4 @@
-import { createTestFiles } from '../controller/testPorts';
+import { createTestFiles, type TestFiles } from '../controller/testPorts';
 import { createDownloadRegistry, type DownloadSpec } from './downloadRegistry';
 
 const spec = (record: jest.Mock, overrides: Partial<DownloadSpec> = {}): DownloadSpec => ({
@@ -138,5 +138,99 @@ describe('a download the server fails', () => {
     expect(record).not.toHaveBeenCalled();
     expect([...files.files.keys()]).toEqual([]);
     expect(registry.isRunning('/doc/12/a.mp3')).toBe(false);
+  });
+});
+
+describe('a cut-off download continues from its kept bytes', () => {
+  const kept = (bytes: number, validator: string | null = '"v1"') => ({ bytes, total: 1000, validator });
+
+  it('the next try asks for the rest of the same file, and the whole file is recorded', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    registry.start(spec(record), {});
+    const first = files.lastJob();
+    expect(first.request.resume).toBeUndefined();
+    files.fail(first, undefined, kept(400));
+    await jest.advanceTimersByTimeAsync(1000);
+    const second = files.lastJob();
+    expect(second).not.toBe(first);
+    expect(second.request.target).toBe(first.request.target);
+    expect(second.request.resume).toEqual(kept(400));
+    expect(files.deleted).toEqual([]);
+    files.complete(second, 1000);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).toHaveBeenCalledWith('/doc/12/a.mp3');
+  });
+
+  it('a 500 on the way keeps the bytes for the try after it', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    registry.start(spec(jest.fn()), {});
+    files.fail(files.lastJob(), undefined, kept(400));
+    await jest.advanceTimersByTimeAsync(1000);
+    files.fail(files.lastJob(), 500, kept(400));
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(files.jobs).toHaveLength(3);
+    expect(files.lastJob().request.resume).toEqual(kept(400));
+  });
+
+  it.each([
+    ['a whole file of the wrong size', (files: TestFiles) => files.complete(files.lastJob(), 999)],
+    ['kept bytes without a validator', (files: TestFiles) => files.fail(files.lastJob(), undefined, kept(400, null))],
+  ])('%s: the kept file is deleted and the next try starts from zero', async (_name, end) => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    registry.start(spec(jest.fn()), {});
+    const first = files.lastJob();
+    end(files);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(files.deleted).toEqual([first.request.target]);
+    expect(files.lastJob().request.resume).toBeUndefined();
+  });
+
+  it('retries resumed or restarted count together: three tries after the first, then the kept file goes', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const onEnd = jest.fn();
+    registry.start(spec(jest.fn()), { onEnd });
+    for (let attempt = 0; attempt < 4; attempt += 1) {
+      files.fail(files.lastJob(), undefined, kept(100 * (attempt + 1)));
+      await jest.advanceTimersByTimeAsync(10_000);
+    }
+    expect(files.jobs).toHaveLength(4);
+    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
+  it('a 4xx after kept bytes ends the job and deletes them', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const onEnd = jest.fn();
+    registry.start(spec(jest.fn()), { onEnd });
+    files.fail(files.lastJob(), undefined, kept(400));
+    await jest.advanceTimersByTimeAsync(1000);
+    files.fail(files.lastJob(), 403, kept(400));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(files.jobs).toHaveLength(2);
+    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
+  it('cancelled while waiting for its next try, the job deletes its kept file and nothing else', async () => {
+    const files = createTestFiles();
+    files.files.set('/doc/12/a.mp3', 1000);
+    const registry = createDownloadRegistry(files);
+    const onEnd = jest.fn();
+    registry.start(spec(jest.fn()), { onEnd });
+    const temp = files.lastJob().request.target;
+    files.fail(files.lastJob(), undefined, kept(400));
+    await jest.advanceTimersByTimeAsync(0);
+    await registry.cancel('/doc/12/a.mp3');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(files.jobs).toHaveLength(1);
+    expect(files.deleted).toEqual([temp]);
+    expect(files.files.get('/doc/12/a.mp3')).toBe(1000);
+    expect(onEnd).toHaveBeenCalledWith('stopped');
   });
 });

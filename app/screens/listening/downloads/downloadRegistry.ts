@@ -3,10 +3,12 @@
 // same chapter joins the running job instead of writing the same file twice.
 //
 // A job writes to its own temporary file and moves it to the target only when complete, so
-// a failed or stopped job deletes nothing but that temporary file.
+// a failed or stopped job deletes nothing but that temporary file. Between tries the job
+// keeps that file and what is known of it, and the next try asks only for the rest.
 import { debugLog } from '@/debugLog';
+import { canResume } from '@/platform/fileSystem/rangeResume';
 
-import type { DownloadResult, PlayerFiles } from '../controller/ports';
+import type { DownloadResult, PartialDownload, PlayerFiles } from '../controller/ports';
 import { isComplete, progressPercent, READ_TIMEOUT_MS, retryDelay } from './downloadRules';
 
 export type DownloadOutcome = 'stored' | 'failed' | 'stopped';
@@ -38,6 +40,8 @@ type Job = {
   jobId: number | null;
   retryTimer: ReturnType<typeof setTimeout> | null;
   attempt: number;
+  /** The bytes kept in `temp` from the last try, to be continued; null: the next try starts from zero. */
+  partial: PartialDownload | null;
   cancelled: boolean;
   percent: number;
 };
@@ -86,17 +90,22 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
         debugLog(`download incomplete: ${result.bytesWritten} of ${expected ?? '?'} bytes`);
       }
     }
-    await files.deleteFile(job.temp);
     if (job.cancelled || (!result.ok && result.stopped)) {
+      await files.deleteFile(job.temp);
       finish(job, 'stopped');
       return;
     }
     const delay = retryDelay(job.attempt, result.ok ? undefined : result.status);
     if (delay === null) {
+      await files.deleteFile(job.temp);
       debugLog('download given up:', result.ok ? 'wrong size' : result.reason);
       finish(job, 'failed');
       return;
     }
+    // A cut-off or stalled try keeps its bytes; a whole file of the wrong size starts again.
+    job.partial = !result.ok && canResume(result.partial) ? result.partial : null;
+    if (job.partial === null) await files.deleteFile(job.temp);
+    else debugLog(`download cut off at ${job.partial.bytes} bytes: the next try continues there`);
     job.attempt += 1;
     notify(job, (l) => l.onRetry?.());
     job.retryTimer = setTimeout(() => {
@@ -113,6 +122,7 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
       target: job.temp,
       headers: job.spec.headers,
       readTimeoutMs: READ_TIMEOUT_MS,
+      resume: job.partial ?? undefined,
       onBegin: (begin) => {
         announced = begin.contentLength;
         notify(job, (l) => l.onBegin?.());
@@ -140,6 +150,8 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
     if (job.retryTimer !== null) {
       clearTimeout(job.retryTimer);
       job.retryTimer = null;
+      // Waiting for its next try, the job may still hold the bytes it kept.
+      await files.deleteFile(job.temp);
       finish(job, 'stopped');
       return;
     }
@@ -162,6 +174,7 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
         jobId: null,
         retryTimer: null,
         attempt: 0,
+        partial: null,
         cancelled: false,
         percent: 0,
       };
