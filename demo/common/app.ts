@@ -87,8 +87,8 @@ export async function createDemoApp(options: DemoAppOptions = {}): Promise<DemoA
       cb(null, LOOPBACK_ORIGIN.test(origin) || origin === options.appOrigin);
     },
     methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: options.allowedHeaders ?? ['Authorization', 'Cache-Control', 'Content-Type', 'Accept', 'Range'],
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', ...(options.exposeHeaders ?? [])],
+    allowedHeaders: options.allowedHeaders ?? ['Authorization', 'Cache-Control', 'Content-Type', 'Accept', 'Range', 'If-Range'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'ETag', ...(options.exposeHeaders ?? [])],
     maxAge: 600,
   });
 

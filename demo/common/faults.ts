@@ -30,6 +30,8 @@ export type FaultRule = {
   stallAt?: number;
   /** Chapter lists: add this to every chapter's `audio_size`. */
   audioSizeDelta?: number;
+  /** File answers: this ETag instead of the file's own (the file "changed" for If-Range). */
+  etag?: string;
 };
 
 export type Fault = FaultRule & { id: number };
@@ -44,6 +46,7 @@ export type FaultEffects = {
   cutAt?: number;
   stallAt?: number;
   audioSizeDelta?: number;
+  etag?: string;
 };
 
 const MAX_DELAY_MS = 120_000;
@@ -95,13 +98,17 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     if (typeof o.contentType !== 'string' || /[\r\n]/.test(o.contentType)) return '"contentType" must be a one-line text';
     rule.contentType = o.contentType;
   }
+  if (o.etag !== undefined) {
+    if (typeof o.etag !== 'string' || !/^"[\x21\x23-\x7e]{1,64}"$/.test(o.etag)) return '"etag" must be a quoted entity tag';
+    rule.etag = o.etag;
+  }
   if (o.homeData !== undefined) {
     if (o.homeData !== 'timeout' && o.homeData !== 'logout' && o.homeData !== 'update') {
       return '"homeData" must be "timeout", "logout" or "update"';
     }
     rule.homeData = o.homeData;
   }
-  const effects = ['delayMs', 'drop', 'status', 'body', 'homeData', 'truncateAt', 'cutAt', 'stallAt', 'audioSizeDelta'] as const;
+  const effects = ['delayMs', 'drop', 'status', 'body', 'homeData', 'truncateAt', 'cutAt', 'stallAt', 'audioSizeDelta', 'etag'] as const;
   if (!effects.some((k) => rule[k] !== undefined)) return 'the fault has no effect';
   return rule;
 }
@@ -158,6 +165,7 @@ export class FaultStore {
       effects.cutAt ??= f.cutAt;
       effects.stallAt ??= f.stallAt;
       effects.audioSizeDelta ??= f.audioSizeDelta;
+      effects.etag ??= f.etag;
       if (f.times !== undefined) f.times -= 1;
     }
     this.faults = this.faults.filter((f) => f.times === undefined || f.times > 0);

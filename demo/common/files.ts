@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto';
 import { Readable } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { VirtualFile } from '../media/mp3';
 import { faultEffects } from './app';
 
 // Serves a file held in memory or computed on demand, with single byte ranges
-// (media elements seek with them) and the download faults a test may switch on.
+// (media elements seek with them), a strong ETag that If-Range is checked against (so a
+// download can be continued), and the download faults a test may switch on.
 
 const CHUNK = 64 * 1024;
 const STALL_LIMIT_MS = 5 * 60_000;
@@ -69,6 +71,11 @@ function bodyStream(file: VirtualFile, start: number, endExclusive: number, stop
   });
 }
 
+/** A strong validator of a served file: its bytes never change for one address and size. */
+export function fileTag(path: string, size: number): string {
+  return `"${createHash('sha256').update(`${path}\n${size}`).digest('base64url').slice(0, 16)}"`;
+}
+
 export function sendFile(
   request: FastifyRequest,
   reply: FastifyReply,
@@ -77,8 +84,12 @@ export function sendFile(
   extraHeaders: Record<string, string> = {},
 ): FastifyReply {
   const effects = faultEffects(request);
-  const range = parseRange(request.headers.range, file.size);
+  const etag = effects?.etag ?? fileTag(request.url.split('?')[0], file.size);
+  // A range guarded by another validator than the file's is answered with the whole file.
+  const ifRange = request.headers['if-range'];
+  const range = ifRange !== undefined && ifRange !== etag ? null : parseRange(request.headers.range, file.size);
   reply.header('accept-ranges', 'bytes');
+  reply.header('etag', etag);
   reply.header('content-type', contentType);
   for (const [k, v] of Object.entries(extraHeaders)) reply.header(k, v);
   if (range === 'unsatisfiable') {

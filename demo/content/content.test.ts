@@ -242,6 +242,25 @@ describe('audio', () => {
     expect(beyond.status).toBe(416);
   });
 
+  it('continues a file only for its own validator: If-Range with another ETag gets the whole file', async () => {
+    const [ch] = await chapters();
+    const address = `/api/v2/audio/${ch.audio_file}/101`;
+    const first = await get(address, guest);
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^"[^"]+"$/);
+    const rest = await get(address, { ...guest, range: 'bytes=1000-', 'if-range': etag });
+    expect(rest.status).toBe(206);
+    expect(rest.headers.get('content-range')).toBe(`bytes 1000-${Number(ch.audio_size) - 1}/${ch.audio_size}`);
+    expect(Buffer.concat([first.bytes.subarray(0, 1000), rest.bytes]).equals(first.bytes)).toBe(true);
+    const stale = await get(address, { ...guest, range: 'bytes=1000-', 'if-range': '"older"' });
+    expect(stale.status).toBe(200);
+    expect(stale.bytes.length).toBe(ch.audio_size);
+    await fault({ path: '/api/v2/audio/habit-garden', etag: '"changed"', times: 1 });
+    const changed = await get(address, { ...guest, range: 'bytes=1000-', 'if-range': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).toBe('"changed"');
+  });
+
   it('can announce a wrong audio_size or cut a download short', async () => {
     const [before] = await chapters();
     await fault({ path: '/api/v2/audio/audioList', audioSizeDelta: 7 });
