@@ -122,6 +122,27 @@ it('opens nano-books to read or listen, and articles to their saved page', () =>
   });
 });
 
+it("audio rows tell how many of the book's chapters are on the device, and follow new downloads", () => {
+  const providers = signedIn();
+  const { dispatch } = providers.handle.store;
+  const chapter = (file: string) => ({ audio_file: file, audio_title: file, audio_duration: 60, audio_size: 9 });
+  dispatch(libraryAddAudioBooks({ prodId: 12, title: 'listened' }));
+  dispatch(libraryAddAudioBooks({ prodId: 13, title: 'never downloaded' }));
+  dispatch(audioBookList([chapter('12/a.mp3'), chapter('12/b.mp3'), chapter('12/c.mp3')], 12));
+  dispatch(audioBookList([chapter('13/a.mp3')], 13));
+  dispatch(storeAudioFile('12/a.mp3', '/documents/12/a.mp3'));
+  renderWithProviders(<LibraryScreen />, providers);
+  fireEvent.press(screen.getByTestId('library-kind-audio'));
+
+  const rowOf = (title: string) => screen.getAllByTestId('library-row').find((row) => within(row).queryByText(title) !== null)!;
+  expect(within(rowOf('listened')).getByTestId('library-row-on-device')).toHaveTextContent('۱ از ۳ فصل روی دستگاه');
+  expect(within(rowOf('never downloaded')).queryByTestId('library-row-on-device')).toBeNull();
+  act(() => {
+    dispatch(storeAudioFile('12/b.mp3', '/documents/12/b.mp3'));
+  });
+  expect(within(rowOf('listened')).getByTestId('library-row-on-device')).toHaveTextContent('۲ از ۳ فصل روی دستگاه');
+});
+
 it('asks before removing an audio book, then removes it with its chapter files', async () => {
   const providers = signedIn();
   const { dispatch } = providers.handle.store;

@@ -61,6 +61,25 @@ describe('chapter list', () => {
     expect(fs.downloads.map((d) => d.fromUrl)).toEqual([`${BASE}12/c1.mp3/12`, `${BASE}12/c3.mp3/12`]);
   });
 
+  it('the count of chapters on the device rises as chapters are recorded', async () => {
+    const { fs } = await openListening('AudioBook', PARAMS, {
+      seed: withList([2]),
+      prepare: (f) =>
+        CHAPTERS.forEach((c, n) => f.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, stallAtByte: n === 3 ? 0 : undefined })),
+    });
+    const count = () => screen.getByTestId('chapters-on-device');
+    expect(count()).toHaveTextContent('۱ از ۴ فصل روی دستگاه');
+    fireEvent.press(screen.getByTestId('download-all'));
+    // The last chapter waits until let go, so the count can be read before it.
+    await waitFor(() => expect(count()).toHaveTextContent('۳ از ۴ فصل روی دستگاه'));
+    await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
+    await act(async () => {
+      fs.resumeDownload(fs.activeJobs()[0]);
+      await fs.settled();
+    });
+    await waitFor(() => expect(count()).toHaveTextContent('۴ از ۴ فصل روی دستگاه'));
+  });
+
   it('cancel stops the chapter for good, deletes only its temporary file, and the next download-all resumes there', async () => {
     const { fs, store } = await openListening('AudioBook', PARAMS, {
       seed: withList([0]),

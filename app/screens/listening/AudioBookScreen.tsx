@@ -26,16 +26,23 @@ export function AudioBookScreen() {
           data={list.chapters}
           keyExtractor={(chapter, index) => `${index}-${chapter.audio_file}`}
           ListHeaderComponent={
-            <Pressable
-              testID="download-all"
-              accessibilityRole="button"
-              disabled={!list.isConnected}
-              onPress={list.handleDownloadAll}
-              style={[styles.downloadAll, !list.isConnected && styles.disabled]}
-            >
-              <FontAwesome name="angle-double-down" size={20} color={palette.white} />
-              <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>
-            </Pressable>
+            <>
+              <Pressable
+                testID="download-all"
+                accessibilityRole="button"
+                disabled={!list.isConnected}
+                onPress={list.handleDownloadAll}
+                style={[styles.downloadAll, !list.isConnected && styles.disabled]}
+              >
+                <FontAwesome name="angle-double-down" size={20} color={palette.white} />
+                <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>
+              </Pressable>
+              {list.onDeviceText !== null && (
+                <AppText style={styles.onDevice} testID="chapters-on-device">
+                  {list.onDeviceText}
+                </AppText>
+              )}
+            </>
           }
           renderItem={({ item, index }: { item: ChapterRecord; index: number }) => {
             const isDownloaded = list.downloaded.has(item.audio_file);
@@ -82,5 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   downloadAllText: { color: palette.white, fontSize: 16 },
+  onDevice: { fontSize: 13, color: '#555', marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
   disabled: { opacity: 0.4 },
 });

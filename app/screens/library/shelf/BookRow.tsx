@@ -19,6 +19,8 @@ type Props = {
   subtitle: string;
   coverUri: string;
   current: boolean;
+  /** Audio rows: how many chapters are on the device; null shows nothing. */
+  onDeviceText?: string | null;
   subView: SubView;
   onMark: () => void;
   onAskRemove: () => void;
@@ -31,7 +33,8 @@ type Props = {
 
 /** One book of the library: the cover at the right, its texts, and the item menu at the left. */
 export const BookRow = memo(function BookRow(props: Props) {
-  const { kind, title, subtitle, coverUri, current, subView, onMark, onAskRemove, onOpen, onRead, onListen } = props;
+  const { kind, title, subtitle, coverUri, current, onDeviceText, subView, onMark, onAskRemove, onOpen, onRead, onListen } = props;
+  const hasCount = onDeviceText !== undefined && onDeviceText !== null;
   const frame = current ? styles.currentFrame : styles.noFrame;
   const body = (
     <>
@@ -47,8 +50,13 @@ export const BookRow = memo(function BookRow(props: Props) {
             {CURRENT_LABELS[kind]}
           </AppText>
         ) : (
-          <AppText style={styles.subtitle} numberOfLines={2}>
+          <AppText style={styles.subtitle} numberOfLines={hasCount ? 1 : 2}>
             {subtitle}
+          </AppText>
+        )}
+        {hasCount && (
+          <AppText style={styles.onDevice} numberOfLines={1} testID="library-row-on-device">
+            {onDeviceText}
           </AppText>
         )}
       </View>
@@ -101,6 +109,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 12 },
   title: { fontSize: 16, textAlign: 'right', color: '#222' },
   subtitle: { fontSize: 12, textAlign: 'right', color: 'gray', marginTop: 4 },
+  onDevice: { fontSize: 12, textAlign: 'right', color: '#555', marginTop: 2 },
   currentLabel: { fontSize: 12, textAlign: 'right', color: palette.accentText, fontFamily: fonts.demiBold, marginTop: 4 },
   nanoButtons: { height: NANO_BUTTONS_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   nanoButton: { flex: 1, height: NANO_BUTTONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },

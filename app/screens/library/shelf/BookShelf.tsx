@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { offlineCountsByBook, offlineCountText } from '@/screens/listening/downloads/offlineCount';
 import { useServices } from '@/services/ServicesContext';
 import {
   setAudioRead,
@@ -49,7 +51,9 @@ export function BookShelf({ kind, subView, deleteFile }: Props) {
   const currentId = useSelector((s: RootState) => selectKind(s, kind).currentId);
   const nanoBooks = useSelector((s: RootState) => s.NanoReducer.nanoBooks);
   const removal = useRemovalDialog(kind, deleteFile);
-
+  const audioList = useSelector((s: RootState) => s.AudioListReducer.audioList);
+  const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
+  const onDevice = useMemo(() => (kind === 'audio' ? offlineCountsByBook(audioList, storedFiles) : null), [kind, audioList, storedFiles]);
 
   const renderRow = (entry: BookEntry) => {
     const mark = subView === 'inUse' ? MARKS[kind].read : MARKS[kind].unread;
@@ -61,6 +65,7 @@ export function BookShelf({ kind, subView, deleteFile }: Props) {
         subtitle={entry.subtitle}
         coverUri={kind === 'nano' ? api.imageUrl(entry.square_photo || entry.photo) : api.imageUrl(entry.photo)}
         current={currentId !== undefined && currentId !== null && entry.id === currentId}
+        onDeviceText={onDevice ? offlineCountText(onDevice.get(entry.id)) : null}
         subView={subView}
         onMark={() => dispatch(mark(entry.id))}
         onAskRemove={() => removal.ask({ id: entry.id })}

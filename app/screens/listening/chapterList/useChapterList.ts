@@ -12,6 +12,7 @@ import type { RootState } from '@/state';
 import type { ChapterRecord } from '@/state/types';
 
 import { downloadRegistryFor } from '../downloads/downloadRegistry';
+import { offlineCount, offlineCountText, storedChapters } from '../downloads/offlineCount';
 import type { ListeningStore } from '../player/microSession';
 import { useListeningPorts } from '../shared/useListeningPorts';
 import { getChapterList } from './chapterListLoader';
@@ -40,7 +41,8 @@ export function useChapterList() {
     chaptersRef.current = chapters;
   }, [chapters]);
   const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
-  const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
+  const downloaded = useMemo(() => storedChapters(storedFiles), [storedFiles]);
+  const onDeviceText = useMemo(() => offlineCountText(offlineCount(chapters, downloaded)), [chapters, downloaded]);
 
   const hasEntry = useCallback(() => store.getState().AudioListReducer.audioList.some((e) => e.bookId === prodId), [store, prodId]);
   const [isLoading, setIsLoading] = useState(() => !hasEntry());
@@ -112,6 +114,7 @@ export function useChapterList() {
     chapters,
     lastItemId: entry?.lastItemId,
     downloaded,
+    onDeviceText,
     isConnected,
     isLoading,
     modalVisible,

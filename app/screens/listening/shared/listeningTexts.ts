@@ -20,4 +20,6 @@ export const listeningTexts = {
   previousChoice: 'انتخاب قبلی',
   timeLeft: 'مانده',
   close: 'بستن',
+  /** After "<n> از <m>": how many of a book's chapters are on the device. */
+  chaptersOnDevice: ' فصل روی دستگاه',
 } as const;

@@ -1,0 +1,126 @@
+// Downloads a listener can count on: a chapter cut off by the server is continued from the
+// bytes already on the device and stored whole, and the chapter list and the library row
+// tell how many chapters are on the device as they arrive.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { appSessionPastIntro, demoControl, demoRequests, readState, screenshot, type Stack } from './harness';
+import { audioBook, backToHome, folderNames, openChapterList, withServices, type DemoAudioBook } from './listeningHelpers';
+import { signInDemoUser } from './readingHelpers';
+
+type Logged = { path: string; headers: Record<string, string>; status?: number };
+type AudioSlice = { storedFiles: { audioBook: string; audioFile: string }[] };
+
+const session = appSessionPastIntro();
+const chapterPath = (book: DemoAudioBook, n: number) => `/api/v2/audio/${book.folder}/${book.chapters[n].fileName}/${book.id}`;
+const fa = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+const onDevice = (n: number, m: number) => `${fa(n)} از ${fa(m)} فصل روی دستگاه`;
+
+/** SHA-256 of the chapter as the server serves it whole. */
+async function servedDigest(stack: Stack, book: DemoAudioBook, n: number): Promise<{ digest: string; size: number }> {
+  const answer = await fetch(`${stack.demo.urls.content}${chapterPath(book, n).slice(1)}`, { headers: { authorization: 'Bearer null' } });
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  return { digest: createHash('sha256').update(bytes).digest('hex'), size: bytes.length };
+}
+
+/** SHA-256 and size of a stored file, read back from the device. */
+async function storedDigest(page: Page, path: string): Promise<{ digest: string; size: number }> {
+  return withServices(
+    page,
+    async (s, file: string) => {
+      const playable = await s.fileSystem.openPlayable(file);
+      const bytes = await (await fetch(playable.url)).arrayBuffer();
+      playable.release();
+      const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      return { digest: Array.from(hash, (b) => b.toString(16).padStart(2, '0')).join(''), size: bytes.byteLength };
+    },
+    path,
+  );
+}
+
+/** Collects every text the element with `testID` shows, in order, from now on. */
+async function watchTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
+  await page.evaluate((id) => {
+    const seen: string[] = [];
+    (window as unknown as { __seen: string[] }).__seen = seen;
+    const look = () => {
+      const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      if (text && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    look();
+    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, testID);
+  return () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+}
+
+describe('downloads', () => {
+  it('a chapter cut off by the server continues with a range request and is stored whole', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 8);
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), cutAt: 60_000, times: 1 });
+    await openChapterList(page, book);
+    await page.getByTestId('download-all').click();
+    await page.getByTestId('chapter-0-downloaded').waitFor({ timeout: 30_000 });
+
+    const requests = await demoRequests<Logged>(stack, 'content', chapterPath(book, 0));
+    assert.equal(requests.length, 2, JSON.stringify(requests));
+    const [cut, rest] = requests;
+    assert.equal(cut.headers.range, undefined);
+    const start = Number(/^bytes=(\d+)-$/.exec(rest.headers.range ?? '')?.[1]);
+    assert.ok(start > 0 && start <= 60_000, `continued from the kept bytes: ${rest.headers.range}`);
+    assert.match(rest.headers['if-range'] ?? '', /^"[^"]+"$/);
+    assert.equal(rest.status, 206);
+
+    const audio = await readState<AudioSlice>(page, 'AudioPlayerReducer');
+    const record = audio.storedFiles.find((r) => r.audioBook === `${book.folder}/${book.chapters[0].fileName}`);
+    assert.ok(record, 'the chapter is recorded');
+    // The spliced file is byte for byte the one the server holds, at exactly its size.
+    assert.deepEqual(await storedDigest(page, record.audioFile), await servedDigest(stack, book, 0));
+    await page.getByTestId(`chapter-${book.chapters.length - 1}-downloaded`).waitFor({ timeout: 30_000 });
+    assert.deepEqual((await folderNames(page, book.folder)).filter((name) => name.endsWith('.part')), []);
+  });
+
+  it('the count of chapters on the device rises on the chapter list and on the library row', async () => {
+    const { page, stack } = session;
+    await signInDemoUser(page, stack, '09120000031');
+    const book = audioBook(stack, 9);
+    const count = book.chapters.length;
+    await page.evaluate((b) => {
+      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+      store.dispatch({ type: 'LIBRARY_ADD_AUDIO_BOOKS', prodId: b.id, title: b.title, subtitle: '', photo: '', square_photo: '', description: '' });
+    }, book);
+
+    // One chapter, downloaded beside the player.
+    await openChapterList(page, book);
+    assert.equal(await page.getByTestId('chapters-on-device').count(), 0);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 30_000 });
+    await page.getByTestId('player-pause').click();
+
+    await backToHome(page);
+    await page.getByTestId('tab-Library').click();
+    await page.getByTestId('library-kind-audio').click();
+    await page.getByTestId('library-row-on-device').getByText(onDevice(1, count)).waitFor();
+    await screenshot(page, 'library-audio-on-device');
+
+    // The rest from the library's row, through download-all.
+    await page.getByTestId('library-row-open').click();
+    await page.getByTestId('chapters-on-device').getByText(onDevice(1, count)).waitFor();
+    const seen = await watchTexts(page, 'chapters-on-device');
+    await page.getByTestId('download-all').click();
+    await page.getByTestId('chapters-on-device').getByText(onDevice(count, count)).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'chapter-list-on-device');
+    assert.deepEqual(
+      await seen(),
+      Array.from({ length: count }, (_, n) => onDevice(n + 1, count)),
+    );
+
+    await backToHome(page);
+    await page.getByTestId('tab-Library').click();
+    await page.getByTestId('library-kind-audio').click();
+    await page.getByTestId('library-row-on-device').getByText(onDevice(count, count)).waitFor();
+  });
+});
