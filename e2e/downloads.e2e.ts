@@ -44,14 +44,14 @@ async function storedDigest(page: Page, path: string): Promise<{ digest: string;
 /** Collects every text the element with `testID` shows, in order, from now on. */
 async function watchTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
   await page.evaluate((id) => {
-    const seen: string[] = [];
+    // No named helpers here: the page script is sent as it was compiled.
+    const first = document.querySelector(`[data-testid="${id}"]`)?.textContent;
+    const seen: string[] = first ? [first] : [];
     (window as unknown as { __seen: string[] }).__seen = seen;
-    const look = () => {
+    new MutationObserver(() => {
       const text = document.querySelector(`[data-testid="${id}"]`)?.textContent;
       if (text && seen[seen.length - 1] !== text) seen.push(text);
-    };
-    look();
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
   }, testID);
   return () => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
 }
