@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appSessionPastIntro, navigateTo, screenshot } from './harness';
+import { appSessionPastIntro, navigateTo, readState, screenshot } from './harness';
 import { audioBook, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
@@ -91,7 +91,7 @@ describe('sleep timer and smart rewind', () => {
   });
 
   it('a timer set to the chapter end pauses there and does not start the next chapter; play starts it', async () => {
-    const { page, stack } = session;
+    const { page } = session;
     const book = await playChapter(page, 1);
     await page.getByTestId('sleep-timer').click();
     await page.getByTestId('sleep-choice-end').click();
@@ -106,7 +106,6 @@ describe('sleep timer and smart rewind', () => {
     await page.getByTestId('player-play').click();
     await waitForPlaying(page, (p) => p.track?.id === book.chapters[1].fileName && p.state === 'playing');
     await page.getByTestId('player-pause').click();
-    void stack;
   });
 
   it('after a long pause play starts earlier; with the setting off at the same second', async () => {
@@ -136,6 +135,35 @@ describe('sleep timer and smart rewind', () => {
     await page.getByTestId('player-play').click();
     const same = await waitForPlaying(page, (now) => now.state === 'playing');
     assert.ok(Math.abs(same.position - pausedAgain.position) < 1, `goes on at ${pausedAgain.position}: ${same.position}`);
+    await page.getByTestId('player-pause').click();
+  });
+
+  it('a chapter paused long ago, reopened after the app was closed, starts earlier than its saved second', async () => {
+    const { page } = session;
+    // The test before turned the setting off.
+    await page.evaluate(() =>
+      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'SET_SMART_REWIND', enabled: true }),
+    );
+    const book = await playChapter(page, 3);
+    const audioFile = `${book.folder}/${book.chapters[0].fileName}`;
+    await seek(page, 40);
+    const saved = await waitForState<{ storedAudioSeconds: { audioFile: string; playSeconds: number }[] }>(page, 'AudioPlayerReducer', (a) =>
+      a.storedAudioSeconds.some((r) => r.audioFile === audioFile && r.playSeconds >= 40),
+    );
+    await page.getByTestId('player-pause').click();
+    const { pauseMoment } = await waitForState<{ pauseMoment: { at: number } | null }>(page, 'ListeningReducer', (l) => l.pauseMoment !== null);
+    const second = (await readState<typeof saved>(page, 'AudioPlayerReducer')).storedAudioSeconds.find((r) => r.audioFile === audioFile)!.playSeconds;
+
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    // A day and an hour after the pause, whatever the clock stood at before the reload.
+    await page.evaluate((at) => {
+      (window as unknown as { __zeltanaClockShiftMs: number }).__zeltanaClockShiftMs = at - Date.now();
+    }, pauseMoment!.at + 25 * HOUR_MS);
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    const started = await waitForPlaying(page, (now) => now.state === 'playing' && now.position > 5);
+    assert.ok(started.position >= second - 20.5 && started.position < second - 18, `20 s before ${second}: ${started.position}`);
     await page.getByTestId('player-pause').click();
   });
 });

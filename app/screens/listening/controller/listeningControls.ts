@@ -44,19 +44,28 @@ export function createListeningControls(audio: PlayerAudio, store: ControlsStore
 
   const sleepTimer = createSleepTimer({ audio, pause, now: () => clock.now(), minuteMs: () => clock.minuteMs() });
 
+  /** Steps back from where the loaded track stands, when it is the one paused long ago. */
+  const stepBack = async () => {
+    const paused = moment();
+    forget();
+    if (!paused || !rewinding()) return;
+    const [track, position] = await Promise.all([audio.getCurrentTrack(), audio.getPosition()]);
+    if (track?.id !== paused.trackId) return;
+    const target = resumeSecond(position, clock.now() - paused.at);
+    if (target < position) await audio.seekTo(target);
+  };
+
+  // A play that bypasses the app (Android's notification resumes natively) still steps back,
+  // a moment late; every play of the app's own has used the pause moment up before it.
+  audio.addListener('playback-state', ({ state }) => {
+    if (state === 'playing' && moment() !== null) void stepBack();
+  });
+
   return {
     sleepTimer,
     pause,
     async resume() {
-      const paused = moment();
-      forget();
-      if (paused && rewinding()) {
-        const [track, position] = await Promise.all([audio.getCurrentTrack(), audio.getPosition()]);
-        if (track?.id === paused.trackId) {
-          const target = resumeSecond(position, clock.now() - paused.at);
-          if (target < position) await audio.seekTo(target);
-        }
-      }
+      await stepBack();
       return audio.play();
     },
     startSecond(trackId, saved) {

@@ -56,6 +56,15 @@ describe('resume after a pause', () => {
     expect(audio.position).toBe(expected);
   });
 
+  it('a play the platform made by itself (the Android notification) steps back too, a moment late', async () => {
+    const { audio, clock } = await pausedAt(100);
+    clock.advance(HOUR);
+    audio.playOutside();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(audio.seeks).toEqual([90]);
+  });
+
   it('steps back once: a second pause-less resume plays on where it is', async () => {
     const { audio, controls, clock } = await pausedAt(100);
     clock.advance(DAY);

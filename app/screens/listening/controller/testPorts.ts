@@ -17,7 +17,11 @@ import type {
   QueueEndedEvent,
 } from './ports';
 
-type Listeners = { ended: Set<(e: QueueEndedEvent) => void>; error: Set<(e: PlaybackErrorEvent) => void> };
+type Listeners = {
+  ended: Set<(e: QueueEndedEvent) => void>;
+  error: Set<(e: PlaybackErrorEvent) => void>;
+  state: Set<(e: { state: PlaybackState }) => void>;
+};
 
 export type TestAudio = PlayerAudio & {
   state: PlaybackState;
@@ -30,10 +34,12 @@ export type TestAudio = PlayerAudio & {
   commands: string[];
   endQueue(track: string | null): void;
   failPlayback(message?: string): void;
+  /** The platform started playing by itself (Android's notification). */
+  playOutside(): void;
 };
 
 export function createTestAudio(): TestAudio {
-  const listeners: Listeners = { ended: new Set(), error: new Set() };
+  const listeners: Listeners = { ended: new Set(), error: new Set(), state: new Set() };
   const audio: TestAudio = {
     state: 'none',
     position: 0,
@@ -88,8 +94,8 @@ export function createTestAudio(): TestAudio {
     getPosition: async () => audio.position,
     getState: async () => audio.state,
     getCurrentTrack: async () => audio.queue[0] ?? null,
-    addListener(event: 'playback-queue-ended' | 'playback-error', listener: (e: never) => void) {
-      const set = (event === 'playback-queue-ended' ? listeners.ended : listeners.error) as Set<(e: never) => void>;
+    addListener(event: 'playback-queue-ended' | 'playback-error' | 'playback-state', listener: (e: never) => void) {
+      const set = (event === 'playback-queue-ended' ? listeners.ended : event === 'playback-error' ? listeners.error : listeners.state) as Set<(e: never) => void>;
       set.add(listener);
       return { remove: () => set.delete(listener) };
     },
@@ -100,6 +106,10 @@ export function createTestAudio(): TestAudio {
     },
     endQueue(track) {
       for (const l of [...listeners.ended]) l({ track, position: audio.position });
+    },
+    playOutside() {
+      audio.state = 'playing';
+      for (const l of [...listeners.state]) l({ state: 'playing' });
     },
     failPlayback(message = 'error') {
       for (const l of [...listeners.error]) l({ track: audio.queue[0]?.id ?? null, message });
