@@ -147,12 +147,11 @@ describe('sleep timer and smart rewind', () => {
     const book = await playChapter(page, 3);
     const audioFile = `${book.folder}/${book.chapters[0].fileName}`;
     await seek(page, 40);
-    const saved = await waitForState<{ storedAudioSeconds: { audioFile: string; playSeconds: number }[] }>(page, 'AudioPlayerReducer', (a) =>
-      a.storedAudioSeconds.some((r) => r.audioFile === audioFile && r.playSeconds >= 40),
-    );
+    type Saved = { storedAudioSeconds: { audioFile: string; playSeconds: number }[] };
+    await waitForState<Saved>(page, 'AudioPlayerReducer', (a) => a.storedAudioSeconds.some((r) => r.audioFile === audioFile && r.playSeconds >= 40));
     await page.getByTestId('player-pause').click();
     const { pauseMoment } = await waitForState<{ pauseMoment: { at: number } | null }>(page, 'ListeningReducer', (l) => l.pauseMoment !== null);
-    const second = (await readState<typeof saved>(page, 'AudioPlayerReducer')).storedAudioSeconds.find((r) => r.audioFile === audioFile)!.playSeconds;
+    const second = (await readState<Saved>(page, 'AudioPlayerReducer')).storedAudioSeconds.find((r) => r.audioFile === audioFile)!.playSeconds;
 
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
