@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeReference } from '@/platform/htmlEntities/decodeReference';
 
 // Named (with or without the closing semicolon, as browsers read them), decimal and hex references.
 const REFERENCE = /&(?:#[xX][0-9a-fA-F]+|#[0-9]+|[a-zA-Z][a-zA-Z0-9]*);?/g;
@@ -13,7 +13,7 @@ const PLAIN: Record<string, string> = { '\u2013': '-', '\u201c': '"', '\u201d': 
  */
 export function cleanArticleTitle(title: string): string {
   return title.replace(REFERENCE, (reference) => {
-    const decoded = decodeHTML(reference);
+    const decoded = decodeReference(reference);
     return PLAIN[decoded] ?? decoded;
   });
 }
