@@ -1,8 +1,22 @@
-// The two icon families the app uses, imported one by one: the package's index pulls in
-// the glyph maps of every family (about half a megabyte of the browser bundle).
-import FontAwesomeFamily from '@expo/vector-icons/FontAwesome';
-import IoniconsFamily from '@expo/vector-icons/Ionicons';
+// The two icon families the app draws, over the package's own font files but with only the
+// glyphs the code names (app/ui/iconGlyphs.ts): the full glyph maps are thousands of entries
+// that the first screen would otherwise download and parse.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentProps } from 'react';
+
+import { FontAwesomeGlyphs, IoniconsGlyphs } from './iconGlyphs';
+
+// The family names are the package's, so a font loaded under them is the same font.
+const FontAwesomeFamily = createIconSet(
+  FontAwesomeGlyphs,
+  'FontAwesome',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
+const IoniconsFamily = createIconSet(
+  IoniconsGlyphs,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 // An icon is a picture inside a control that carries its own label; left visible to screen
 // readers, its glyph (a private-use character) would be read out or added to that label.
