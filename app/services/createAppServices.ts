@@ -1,19 +1,16 @@
 import { settings } from '@/config';
 import { analytics } from '@/platform/analytics/analytics';
-import { createAudioService } from '@/platform/audioService/audioService';
 import { createDeviceInfo } from '@/platform/deviceInfo/deviceInfo';
-import { createFileSystem } from '@/platform/fileSystem/fileSystem';
-import { createGoogleSignIn } from '@/platform/googleSignIn/googleSignIn';
 import { createHttp } from '@/platform/http/http';
 import { createKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
 import { createLinks } from '@/platform/links/links';
 import { createNetwork } from '@/platform/network/network';
 import { createPhoneCall } from '@/platform/phoneCall/phoneCall';
 import { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';
-import { share } from '@/platform/share/share';
 import { createServerApi } from '@/server/request';
 
 import type { AppServices } from './AppServices';
+import { createAudioService, createFileSystem, createGoogleSignIn, share } from './platformServices';
 
 /** The real services of this platform. `getToken` reads the session token at each request. */
 export function createAppServices(getToken: () => string | null): AppServices {

@@ -1,0 +1,34 @@
+// The browser build keeps the services that nothing on the first screen calls in chunks of
+// their own, fetched on first use (the service worker keeps them for offline starts).
+import { settings } from '@/config';
+import { createStreamWorker, streamPrefixes } from '@/platform/audioService/streamWorker.web';
+import type { FileSystemPort } from '@/platform/fileSystem/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+import type { ServerApi } from '@/server/request';
+
+import { createDeferredAudioService } from './deferred/deferredAudioService';
+import { createDeferredFileSystem } from './deferred/deferredFileSystem';
+import { createDeferredGoogleSignIn } from './deferred/deferredGoogleSignIn';
+import { createDeferredShare } from './deferred/deferredShare';
+
+/** The browser file system's document directory (the same for its every variant). */
+export const WEB_DOCUMENTS = 'opfs:/documents';
+
+export function createAudioService(fileSystem: FileSystemPort) {
+  // The worker keeps the app shell as well as giving streams their headers: it is registered
+  // at start and holds the token from then on, not from the first sound.
+  const streamWorker = createStreamWorker(streamPrefixes(settings.contentUrl));
+  return createDeferredAudioService(
+    () => import('@/platform/audioService/audioService.web').then((m) => m.createAudioService(fileSystem, streamWorker)),
+    undefined,
+    (token) => streamWorker.setToken(token),
+  );
+}
+
+export const createFileSystem = () =>
+  createDeferredFileSystem(WEB_DOCUMENTS, () => import('@/platform/fileSystem/fileSystem.web').then((m) => m.createFileSystem()));
+
+export const createGoogleSignIn = (deps: { api: ServerApi; store: KeyValueStore }) =>
+  createDeferredGoogleSignIn(() => import('@/platform/googleSignIn/googleSignIn.web').then((m) => m.createGoogleSignIn(deps)));
+
+export const share = createDeferredShare(() => import('@/platform/share/share.web').then((m) => m.share));
