@@ -4,4 +4,12 @@ const config = getDefaultConfig(__dirname);
 // The demo servers and tests live beside the app; keep them out of the bundle graph.
 config.resolver.blockList = [/\/demo\/.*/, /\/e2e\/.*/, /\/bench\/.*/, /\/\.demo-data\/.*/];
 
+// In the browser, react-native-screens is switched off (its screensEnabled() is false there), so
+// the tab navigator, whose require of it is optional, draws plain views: leave its code out.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
