@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { settings } from '@/config';
 import { LaunchView } from '@/LaunchView';
 import { getRuntime } from '@/runtime';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { fontsBeforeFirstScreen } from '@/startupFonts';
+import { useStartupFonts } from '@/startupFonts';
 
 /**
  * The root view. It is built afresh each time the app's window opens; the store and
@@ -17,7 +16,7 @@ import { fontsBeforeFirstScreen } from '@/startupFonts';
 export function AppRoot() {
   const runtime = getRuntime();
   const [restored, setRestored] = useState(runtime.isRestored());
-  const [fontsLoaded, fontError] = useFonts(fontsBeforeFirstScreen);
+  const [fontsLoaded, fontError] = useStartupFonts();
 
   useEffect(() => {
     runtime.services.analytics.start(settings.analyticsAppId);
