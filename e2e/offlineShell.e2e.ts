@@ -99,10 +99,10 @@ describe('app shell kept by the service worker', () => {
 
       await context.setOffline(true);
       const fromNetwork: string[] = [];
+      const fromWorker: string[] = [];
       page.on('response', (response) => {
-        if (new URL(response.url()).origin === new URL(stack.appUrl).origin && !response.fromServiceWorker()) {
-          fromNetwork.push(response.url());
-        }
+        if (new URL(response.url()).origin !== new URL(stack.appUrl).origin) return;
+        (response.fromServiceWorker() ? fromWorker : fromNetwork).push(response.url());
       });
       await page.reload();
       await page.getByTestId('tab-Home').waitFor();
@@ -116,6 +116,16 @@ describe('app shell kept by the service worker', () => {
       await page.locator(LIBRARY).first().waitFor();
       await navigateTo(page, 'Player', {});
       await page.locator(PLAYER).first().waitFor();
+
+      // The services fetched on first use come from the cache too.
+      const state = await page.evaluate(async () => {
+        const services = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
+        return services.audioService.getState();
+      });
+      assert.equal(state, 'none');
+      for (const chunk of ['audioService', 'fileSystem']) {
+        assert.ok(fromWorker.some((url) => new RegExp(`/${chunk}-[0-9a-f]{32}\\.js$`).test(url)), `${chunk} chunk not served offline`);
+      }
 
       assert.equal(await page.getByTestId('screen-unavailable').count(), 0);
       assert.deepEqual(fromNetwork, []);
