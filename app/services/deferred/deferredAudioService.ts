@@ -56,6 +56,7 @@ export function createDeferredAudioService(
     stop: () => run((s) => s.stop()),
     seekTo: (seconds) => run((s) => s.seekTo(seconds)),
     setRate: (rate) => run((s) => s.setRate(rate)),
+    setVolume: (volume) => run((s) => s.setVolume(volume)),
     getRate: () => run((s) => s.getRate()),
     getDuration: () => run((s) => s.getDuration()),
     getPosition: () => run((s) => s.getPosition()),
