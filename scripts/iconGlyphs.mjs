@@ -22,9 +22,13 @@ export const families = [
   { name: 'FontAwesome', everywhere: false },
 ];
 
+// Layers that draw nothing: their strings are never icon names.
+const NO_VIEWS = new Set(['platform', 'server', 'services', 'state']);
+
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
+    if (entry.isDirectory() && path.dirname(full) === path.join(root, 'app') && NO_VIEWS.has(entry.name)) continue;
     if (entry.isDirectory()) yield* sourceFiles(full);
     else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && full !== target) yield full;
   }
