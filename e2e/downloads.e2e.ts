@@ -41,6 +41,13 @@ async function storedDigest(page: Page, path: string): Promise<{ digest: string;
   );
 }
 
+async function storedPath(page: Page, book: DemoAudioBook, n: number): Promise<string> {
+  const audio = await readState<AudioSlice>(page, 'AudioPlayerReducer');
+  const record = audio.storedFiles.find((r) => r.audioBook === `${book.folder}/${book.chapters[n].fileName}`);
+  assert.ok(record, 'the chapter is recorded');
+  return record.audioFile;
+}
+
 /** Collects every text the element with `testID` shows, in order, from now on. */
 async function watchTexts(page: Page, testID: string): Promise<() => Promise<string[]>> {
   await page.evaluate((id) => {
@@ -57,30 +64,46 @@ async function watchTexts(page: Page, testID: string): Promise<() => Promise<str
 }
 
 describe('downloads', () => {
-  it('a chapter cut off by the server continues with a range request and is stored whole', async () => {
+  for (const [name, bookIndex, fault] of [
+    ['cut off', 8, { cutAt: 60_000 }],
+    ['stalled', 10, { stallAt: 60_000 }],
+  ] as const) {
+    it(`a chapter ${name} by the server continues with a range request and is stored whole`, async () => {
+      const { page, stack } = session;
+      const book = audioBook(stack, bookIndex);
+      await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), times: 1, ...fault });
+      await openChapterList(page, book);
+      await page.getByTestId('download-all').click();
+      await page.getByTestId('chapter-0-downloaded').waitFor({ timeout: 30_000 });
+
+      const requests = await demoRequests<Logged>(stack, 'content', chapterPath(book, 0));
+      assert.equal(requests.length, 2, JSON.stringify(requests));
+      const [first, rest] = requests;
+      assert.equal(first.headers.range, undefined);
+      const start = Number(/^bytes=(\d+)-$/.exec(rest.headers.range ?? '')?.[1]);
+      assert.ok(start > 0 && start <= 60_000, `continued from the kept bytes: ${rest.headers.range}`);
+      assert.match(rest.headers['if-range'] ?? '', /^"[^"]+"$/);
+      assert.equal(rest.status, 206);
+
+      // The spliced file is byte for byte the one the server holds, at exactly its size.
+      assert.deepEqual(await storedDigest(page, await storedPath(page, book, 0)), await servedDigest(stack, book, 0));
+      await page.getByTestId(`chapter-${book.chapters.length - 1}-downloaded`).waitFor({ timeout: 30_000 });
+      assert.deepEqual((await folderNames(page, book.folder)).filter((file) => file.endsWith('.part')), []);
+    });
+  }
+
+  it('a chapter that changed on the server between tries is downloaded again from its start', async () => {
     const { page, stack } = session;
-    const book = audioBook(stack, 8);
-    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), cutAt: 60_000, times: 1 });
+    const book = audioBook(stack, 11);
+    // The first answer carries another validator than the file has now, and breaks off.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), times: 1, cutAt: 60_000, etag: '"before"' });
     await openChapterList(page, book);
     await page.getByTestId('download-all').click();
     await page.getByTestId('chapter-0-downloaded').waitFor({ timeout: 30_000 });
-
-    const requests = await demoRequests<Logged>(stack, 'content', chapterPath(book, 0));
-    assert.equal(requests.length, 2, JSON.stringify(requests));
-    const [cut, rest] = requests;
-    assert.equal(cut.headers.range, undefined);
-    const start = Number(/^bytes=(\d+)-$/.exec(rest.headers.range ?? '')?.[1]);
-    assert.ok(start > 0 && start <= 60_000, `continued from the kept bytes: ${rest.headers.range}`);
-    assert.match(rest.headers['if-range'] ?? '', /^"[^"]+"$/);
-    assert.equal(rest.status, 206);
-
-    const audio = await readState<AudioSlice>(page, 'AudioPlayerReducer');
-    const record = audio.storedFiles.find((r) => r.audioBook === `${book.folder}/${book.chapters[0].fileName}`);
-    assert.ok(record, 'the chapter is recorded');
-    // The spliced file is byte for byte the one the server holds, at exactly its size.
-    assert.deepEqual(await storedDigest(page, record.audioFile), await servedDigest(stack, book, 0));
-    await page.getByTestId(`chapter-${book.chapters.length - 1}-downloaded`).waitFor({ timeout: 30_000 });
-    assert.deepEqual((await folderNames(page, book.folder)).filter((name) => name.endsWith('.part')), []);
+    const [, again] = await demoRequests<Logged>(stack, 'content', chapterPath(book, 0));
+    assert.equal(again.headers['if-range'], '"before"');
+    assert.equal(again.status, 200);
+    assert.deepEqual(await storedDigest(page, await storedPath(page, book, 0)), await servedDigest(stack, book, 0));
   });
 
   it('the count of chapters on the device rises on the chapter list and on the library row', async () => {

@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 
 import { ReadableStream } from 'node:stream/web';
 
-import { createStore } from 'idb-keyval';
+import { createStore, get } from 'idb-keyval';
 
 import { createIdbFileSystem } from './idbFileSystem';
 import { DownloadError } from './types';
@@ -90,5 +90,41 @@ describe('IndexedDB file store (browsers without the private file system)', () =
     await fs.unlink(`${D}/12`);
     expect(await fs.exists(`${D}/12/a.mp3`)).toBe(false);
     await expect(fs.readDir(`${D}/12`)).rejects.toThrow();
+  });
+});
+
+describe('IndexedDB file store: a kept partial file', () => {
+  const whole = Uint8Array.from({ length: 3000 }, (_, i) => i % 199);
+  // The first answer breaks off after 1000 bytes; a range request gets the rest with 206.
+  const rangedFetch = (async (_input: string, init?: { headers?: Record<string, string> }) => {
+    const range = /^bytes=(\d+)-$/.exec(init?.headers?.Range ?? '');
+    const start = range ? Number(range[1]) : 0;
+    const bytes = whole.slice(start);
+    const headers = new Headers({ 'Content-Length': String(bytes.length), ETag: '"r1"' });
+    if (range) headers.set('Content-Range', `bytes ${start}-${whole.length - 1}/${whole.length}`);
+    let pulls = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulls += 1;
+        if (pulls === 1) controller.enqueue(range ? bytes : bytes.slice(0, 1000));
+        else if (range) controller.close();
+        else controller.error(new TypeError('terminated'));
+      },
+    });
+    return { ok: true, status: range ? 206 : 200, headers, body };
+  }) as unknown as typeof fetch;
+
+  it('keeps what arrived when cut, and a later download continues it to the whole file', async () => {
+    const store = createStore(`files-${(n += 1)}`, 'files');
+    const fs = createIdbFileSystem(D, store, rangedFetch);
+    await fs.mkdir(`${D}/12`);
+    const target = `${D}/12/a.mp3.1.part`;
+    const cut = await fs.downloadFile({ fromUrl: `${base}/ranged`, toFile: target, keepPartial: true }).promise.catch((e: DownloadError) => e);
+    expect(cut).toMatchObject({ kind: 'truncated', partial: { bytes: 1000, total: 3000, validator: '"r1"' } });
+    expect(await fs.size(target)).toBe(1000);
+    const partial = (cut as DownloadError).partial!;
+    await expect(fs.downloadFile({ fromUrl: `${base}/ranged`, toFile: target, resume: partial }).promise).resolves.toMatchObject({ bytesWritten: 3000 });
+    const stored = await get<{ bytes: ArrayBuffer }>(target, store);
+    expect(new Uint8Array(stored!.bytes)).toEqual(whole);
   });
 });
