@@ -63,14 +63,18 @@ async function timeToFileSystem(page: Page, url: string, run: number): Promise<n
         documentDirectory: string;
         mkdir(p: string): Promise<void>;
         unlink(p: string): Promise<void>;
-        downloadFile(o: { fromUrl: string; toFile: string; headers: Record<string, string> }): { promise: Promise<{ bytesWritten: number }> };
+        downloadFile(o: { fromUrl: string; toFile: string; headers: Record<string, string>; keepPartial: boolean }): {
+          promise: Promise<{ bytesWritten: number }>;
+        };
       };
       const fs = (window as unknown as { __zeltanaServices: { fileSystem: Fs } }).__zeltanaServices.fileSystem;
       const dir = `${fs.documentDirectory}/bench`;
       await fs.mkdir(dir);
       const target = `${dir}/chapter-${n}.mp3`;
       const start = performance.now();
-      const result = await fs.downloadFile({ fromUrl: source, toFile: target, headers: { Authorization: 'Bearer null', 'Cache-Control': 'no-store' } }).promise;
+      // As the app's downloads run: straight into the job's own file, which is kept if the body breaks off.
+      const headers = { Authorization: 'Bearer null', 'Cache-Control': 'no-store' };
+      const result = await fs.downloadFile({ fromUrl: source, toFile: target, headers, keepPartial: true }).promise;
       const ms = performance.now() - start;
       await fs.unlink(target);
       if (result.bytesWritten !== 20 * 1024 * 1024) throw new Error(`wrote ${result.bytesWritten}`);

@@ -21,6 +21,10 @@ export type FakeRemote = {
   stallAtByte?: number;
   /** Bytes per progress report; default a quarter of the size. */
   chunk?: number;
+  /** The file's validator; a continued download is answered from its kept bytes only when it matches. */
+  etag?: string;
+  /** `failAtByte` and `stallAtByte` hit only the first request to the address. */
+  faultOnce?: boolean;
 };
 
 export type FakeFileSystem = FileSystemPort & {
@@ -56,6 +60,7 @@ export function createFakeFileSystem(documentDirectory = '/documents'): FakeFile
   const remotes = new Map<string, FakeRemote>();
   const jobs = new Map<number, Job>();
   const deleted: string[] = [];
+  const requests = new Map<string, number>();
   const downloads: (DownloadOptions & { jobId: number })[] = [];
   let freeBytes: number | 'fail' = 1024 * 1024 * 1024;
   let nextJobId = 1;
@@ -66,7 +71,8 @@ export function createFakeFileSystem(documentDirectory = '/documents'): FakeFile
   const inside = (path: string) => path.startsWith(`${documentDirectory}/`) && !path.split('/').some((s) => s === '..' || s === '.');
 
   async function run(jobId: number, options: DownloadOptions, signal: Signal): Promise<DownloadResult> {
-    const temp = `${options.toFile}.download-${jobId}`;
+    const keep = options.keepPartial === true || options.resume !== undefined;
+    const temp = keep ? options.toFile : `${options.toFile}.download-${jobId}`;
     const check = () => {
       if (signal.error) throw signal.error;
     };
@@ -74,16 +80,25 @@ export function createFakeFileSystem(documentDirectory = '/documents'): FakeFile
     check();
     const remote = remotes.get(options.fromUrl);
     if (!remote) throw new DownloadError('network', `no answer from ${options.fromUrl}`);
-    const statusCode = remote.status ?? 200;
+    const asked = (requests.get(options.fromUrl) ?? 0) + 1;
+    requests.set(options.fromUrl, asked);
+    const faulty = !remote.faultOnce || asked === 1;
     const contentLength = remote.contentLength ?? remote.size;
+    const kept = files.get(temp) ?? 0;
+    // Like a server that honours If-Range: the rest of the same file, else the whole of it.
+    const from = options.resume && remote.etag !== undefined && options.resume.validator === remote.etag && kept < remote.size ? kept : 0;
+    const statusCode = remote.status ?? (from > 0 ? 206 : 200);
+    const partial = (bytes: number) => ({ bytes, total: contentLength >= 0 ? contentLength : null, validator: remote.etag ?? null });
+    if (statusCode < 200 || statusCode > 299) {
+      throw new DownloadError('status', `status ${statusCode}`, statusCode, keep && files.has(temp) ? partial(kept) : undefined);
+    }
     options.begin?.({ jobId, statusCode, contentLength });
-    if (statusCode < 200 || statusCode > 299) throw new DownloadError('status', `status ${statusCode}`, statusCode);
     const chunk = Math.max(1, remote.chunk ?? Math.ceil(remote.size / 4));
-    let written = 0;
-    files.set(temp, 0);
+    let written = from;
+    files.set(temp, written);
     try {
       while (written < remote.size) {
-        if (remote.stallAtByte !== undefined && written >= remote.stallAtByte && !signal.stalled) {
+        if (faulty && remote.stallAtByte !== undefined && written >= remote.stallAtByte && !signal.stalled) {
           signal.stalled = true;
           await new Promise<void>((resolve) => {
             const timer = setTimeout(() => {
@@ -98,7 +113,7 @@ export function createFakeFileSystem(documentDirectory = '/documents'): FakeFile
           });
         }
         check();
-        const limit = remote.failAtByte ?? remote.size;
+        const limit = faulty ? (remote.failAtByte ?? remote.size) : remote.size;
         if (written >= limit) throw new DownloadError('truncated', `connection dropped at byte ${written}`);
         written = Math.min(written + chunk, limit, remote.size);
         files.set(temp, written);
@@ -106,13 +121,19 @@ export function createFakeFileSystem(documentDirectory = '/documents'): FakeFile
         await Promise.resolve();
         check();
       }
-      files.delete(temp);
-      files.set(options.toFile, written);
+      if (!keep) {
+        files.delete(temp);
+        files.set(options.toFile, written);
+      }
       return { jobId, statusCode, bytesWritten: written };
     } catch (error) {
-      // Only this job's own temporary file goes.
-      files.delete(temp);
-      throw error;
+      // Only this job's own temporary file goes; a keeping caller finds what arrived.
+      if (!keep) {
+        files.delete(temp);
+        throw error;
+      }
+      const failure = error instanceof DownloadError ? error : new DownloadError('truncated', String(error));
+      throw new DownloadError(failure.kind, failure.message, failure.statusCode, partial(written));
     }
   }
 

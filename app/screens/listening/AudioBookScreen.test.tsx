@@ -80,6 +80,19 @@ describe('chapter list', () => {
     await waitFor(() => expect(count()).toHaveTextContent('۴ از ۴ فصل روی دستگاه'));
   });
 
+  it('a chapter cut off once continues from its kept bytes and is recorded whole', async () => {
+    const { fs, store } = await openListening('AudioBook', PARAMS, {
+      seed: withList([1, 2, 3]),
+      prepare: (f) => f.setRemote(`${BASE}12/c0.mp3/12`, { size: 1000, chunk: 250, failAtByte: 500, faultOnce: true, etag: '"e1"' }),
+    });
+    fireEvent.press(screen.getByTestId('download-all'));
+    await waitFor(() => expect(stored(store)).toContain('12/c0.mp3'), { timeout: 5000 });
+    expect(fs.downloads.map((d) => d.resume)).toEqual([undefined, { bytes: 500, total: 1000, validator: '"e1"' }]);
+    expect(fs.downloads[1].toFile).toBe(fs.downloads[0].toFile);
+    expect(await fs.size('/documents/12/c0.mp3')).toBe(1000);
+    expect(fs.paths().filter((p) => p.endsWith('.part'))).toEqual([]);
+  });
+
   it('cancel stops the chapter for good, deletes only its temporary file, and the next download-all resumes there', async () => {
     const { fs, store } = await openListening('AudioBook', PARAMS, {
       seed: withList([0]),
