@@ -6,7 +6,9 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, navigateTo, screenshot } from './harness';
+import { nanoRecord, podcastRecord } from '../demo/content/records';
+import { appSessionPastIntro, demoControl, navigateTo, screenshot } from './harness';
+import { audioBook, backToHome, openChapterList, waitForElapsedPast, withServices } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -99,5 +101,92 @@ describe('accessibility scan', () => {
     await page.getByTestId('tab-Profile').click();
     await page.getByTestId('profile-user-panel').waitFor();
     await expectClean(page, 'profile');
+  });
+
+  it('chapter list, its download dialog and the micro-book player', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 1);
+    // The first chapter answers late, so the dialog stays open while it is scanned.
+    const firstChapter = `/api/v2/audio/${book.folder}/${book.chapters[0].fileName}/${book.id}`;
+    await demoControl(stack, 'content', '__control/faults', { path: firstChapter, delayMs: 10_000, times: 1 });
+    await openChapterList(page, book);
+    await expectClean(page, 'chapter-list');
+
+    await page.getByTestId('download-all').click();
+    await page.locator('[role="dialog"] [data-testid="download-dialog"]').waitFor();
+    await expectClean(page, 'download-dialog');
+    await page.getByTestId('download-cancel').click();
+    await page.getByTestId('download-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await expectClean(page, 'micro-player');
+
+    // Transport controls are read (and focused) in the order they are drawn, left to right.
+    const transport = page.locator('[data-testid="player-screen"] button[data-testid^="player-"]:not([data-testid^="player-chapter"]):not([data-testid="player-speed"])');
+    const drawn = await transport.evaluateAll((buttons) =>
+      buttons.map((b) => ({ name: b.getAttribute('aria-label'), x: b.getBoundingClientRect().x })),
+    );
+    assert.deepEqual(
+      drawn.map((b) => b.name),
+      ['فصل قبلی', '10 ثانیه عقب', 'مکث', '30 ثانیه جلو', 'فصل بعدی'],
+    );
+    assert.deepEqual(
+      drawn.map((b) => b.x),
+      [...drawn.map((b) => b.x)].sort((a, b) => a - b),
+    );
+
+    // The arrow keys step the focused slider by 10 s; at the slowest rate playing itself
+    // cannot get that far while the test waits.
+    await withServices(page, async (s) => s.audioService.setRate(0.0625), null);
+    const slider = page.getByRole('slider', { name: 'موقعیت پخش' });
+    const now = async () => Number(await slider.getAttribute('aria-valuenow'));
+    const start = await now();
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction((min) => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) >= min, start + 10);
+    assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^[۰-۹]+:[۰-۹]{2} از [۰-۹]+:[۰-۹]{2}$/);
+    const stepped = await now();
+    assert.ok(stepped < start + 12, `${start} -> ${stepped}`);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction((max) => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) <= max, stepped - 9);
+    await withServices(page, async (s) => s.audioService.setRate(1), null);
+
+    // The play button is named after what it does now.
+    await page.getByRole('button', { name: 'مکث' }).click();
+    await page.getByRole('button', { name: 'پخش', exact: true }).waitFor();
+    await expectClean(page, 'micro-player-paused');
+  });
+
+  it('nano-book and podcast players', async () => {
+    const { page, stack } = session;
+    const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
+    await backToHome(page);
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+    await page.getByTestId('nano-player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await expectClean(page, 'nano-player');
+
+    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as {
+      id: number;
+      title: string;
+      description: string;
+      narrator: string;
+      remote_url: string;
+    };
+    await backToHome(page);
+    await navigateTo(page, 'PodcastPlayer', {
+      id: podcast.id,
+      title: podcast.title,
+      description: podcast.description,
+      narrator: podcast.narrator,
+      filepath: podcast.remote_url,
+      productCover: '',
+      podcast: true,
+    });
+    await page.getByTestId('podcast-player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await expectClean(page, 'podcast-player');
   });
 });

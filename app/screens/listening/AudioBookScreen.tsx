@@ -12,7 +12,8 @@ import { useChapterList } from './chapterList/useChapterList';
 import { ChapterRow, type ChapterRowLook } from './shared/ChapterRow';
 import { listeningTexts as t } from './shared/listeningTexts';
 
-const rowLook: ChapterRowLook = { text: '#222', dim: '#777', selected: '#eef6e6', border: '#ddd', check: palette.accent };
+// #767676 is the lightest grey that reads at 4.5:1 on white.
+const rowLook: ChapterRowLook = { text: '#222', dim: '#767676', selected: '#eef6e6', border: '#ddd', check: palette.accent };
 
 export function AudioBookScreen() {
   const list = useChapterList();
@@ -53,6 +54,7 @@ export function AudioBookScreen() {
                 title={item.audio_title}
                 duration={item.audio_duration}
                 downloaded={isDownloaded}
+                downloading={list.modalVisible && list.downloadAllowed && index === list.itemId}
                 listening={index === list.lastItemId}
                 disabled={!list.isConnected && !isDownloaded}
                 look={rowLook}
@@ -86,7 +88,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentFill,
   },
   downloadAllText: { color: palette.white, fontSize: 16 },
   onDevice: { fontSize: 13, color: '#555', marginHorizontal: 16, marginTop: -4, marginBottom: 8 },

@@ -64,6 +64,7 @@ export function PlayerScreen() {
             title={item.audio_title}
             duration={item.audio_duration}
             downloaded={player.downloaded.has(item.audio_file)}
+            downloading={locked && index === player.selected}
             selected={index === player.selected}
             disabled={locked}
             look={rowLook}

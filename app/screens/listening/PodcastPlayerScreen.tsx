@@ -1,10 +1,10 @@
 // The podcast player.
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 import { listeningTexts as t } from './shared/listeningTexts';
-import { playerLook } from './shared/playerLook';
 import { SinglePlayerView } from './shared/SinglePlayerView';
 import { SleepTimerControl } from './shared/SleepTimerControl';
 import { SpeedButton } from './shared/SpeedButton';
@@ -36,12 +36,13 @@ export function PodcastPlayerScreen() {
         onSeek: player.handleSeek,
         onPrevious: player.handlePrevious,
         onNext: player.handleNext,
+        stepKind: 'episode',
       }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  share: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: playerLook.accent },
+  share: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: palette.accentFill },
   shareText: { color: '#fff', fontSize: 15 },
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
+import { listeningLabels as l } from '../shared/listeningLabels';
 import { listeningTexts as t } from '../shared/listeningTexts';
 import { ProgressBar } from '../shared/ProgressBar';
 
@@ -22,7 +23,7 @@ const ignoreBack = () => undefined;
 
 export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAllowed, downloadProgress, onCancel }: Props) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} accessibilityLabel={l.downloadDialog}>
       <View style={styles.dim}>
         <View style={styles.box} testID="download-dialog">
           <View style={styles.heading}>
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', gap: 6 },
   text: { fontSize: 14, textAlign: 'center' },
   lowStorage: { color: palette.offline },
-  cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: palette.accent },
+  cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: palette.accentFill },
   cancelText: { color: palette.white, fontSize: 15 },
 });

@@ -6,6 +6,7 @@ import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
 import { rowDuration } from '../controller/timeText';
+import { chapterRowLabel } from './listeningLabels';
 import { listeningTexts as t } from './listeningTexts';
 
 export type ChapterRowLook = { text: string; dim: string; selected: string; border: string; check: string };
@@ -17,6 +18,8 @@ type Props = {
   title: string;
   duration: number;
   downloaded: boolean;
+  /** This chapter's file is being written now. */
+  downloading?: boolean;
   selected?: boolean;
   listening?: boolean;
   disabled: boolean;
@@ -24,11 +27,14 @@ type Props = {
   onPress: (index: number) => void;
 };
 
-export const ChapterRow = memo(function ChapterRow({ testIDPrefix, index, title, duration, downloaded, selected, listening, disabled, look, onPress }: Props) {
+export const ChapterRow = memo(function ChapterRow({ testIDPrefix, index, title, duration, downloaded, downloading, selected, listening, disabled, look, onPress }: Props) {
   return (
     <Pressable
       testID={`${testIDPrefix}-${index}`}
       accessibilityRole="button"
+      // The marks are drawn apart; a screen reader hears them in one phrase, the selection too
+      // (the browser has no selected state for a button).
+      accessibilityLabel={chapterRowLabel(title, rowDuration(duration), { selected, listening, downloading, downloaded })}
       accessibilityState={{ disabled, selected: selected ?? false }}
       disabled={disabled}
       onPress={() => onPress(index)}
@@ -38,6 +44,8 @@ export const ChapterRow = memo(function ChapterRow({ testIDPrefix, index, title,
         <AppText style={[styles.title, { color: look.text }]} numberOfLines={2}>
           {title}
           {listening ? <AppText style={[styles.listening, { color: look.dim }]}>{` ${t.listeningNow}`}</AppText> : null}
+          {/* Ends the title's last word where the browser joins the row's texts into one. */}
+          {' '}
         </AppText>
         {downloaded && (
           <View testID={`${testIDPrefix}-${index}-downloaded`}>

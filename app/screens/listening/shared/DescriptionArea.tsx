@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
+import { listeningLabels as l } from './listeningLabels';
 import { listeningTexts as t } from './listeningTexts';
 import { playerLook } from './playerLook';
 
@@ -23,7 +24,7 @@ export function DescriptionArea({ narrator, description }: { narrator: string; d
           {description}
         </AppText>
       </ScrollView>
-      <Pressable testID="player-scroll-end" accessibilityRole="button" onPress={handleScrollToEnd} style={styles.bar}>
+      <Pressable testID="player-scroll-end" accessibilityRole="button" accessibilityLabel={l.scrollToEnd} onPress={handleScrollToEnd} style={styles.bar}>
         <Ionicons name="arrow-down" size={22} color={playerLook.text} />
       </Pressable>
     </View>

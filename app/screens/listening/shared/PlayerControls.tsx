@@ -1,6 +1,5 @@
 // The controls view of the three players: the button row, then elapsed time, slider and
 // total time. What each button may do is decided by the caller; this view only draws it.
-import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,7 +7,9 @@ import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
 import { playerTime } from '../controller/timeText';
+import { listeningLabels as l } from './listeningLabels';
 import { playerLook } from './playerLook';
+import { PositionSlider } from './PositionSlider';
 import type { PlaybackStatus } from './usePlaybackStatus';
 
 const jumpBack = require('../../assets/jump-back.png');
@@ -25,48 +26,56 @@ export type ControlsProps = {
   /** Absent: no step buttons (nano player). */
   onPrevious?: () => void;
   onNext?: () => void;
+  /** What the step buttons move through, for their spoken names. */
+  stepKind?: 'chapter' | 'episode';
 };
 
 const shows = (state: string) => state === 'playing' || state === 'paused' || state === 'buffering';
 
-export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek, onPrevious, onNext }: ControlsProps) {
+export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek, onPrevious, onNext, stepKind = 'chapter' }: ControlsProps) {
   const [sliderEditing, setSliderEditing] = useState<number | null>(null);
   const { state } = status;
   const playing = state === 'playing' || state === 'buffering';
   const moving = !locked && playing;
   const position = shows(state) ? status.position : 0;
+  const episodes = stepKind === 'episode';
   return (
     <View style={styles.root}>
       <View style={styles.buttons}>
-        {onPrevious && <RoundButton icon="play-back" testID="player-previous" disabled={locked} onPress={onPrevious} />}
-        <JumpButton picture={jumpBack} label="10" testID="player-back-10" disabled={!moving} onPress={() => onJump(-10)} />
-        {playing ? (
-          <RoundButton icon="pause" big testID="player-pause" disabled={state === 'buffering'} onPress={onPause} />
-        ) : (
-          <RoundButton icon="play" big testID="player-play" disabled={state === 'none'} onPress={onPlay} />
+        {onPrevious && (
+          <RoundButton
+            icon="play-back"
+            name={episodes ? l.previousEpisode : l.previousChapter}
+            testID="player-previous"
+            disabled={locked}
+            onPress={onPrevious}
+          />
         )}
-        <JumpButton picture={jumpForward} label="30" testID="player-forward-30" disabled={!moving} onPress={() => onJump(30)} />
-        {onNext && <RoundButton icon="play-forward" testID="player-next" disabled={locked} onPress={onNext} />}
+        <JumpButton picture={jumpBack} seconds={10} name={l.jumpBack(10)} testID="player-back-10" disabled={!moving} onPress={() => onJump(-10)} />
+        {playing ? (
+          <RoundButton icon="pause" name={l.pause} big testID="player-pause" disabled={state === 'buffering'} onPress={onPause} />
+        ) : (
+          <RoundButton icon="play" name={l.play} big testID="player-play" disabled={state === 'none'} onPress={onPlay} />
+        )}
+        <JumpButton picture={jumpForward} seconds={30} name={l.jumpForward(30)} testID="player-forward-30" disabled={!moving} onPress={() => onJump(30)} />
+        {onNext && (
+          <RoundButton icon="play-forward" name={episodes ? l.nextEpisode : l.nextChapter} testID="player-next" disabled={locked} onPress={onNext} />
+        )}
       </View>
       <View style={styles.times}>
         <AppText style={styles.time} testID="player-elapsed">
           {playerTime(sliderEditing ?? position)}
         </AppText>
-        <Slider
-          testID="player-slider"
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={Math.max(status.duration, 0.001)}
+        <PositionSlider
           value={sliderEditing ?? position}
+          duration={status.duration}
           disabled={!moving}
-          minimumTrackTintColor={playerLook.accent}
-          maximumTrackTintColor={playerLook.track}
-          thumbTintColor={playerLook.accent}
           onValueChange={(value) => setSliderEditing(value)}
           onSlidingComplete={(value) => {
             setSliderEditing(null);
             onSeek(value);
           }}
+          onStep={onSeek}
         />
         <AppText style={styles.time} testID="player-total">
           {playerTime(status.duration)}
@@ -76,23 +85,40 @@ export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek
   );
 }
 
-type RoundProps = { icon: 'play-back' | 'play-forward' | 'play' | 'pause'; big?: boolean; disabled: boolean; onPress: () => void; testID: string };
+type RoundProps = { icon: 'play-back' | 'play-forward' | 'play' | 'pause'; name: string; big?: boolean; disabled: boolean; onPress: () => void; testID: string };
 
-function RoundButton({ icon, big, disabled, onPress, testID }: RoundProps) {
+function RoundButton({ icon, name, big, disabled, onPress, testID }: RoundProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.button, disabled && styles.disabled]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
       <Ionicons name={icon} size={big ? 56 : 30} color={playerLook.text} />
     </Pressable>
   );
 }
 
-type JumpProps = { picture: number; label: string; disabled: boolean; onPress: () => void; testID: string };
+type JumpProps = { picture: number; seconds: number; name: string; disabled: boolean; onPress: () => void; testID: string };
 
-function JumpButton({ picture, label, disabled, onPress, testID }: JumpProps) {
+// The picture and its number are drawn for the eye; the button's name says them in words.
+function JumpButton({ picture, seconds, name, disabled, onPress, testID }: JumpProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} style={[styles.button, disabled && styles.disabled]}>
-      <Image source={picture} style={styles.jump} />
-      <AppText style={styles.jumpLabel}>{label}</AppText>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      <Image source={picture} style={styles.jump} aria-hidden />
+      <AppText style={styles.jumpLabel} aria-hidden>
+        {String(seconds)}
+      </AppText>
     </Pressable>
   );
 }
@@ -107,5 +133,4 @@ const styles = StyleSheet.create({
   jumpLabel: { position: 'absolute', color: playerLook.text, fontSize: 12, top: 13 },
   times: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', marginTop: 8 },
   time: { color: playerLook.text, fontSize: 13, minWidth: 52, textAlign: 'center' },
-  slider: { flex: 1, height: 40 },
 });

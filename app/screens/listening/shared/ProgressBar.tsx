@@ -2,11 +2,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 
-/** A thin bar filled to `percent` (0 to 100). */
+import { listeningLabels as l } from './listeningLabels';
+
+/** A thin download bar filled to `percent` (0 to 100). */
 export function ProgressBar({ percent, width = 200 }: { percent: number; width?: number }) {
   const filled = Math.max(0, Math.min(100, percent));
   return (
-    <View style={[styles.track, { width }]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: filled }}>
+    <View
+      style={[styles.track, { width }]}
+      accessibilityRole="progressbar"
+      accessibilityLabel={l.downloadProgress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={filled}
+      aria-valuetext={l.percent(filled)}
+    >
       <View style={[styles.fill, { width: `${filled}%` }]} />
     </View>
   );

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { AppText } from '@/ui/AppText';
 
 import { speedLabel } from '../controller/steps';
+import { listeningLabels as l } from './listeningLabels';
 import { playerLook } from './playerLook';
 
 export function SpeedButton({ rate, onPress }: { rate: number; onPress: () => void }) {
   return (
-    <Pressable testID="player-speed" accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <Pressable testID="player-speed" accessibilityRole="button" accessibilityLabel={l.speed(rate)} onPress={onPress} style={styles.button}>
       <AppText style={styles.label}>{speedLabel(rate)}</AppText>
     </Pressable>
   );

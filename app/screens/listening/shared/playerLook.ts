@@ -4,7 +4,8 @@ import { palette } from '@/palette';
 export const playerLook = {
   background: '#111417',
   text: '#f2f2f2',
-  dimText: '#9aa3a8',
+  // Light enough to read at 13 px on the selected row as well (4.5:1 on #23404c).
+  dimText: '#9fa8ad',
   accent: palette.accent,
   selectedRow: '#23404c',
   rowBorder: '#2a2f33',
