@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appSessionPastIntro, navigateTo, readState, screenshot } from './harness';
-import { audioBook, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
+import { audioBook, backToHome, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 type Page = ReturnType<typeof appSessionPastIntro>['page'];
@@ -82,6 +82,11 @@ describe('sleep timer and smart rewind', () => {
     assert.ok(fade[fade.length - 1] <= 0.1, JSON.stringify(volumes));
     assert.equal(volumes[volumes.length - 1], 1);
     assert.equal(await page.getByTestId('sleep-timer-remaining').count(), 0);
+    // The next timer offers the last choice.
+    await page.getByTestId('sleep-timer').click();
+    await page.getByTestId('sleep-choice-15').getByText('انتخاب قبلی').waitFor();
+    await page.getByTestId('sleep-choice-off').click();
+    await page.getByTestId('sleep-timer-sheet').waitFor({ state: 'detached' });
 
     await page.getByTestId('player-play').click();
     const resumed = await waitForPlaying(page, (now) => now.state === 'playing');
@@ -163,6 +168,42 @@ describe('sleep timer and smart rewind', () => {
     await page.getByTestId('chapter-0').click();
     const started = await waitForPlaying(page, (now) => now.state === 'playing' && now.position > 5);
     assert.ok(started.position >= second - 20.5 && started.position < second - 18, `20 s before ${second}: ${started.position}`);
+    await page.getByTestId('player-pause').click();
+  });
+
+  it('on the podcast player a timer set to the episode end pauses there; the next episode is shown and starts on play', async () => {
+    const { page } = session;
+    type Listed = { id: number; title: string; description: string; narrator: string; remote_url: string };
+    // The two first episodes of the list the home screen loaded, the order the steps follow.
+    const { podcastList } = await waitForState<{ podcastList: Listed[] }>(page, 'HomeReducer', (h) => h.podcastList.length > 1);
+    const [first, second] = podcastList;
+    await backToHome(page);
+    await navigateTo(page, 'PodcastPlayer', {
+      id: first.id,
+      title: first.title,
+      description: first.description,
+      narrator: first.narrator,
+      filepath: first.remote_url,
+      productCover: '',
+      podcast: true,
+    });
+    await page.getByTestId('podcast-player-screen').waitFor();
+    await waitForElapsedPast(page, 1);
+    await page.getByTestId('sleep-timer').click();
+    await page.getByTestId('sleep-choice-end').click();
+    await page.getByTestId('sleep-timer-remaining').getByText('پایان قسمت').waitFor();
+    await screenshot(page, 'podcast-sleep-timer');
+    const duration = await withServices(page, async (s) => s.audioService.getDuration(), null);
+    await seek(page, duration - 2);
+    await page.getByTestId('sleep-timer-remaining').waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('app-header').getByText(second.title).waitFor();
+    const now = await playing(page);
+    const fileOf = (url: string) => url.split('/').pop();
+    assert.equal(now.track?.id, fileOf(first.remote_url));
+    assert.notEqual(now.state, 'playing');
+
+    await page.getByTestId('player-play').click();
+    await waitForPlaying(page, (p) => p.track?.id === fileOf(second.remote_url) && p.state === 'playing');
     await page.getByTestId('player-pause').click();
   });
 });

@@ -8,10 +8,7 @@ import { createTestAudio, createTestControls, type TestAudio } from './testPorts
 
 const track = (id: string): PlayerTrack => ({ id, url: `http://x/${id}`, title: id, artist: 'a', artwork: '', genre: 'micro' });
 
-const remote = (audio: TestAudio) => {
-  const { controls } = createTestControls(audio);
-  return createPlaybackService(() => ({ audio, controls }));
-};
+const remote = (audio: TestAudio, controls = createTestControls(audio).controls) => createPlaybackService(() => ({ audio, controls }));
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -59,15 +56,18 @@ describe('position timer', () => {
     expect(first).toEqual([]);
   });
 
-  it('a remote stop ends the timer and shuts the service down', async () => {
+  it('a remote stop ends the position timer and a sleep timer, and shuts the service down', async () => {
     const audio = createTestAudio();
     audio.duration = 600;
     audio.position = 100;
     const saved: number[] = [];
     const advanced = jest.fn();
+    const { controls } = createTestControls(audio);
     replaceQueueEndReaction(audio, advanced);
     await startFresh(audio, { track: track('a'), savePosition: (s) => saved.push(s) });
-    await remote(audio)({ type: 'remote-stop' });
+    await controls.sleepTimer.choose(30);
+    await remote(audio, controls)({ type: 'remote-stop' });
+    expect(controls.sleepTimer.status().running).toBeNull();
     audio.endQueue('a');
     await jest.advanceTimersByTimeAsync(9000);
     expect(saved).toEqual([]);
