@@ -153,10 +153,26 @@ describe('accessibility scan', () => {
     await page.waitForFunction((max) => Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) <= max, stepped - 9);
     await withServices(page, async (s) => s.audioService.setRate(1), null);
 
-    // The play button is named after what it does now.
+    // The play button is named after what it does now, and stays the focused control as it changes.
     await page.getByRole('button', { name: 'مکث' }).click();
     await page.getByRole('button', { name: 'پخش', exact: true }).waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'پخش');
     await expectClean(page, 'micro-player-paused');
+
+    await page.getByTestId('sleep-timer').click();
+    await page.locator('[role="dialog"] [data-testid="sleep-timer-sheet"]').waitFor();
+    await expectClean(page, 'sleep-timer-sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('sleep-timer-sheet').waitFor({ state: 'detached' });
+
+    // Offline, the rows that cannot play are greyed and disabled under the offline strip.
+    await goBack(page);
+    await page.getByTestId('chapter-list-screen').waitFor();
+    await session.context.setOffline(true);
+    await page.getByTestId('offline-panel').waitFor();
+    await expectClean(page, 'chapter-list-offline');
+    await session.context.setOffline(false);
+    await page.getByTestId('offline-panel').waitFor({ state: 'detached' });
   });
 
   it('nano-book and podcast players', async () => {
