@@ -29,6 +29,8 @@ export function getRuntime(): Runtime {
     keyValueStore: services.keyValueStore,
     analytics: services.analytics,
     journal: createHideJournal(),
+    // The first screen draws none of the book contents: they follow it in the background.
+    deferContents: true,
   });
   storeRef = handle.store;
   resetPlayerValues();

@@ -13,11 +13,17 @@ const RUNS = 11;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+// The app restores in two phases: everything but the book contents, then the contents in
+// the background. Timed until both have ended, with the first phase's end alongside.
+let firstPhase: number[] = [];
+
 async function restoreOnce(kv: CountingStore): Promise<number> {
   collect();
   const started = performance.now();
-  const app = createAppStore({ keyValueStore: kv, log: () => undefined });
+  const app = createAppStore({ keyValueStore: kv, log: () => undefined, deferContents: true });
   await app.restored;
+  firstPhase.push(performance.now() - started);
+  await app.contentsRestored;
   const elapsed = performance.now() - started;
   const chapters = app.store.getState().EReaderReducer.textBooks.reduce((sum, entry) => sum + (entry.bookContent.chapters?.length ?? 0), 0);
   if (chapters !== BOOKS * 10) throw new Error(`restore lost content: ${chapters} chapters`);
@@ -42,6 +48,7 @@ async function measureRestore(kv: CountingStore) {
   const direct: number[] = [];
   await restoreOnce(kv);
   await readAndParseOnce(kv);
+  firstPhase = [];
   for (let run = 0; run < RUNS; run += 1) {
     if (run % 2 === 0) {
       restore.push(await restoreOnce(kv));
@@ -114,7 +121,8 @@ async function main() {
   const ratio = median(restore) / median(direct);
   const bestRatio = Math.min(...restore) / Math.min(...direct);
   console.log('\nrestore (%d runs: median, best)', RUNS);
-  console.log(`  store restore:             ${ms(median(restore))}, ${ms(Math.min(...restore))}`);
+  console.log(`  store restore, both phases: ${ms(median(restore))}, ${ms(Math.min(...restore))}`);
+  console.log(`    first phase (no contents): ${ms(median(firstPhase))}, ${ms(Math.min(...firstPhase))}`);
   console.log(`  read + parse same bytes:   ${ms(median(direct))}, ${ms(Math.min(...direct))}`);
   console.log(`  ratio:                     ${ratio.toFixed(2)}x, ${bestRatio.toFixed(2)}x (budget 1.2x on the median: ${ratio <= 1.2 ? 'within' : 'OVER'})`);
 

@@ -49,4 +49,5 @@ export { createRootReducer, type RootState, type SliceName, type StoreAction } f
 export { createAppStore, DEFAULT_WRITE_DELAY_MS, type AppStore, type AppStoreHandle, type AppStoreOptions } from './store';
 export { LOGOUT_PURGED_KEYS, type PersistedKey } from './persistence/keys';
 export { signOut } from './signOut';
+export { storedContentsOf, type StoredContents } from './storedContents';
 export { forgetHighlights } from './internalActions';

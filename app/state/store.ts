@@ -9,6 +9,7 @@ import { createPersistence } from './persistence/engine';
 import type { PersistedKey } from './persistence/keys';
 import type { Log } from './persistence/restore';
 import { createRootReducer, type RootState, type StoreAction } from './rootReducer';
+import { registerStoredContents } from './storedContents';
 
 // Plain Redux rather than Redux Toolkit's configureStore: its development checks walk
 // the whole state on every dispatch (megabytes of book content here) and the slices are
@@ -26,12 +27,16 @@ export type AppStoreOptions = {
   writeDelayMs?: number;
   /** The browser's synchronous landing place for the writes made as the page hides. */
   journal?: HideJournal | null;
+  /** Reads book contents after the rest of the restore, in the background. */
+  deferContents?: boolean;
 };
 
 export type AppStoreHandle = {
   store: AppStore;
-  /** Settles (never rejects) once every persisted slice has been read back. */
+  /** Settles (never rejects) once every persisted slice has been read back (book contents aside, when deferred). */
   restored: Promise<void>;
+  /** Settles (never rejects) once the book contents are in the store too. */
+  contentsRestored: Promise<void>;
   isRestored(): boolean;
   /** Calls back once the restore has ended (at once if it has); returns an unsubscribe. */
   onRestored(callback: () => void): () => void;
@@ -63,12 +68,18 @@ export function createAppStore(
     log: options.log ?? debugLog,
     writeDelayMs: options.writeDelayMs ?? DEFAULT_WRITE_DELAY_MS,
     journal: options.journal ?? null,
+    deferContents: options.deferContents ?? false,
   });
   const store: AppStore = createStore(createRootReducer(options.analytics ?? null), applyMiddleware(persistence.middleware));
   const restored = persistence.start(store);
+  registerStoredContents(store, {
+    isRestored: persistence.areContentsRestored,
+    whenRestored: () => (persistence.areContentsRestored() ? Promise.resolve() : persistence.contentsRestored),
+  });
   return {
     store,
     restored,
+    contentsRestored: persistence.contentsRestored,
     isRestored: persistence.isRestored,
     onRestored: persistence.onRestored,
     flush: persistence.flush,

@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { chooseFromMenu } from '@/platform/selectableText/fake';
 import { createFakeServices } from '@/services/fakeServices';
-import { addNanoBook, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
+import { addNanoBook, createAppStore, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
 import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import { ReaderTestStack } from './shared/readerTestStack';
@@ -18,13 +19,27 @@ const CONTENT = '<h2>سرآغاز</h2>\n<p>یک <b>واژه</b> پررنگ</p>\n
 const PARAMS = { prodId: 31, title: 'نانو نمونه', subtitle: 'زیرعنوان', content: CONTENT };
 const NANO_RECORD = { id: 31, title: 'نانو نمونه', content: CONTENT, audio_file: 'n.mp3' };
 
-async function openNano(options: { seed?: (store: AppStore) => void; params?: Partial<typeof PARAMS>; answer?: { status: number; body?: unknown } } = {}) {
+type Options = {
+  seed?: (store: AppStore) => void;
+  /** The seed is left on the device by an earlier start; this one reads texts after its first phase. */
+  earlierStart?: boolean;
+  params?: Partial<typeof PARAMS>;
+  answer?: { status: number; body?: unknown };
+};
+
+async function openNano(options: Options = {}) {
   const services = createFakeServices({ getToken: () => 'token-2' });
   services.http.route(SINGLE_URL, options.answer ?? { status: 200, body: { nanoBook: NANO_RECORD } }, 'GET');
-  const providers = createProviders({ services });
+  let providers = createProviders({ services });
   await providers.handle.restored;
+  options.seed?.(providers.handle.store);
+  if (options.earlierStart) {
+    await providers.handle.flush();
+    const device = createFakeKeyValueStore(Object.fromEntries(services.keyValueStore.data), { delayMs: 5 });
+    providers = { services, handle: createAppStore({ keyValueStore: device, writeDelayMs: 0, deferContents: true, log: () => undefined }) };
+    await providers.handle.restored;
+  }
   const store = providers.handle.store;
-  options.seed?.(store);
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
@@ -56,6 +71,13 @@ describe('nano reader', () => {
     expect(style('nano-element-1')).toMatchObject({ fontFamily: 'Dana-FaNum-Regular', fontSize: 18, lineHeight: 45 });
     expect(services.http.requests).toHaveLength(0);
     expect(store.getState().LibraryReducer.currentNano).toBe(31);
+  });
+
+  it('opened from the library before the stored text is read, waits for it and draws it without a request', async () => {
+    const { services } = await openNano({ seed: withText, earlierStart: true, params: { content: '' } });
+    expect(screen.getByTestId('nano-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('nano-element-3')).toHaveTextContent('بند پایانی'));
+    expect(services.http.requests).toHaveLength(0);
   });
 
   it('opens at night and follows the header switch without touching the store', async () => {

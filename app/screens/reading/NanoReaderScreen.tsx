@@ -76,6 +76,7 @@ export function NanoReaderScreen() {
     services,
     onRestoreOffset: scroll.restore,
     onBookPage: (book) => navigation.replace('SingleBook', { book, type: 'nano' }),
+    onStoredText: (content) => navigation.setParams({ content }),
   });
 
   const elements = useMemo(() => nanoElements(route.params.content), [route.params.content]);

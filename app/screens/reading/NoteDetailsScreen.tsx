@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
+import { useSelector, useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { useServices } from '@/services/ServicesContext';
-import type { RootState } from '@/state';
+import { storedContentsOf, type BookContent, type RootState } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
@@ -24,14 +24,20 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
   const saved = useSelector((s: RootState) =>
     type === 'nano' ? s.NanoReducer.savedNanoHighlights : s.EReaderReducer.savedHighlights,
   );
+  const store = useStore<RootState>();
   // Chapter titles come from the stored content; nano-books have no chapters.
-  const content = useSelector((s: RootState) =>
-    type === 'nano' ? undefined : s.EReaderReducer.textBooks.find((b) => String(b?.id) === String(bookId))?.bookContent,
-  );
+  const contentNow = (): BookContent | undefined =>
+    type === 'nano'
+      ? undefined
+      : store.getState().EReaderReducer.textBooks.find((b) => String(b?.id) === String(bookId))?.bookContent;
   const notes = highlightsOfBook(saved, bookId);
   const handleExport = () => {
     const bookTitle = notes.find((n) => typeof n.title === 'string' && n.title.trim() !== '')?.title ?? '';
-    void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, content)));
+    const share = () => void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, contentNow())));
+    // Tapped before the stored contents are read: the chapter titles are worth the short wait.
+    const stored = storedContentsOf(store);
+    if (stored.isRestored()) share();
+    else void stored.whenRestored().then(share);
   };
   return (
     <View style={styles.root} testID="note-details">

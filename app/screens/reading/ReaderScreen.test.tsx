@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { chooseFromMenu } from '@/platform/selectableText/fake';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import {
@@ -11,6 +12,8 @@ import {
   saveBookContent,
   setCurrentChapter,
   setReaderOffset,
+  createAppStore,
+  storedContentsOf,
   type AppStore,
   type BookContent,
 } from '@/state';
@@ -35,17 +38,25 @@ const BOOK: BookContent = {
 
 type Setup = {
   seed?: (store: AppStore) => void;
+  /** The seed is left on the device by an earlier start; this one reads contents after its first phase. */
+  earlierStart?: boolean;
   connected?: boolean;
   answer?: { status: number; body?: unknown };
 };
 
-async function openReader({ seed, connected = true, answer = { status: 200, body: BOOK } }: Setup = {}) {
+async function openReader({ seed, earlierStart = false, connected = true, answer = { status: 200, body: BOOK } }: Setup = {}) {
   const services: FakeServices = createFakeServices({ getToken: () => 'token-1', connected });
   services.http.route(CONTENT_URL, answer, 'POST');
-  const providers = createProviders({ services });
+  let providers = createProviders({ services });
   await providers.handle.restored;
+  seed?.(providers.handle.store);
+  if (earlierStart) {
+    await providers.handle.flush();
+    const device = createFakeKeyValueStore(Object.fromEntries(services.keyValueStore.data), { delayMs: 5 });
+    providers = { services, handle: createAppStore({ keyValueStore: device, writeDelayMs: 0, deferContents: true, log: () => undefined }) };
+    await providers.handle.restored;
+  }
   const store = providers.handle.store;
-  seed?.(store);
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithProviders(
     <NavigationContainer ref={ref}>
@@ -114,6 +125,14 @@ describe('micro-book reader', () => {
     expect(screen.getByTestId('reader-block-0')).toHaveTextContent('پایان');
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(services.http.requests).toHaveLength(0);
+  });
+
+  it('waits for a stored content still being read from the device, then draws it at its chapter without a request', async () => {
+    const { services, store } = await openReader({ seed: stored(2), earlierStart: true });
+    expect(screen.getByTestId('reader-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('reader-block-0')).toHaveTextContent('پایان'));
+    expect(services.http.requests).toHaveLength(0);
+    expect(storedContentsOf(store).isRestored()).toBe(true);
   });
 
   it('steps between chapters, disabling the buttons at the first and last', async () => {

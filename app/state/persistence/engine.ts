@@ -17,7 +17,8 @@ import { createWriteBackoff } from './backoff';
 import { isPlainRecord, splitContents } from './codec';
 import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, entryOwner, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
-import { readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
+import { keepAside, readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
+import { BAD } from './schema';
 import { startFromJournal } from './startFromJournal';
 import { planOperations, planWrite, type WritePlan } from './writePlan';
 
@@ -34,6 +35,11 @@ export type PersistenceOptions = {
   writeDelayMs: number;
   /** The browser's synchronous landing place for writes made as the page hides. */
   journal?: HideJournal | null;
+  /**
+   * Restores book contents after the rest, in the background: the first screen does not
+   * wait for the largest entries, which it does not draw.
+   */
+  deferContents?: boolean;
 };
 
 export type Persistence = {
@@ -51,7 +57,35 @@ export type Persistence = {
   flushNow(): void;
   /** Removes a key's stored copy (and its content entries); memory is not touched. */
   removeStoredKey(key: PersistedKey): void;
+  /** Settles once the book contents are in the store too (with the rest, unless deferred). */
+  contentsRestored: Promise<void>;
+  areContentsRestored(): boolean;
 };
+
+/** What `onDevice` holds for a content entry the second phase has not read yet. */
+const NOT_READ_YET = Symbol('not read yet');
+/** Contents read in one step of the second phase, between which the page gets its turn. */
+const CONTENTS_PER_STEP = 10;
+
+/**
+ * Lets the page's own work run before the next step. A timer would do, but browsers hold
+ * back a repeated zero timer by 4 ms each time; a message port or `setImmediate` does not.
+ */
+function nextTask(): Promise<void> {
+  const immediate = (globalThis as { setImmediate?: (run: () => void) => unknown }).setImmediate;
+  if (typeof immediate === 'function') return new Promise((resolve) => void immediate(resolve));
+  if (typeof MessageChannel === 'function') {
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
+  }
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 /** Thrown inside a write or removal that a hide-time batch has taken over. */
 class Superseded extends Error {}
@@ -61,7 +95,13 @@ const persistedSliceOf = (key: PersistedKey) => persistedSlices.find((persisted)
 /** The persisted key a journaled storage key belongs to: itself, or the owner of a book entry. */
 const ownerOf = (storageKey: string): PersistedKey => entryOwner(storageKey) ?? (storageKey as PersistedKey);
 
-export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journal: journalPort = null }: PersistenceOptions): Persistence {
+export function createPersistence({
+  keyValueStore: kv,
+  log,
+  writeDelayMs,
+  journal: journalPort = null,
+  deferContents = false,
+}: PersistenceOptions): Persistence {
   const queue: Intent[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
   let draining: Promise<void> | null = null;
@@ -93,6 +133,16 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
    */
   let sinceRestore: StoreAction[] | null = [];
   const SINCE_RESTORE_LIMIT = 2000;
+  /** Content entries left to the second phase of the restore: referred to, never overwritten, until read. */
+  const deferred = new Map<PersistedKey, Set<string>>();
+  let contentsDone = false;
+  let contentsSettled: () => void = () => undefined;
+  const contentsRestored = new Promise<void>((resolve) => {
+    contentsSettled = () => {
+      contentsDone = true;
+      resolve();
+    };
+  });
   const backoff = createWriteBackoff();
   const failedPurges = new Set<PersistedKey>();
 
@@ -206,7 +256,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     if (!layout || !store || contents.size === 0) return;
     const known = onDevice.get(key) ?? new Map<string, unknown>();
     onDevice.set(key, known);
-    for (const [contentKey, value] of contents) known.set(contentKey, value);
+    // An entry written since holds something newer than what was read.
+    for (const [contentKey, value] of contents) if (!known.has(contentKey) || known.get(contentKey) === NOT_READ_YET) known.set(contentKey, value);
     const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
     const { contentKeys } = splitContents(key, record, layout, { unread: new Set(contents.keys()) });
     let changed = false;
@@ -226,7 +277,15 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     if (lastWritten.get(key) === record && !skipped) return null;
     const known = onDevice.get(key) ?? new Map<string, unknown>();
     onDevice.set(key, known);
-    return planWrite(persisted, record, known, { unread: unreadContents.get(key), skipped }, deviceTexts.get(key));
+    return planWrite(persisted, record, known, { unread: notYetRead(key), skipped }, deviceTexts.get(key));
+  }
+
+  /** Content entries the record must keep referring to until they are read. */
+  function notYetRead(key: PersistedKey): ReadonlySet<string> | undefined {
+    const failed = unreadContents.get(key);
+    const later = deferred.get(key);
+    if (!later?.size) return failed;
+    return failed?.size ? new Set([...failed, ...later]) : later;
   }
 
   /** Content entries whose last write failed and whose wait has not ended. */
@@ -243,7 +302,12 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     backoff.succeeded(plan.key);
     failedPurges.delete(plan.key);
     const pending = unreadContents.get(plan.key);
-    for (const contentKey of plan.contents.keys()) pending?.delete(contentKey);
+    const later = deferred.get(plan.key);
+    // A content written now is newer than the copy the second phase would read.
+    for (const [contentKey, value] of plan.contents) {
+      pending?.delete(contentKey);
+      if (later?.delete(contentKey) && onDevice.get(plan.key)?.get(contentKey) === NOT_READ_YET) onDevice.get(plan.key)?.set(contentKey, value);
+    }
     journal.confirm(plan.key, 'set', at);
     for (const [entryKey] of plan.entries) if (!missed.has(entryKey)) journal.confirm(entryKey, 'set', at);
   }
@@ -324,6 +388,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
       try {
         await step(started, kv.removeItem(contentKey));
         known.delete(contentKey);
+        deferred.get(key)?.delete(contentKey);
       } catch (error) {
         if (error instanceof Superseded) throw error;
         log('persistence: removal of', contentKey, 'failed', error);
@@ -334,6 +399,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
   function purged(key: PersistedKey, at: number, failed: boolean): void {
     onDevice.delete(key);
     deviceTexts.delete(key);
+    deferred.delete(key);
     asideFailed.delete(key);
     unread.delete(key);
     unreadContents.delete(key);
@@ -513,6 +579,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     // nothing of these records on the device.
     if (action.type === EMPTY_CONTENTS || action.type === RESTORED) return;
     if (action.type === 'LOGOUT') {
+      // The signed-out user's contents still being read must not reach whoever comes next.
+      for (const key of LOGOUT_PURGED_KEYS) deferred.delete(key);
       for (const key of LOGOUT_PURGED_KEYS) removeStoredKey(key);
       // The emptied sign-in record is written back under its key.
       requestWrite('primary');
@@ -535,7 +603,7 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     try {
       const start = await startFromJournal(kv, journal, log);
       replayPending = start.pending;
-      result = await restoreAll(start.source, log);
+      result = await restoreAll(start.source, log, { deferContents });
       api.dispatch({ type: RESTORED, records: restoredRecords(result) });
     } catch (error) {
       log('persistence: restore failed; starting from the initial records', error);
@@ -547,6 +615,10 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
         onDevice.set(persisted.key, new Map(outcome.contents));
         // Read through a journal not yet replayed, the texts are not the device's own.
         if (replayPending.length === 0) knowDeviceTexts(persisted.key, outcome);
+        if (outcome.deferredContents.length > 0) {
+          deferred.set(persisted.key, new Set(outcome.deferredContents));
+          for (const contentKey of outcome.deferredContents) onDevice.get(persisted.key)!.set(contentKey, NOT_READ_YET);
+        }
       }
       if ((outcome?.kind === 'corrupt' || outcome?.kind === 'restored') && outcome.keptAside === false) asideFailed.add(persisted.key);
       if (outcome?.kind === 'restored' && outcome.unreadContents.length > 0) unreadContents.set(persisted.key, new Set(outcome.unreadContents));
@@ -575,6 +647,46 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
       }
     }
     listeners.clear();
+    void restoreDeferredContents().then(contentsSettled, (error: unknown) => {
+      log('persistence: restore of the book contents failed', error);
+      contentsSettled();
+    });
+  }
+
+  /**
+   * The second phase: contents left out of the first are read a few at a time, the page
+   * getting its turn between steps, and laid into the books that still hold none.
+   */
+  async function restoreDeferredContents(): Promise<void> {
+    for (const { key } of persistedSlices) {
+      for (let pending = deferred.get(key); pending?.size; pending = deferred.get(key)) {
+        await nextTask();
+        // Gone after a sign-out, or read or replaced by a write meanwhile.
+        if (deferred.get(key) !== pending || pending.size === 0) continue;
+        const batch = [...pending].slice(0, CONTENTS_PER_STEP);
+        const { contents, unread: failed } = await readContents(kv, batch, log);
+        if (deferred.get(key) !== pending) continue;
+        for (const contentKey of batch) pending.delete(contentKey);
+        if (failed.length > 0) unreadContents.set(key, new Set([...(unreadContents.get(key) ?? []), ...failed]));
+        putContents(key, await checkedContents(key, contents));
+      }
+      deferred.delete(key);
+    }
+  }
+
+  /** Each content read in the second phase gets the check it would have had with its record. */
+  async function checkedContents(key: PersistedKey, contents: Map<string, unknown>): Promise<Map<string, unknown>> {
+    const layout = persistedSliceOf(key).contents!;
+    const checked = new Map<string, unknown>();
+    for (const [contentKey, value] of contents) {
+      if (layout.check(value, contentKey, []) !== BAD) {
+        checked.set(contentKey, value);
+        continue;
+      }
+      log('persistence: content entry', contentKey, 'is not a content; kept aside');
+      await keepAside(kv, contentKey, JSON.stringify(value), log);
+    }
+    return checked;
   }
 
   return {
@@ -596,5 +708,8 @@ export function createPersistence({ keyValueStore: kv, log, writeDelayMs, journa
     flush,
     flushNow,
     removeStoredKey,
+    contentsRestored,
+    // Without a second phase the first screen already waits for every content.
+    areContentsRestored: () => !deferContents || contentsDone,
   };
 }

@@ -16,15 +16,17 @@ import {
   appDataSchema,
   appLaunchSchema,
   audioListSchema,
+  bookContent,
   audioSchema,
   librarySchema,
   listeningSchema,
   loginSchema,
+  nanoContent,
   nanoSchema,
   readerAppearanceSchema,
   readerSchema,
 } from './recordSchemas';
-import type { RecordSchema } from './schema';
+import type { Check, RecordSchema } from './schema';
 
 export type PersistedKey =
   | 'primary'
@@ -49,6 +51,8 @@ export type ContentLayout = {
   isLarge(value: unknown): boolean;
   /** What an entry gets when its content entry cannot be found or read. */
   fallback(): unknown;
+  /** The check of a content read on its own, after the record (a restore in two phases). */
+  check: Check;
 };
 
 export type PersistedSlice = {
@@ -74,6 +78,7 @@ export const persistedSlices: readonly PersistedSlice[] = [
       field: 'bookContent',
       isLarge: (value) => isBookContentLoaded(value as BookContent),
       fallback: placeholderBookContent,
+      check: bookContent,
     },
   },
   { key: 'library', slice: 'LibraryReducer', initial: initialLibraryState, schema: librarySchema },
@@ -90,6 +95,7 @@ export const persistedSlices: readonly PersistedSlice[] = [
       field: 'nanoContent',
       isLarge: (value) => typeof value === 'string' && value.length > 0,
       fallback: () => null,
+      check: nanoContent,
     },
   },
   // Kept through a sign-out: the listener's preferences belong to the device.

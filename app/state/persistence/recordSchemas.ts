@@ -11,7 +11,9 @@ const range = recordOf({ textKey: num, start: num, end: num, bookId: id }, { cha
 const savedHighlight = recordOf({ title: text, content: text, bookId: id }, { notes: maybeText, chapter: num });
 
 /** Book contents are the server's answer stored whole; readers check their chapters. */
-const bookContent: Check = recordOf({}, { chapters: listOf(anyRecord), book_info: anyRecord });
+export const bookContent: Check = recordOf({}, { chapters: listOf(anyRecord), book_info: anyRecord });
+
+export const nanoContent: Check = maybeText;
 
 const microEntry = recordOf(
   { id, bookContent, chapterNo: num, finished: num },
@@ -25,7 +27,7 @@ const nanoEntry = recordOf(
   {
     finished: num,
     nanoTitle: maybeText,
-    nanoContent: maybeText,
+    nanoContent,
     nanoAudioFile: maybeText,
     highlights: listOf(range),
     readerOffset: num,

@@ -70,7 +70,7 @@ async function readMany(kv: KeyValueStore, keys: string[]): Promise<Read[]> {
   return Promise.all(keys.map((key) => read(kv, key)));
 }
 
-async function keepAside(kv: KeyValueStore, key: string, raw: string, log: Log): Promise<boolean> {
+export async function keepAside(kv: KeyValueStore, key: string, raw: string, log: Log): Promise<boolean> {
   try {
     await kv.setItem(`${key}${CORRUPT_SUFFIX}`, raw);
     return true;

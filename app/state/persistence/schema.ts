@@ -6,8 +6,11 @@ import { isPlainRecord } from './codec';
 
 export const BAD: unique symbol = Symbol('bad');
 
-/** `problems` collects where something was dropped, for the log. */
-export type Check = (value: unknown, path: string, problems: string[]) => unknown;
+/**
+ * `problems` collects where something was dropped, for the log. Without a `path` (null)
+ * no places are built or collected: the quick first pass over a record that is fine.
+ */
+export type Check = (value: unknown, path: string | null, problems: string[]) => unknown;
 
 const kind =
   (test: (value: unknown) => boolean): Check =>
@@ -42,8 +45,9 @@ export const listOf =
     let kept: unknown[] | null = null;
     for (let i = 0; i < value.length; i += 1) {
       const element: unknown = value[i];
-      const checked = item(element, `${path}[${i}]`, problems);
-      if (checked === BAD) problems.push(`${path}[${i}]`);
+      const at = path === null ? null : `${path}[${i}]`;
+      const checked = item(element, at, problems);
+      if (checked === BAD && at !== null) problems.push(at);
       if (kept === null && (checked === BAD || checked !== element)) kept = value.slice(0, i);
       if (kept !== null && checked !== BAD) kept.push(checked);
     }
@@ -55,21 +59,26 @@ export const listOf =
  * that fails makes the whole record fail; its lists may drop items of their own.
  */
 export const recordOf =
-  (required: Record<string, Check>, optional: Record<string, Check> = {}): Check =>
-  (value, path, problems) => {
-    if (!isPlainRecord(value)) return BAD;
-    let copy: Record<string, unknown> | null = null;
-    const take = (field: string, check: Check, mayBeAbsent: boolean): boolean => {
-      const stored = value[field];
-      if (stored === undefined) return mayBeAbsent;
-      const checked = check(stored, `${path}.${field}`, problems);
-      if (checked === BAD) return false;
-      if (checked !== stored) (copy ??= { ...value })[field] = checked;
-      return true;
+  (required: Record<string, Check>, optional: Record<string, Check> = {}): Check => {
+    const fields = [
+      ...Object.entries(required).map(([field, check]) => ({ field, check, mayBeAbsent: false })),
+      ...Object.entries(optional).map(([field, check]) => ({ field, check, mayBeAbsent: true })),
+    ];
+    return (value, path, problems) => {
+      if (!isPlainRecord(value)) return BAD;
+      let copy: Record<string, unknown> | null = null;
+      for (const { field, check, mayBeAbsent } of fields) {
+        const stored = value[field];
+        if (stored === undefined) {
+          if (mayBeAbsent) continue;
+          return BAD;
+        }
+        const checked = check(stored, path === null ? null : `${path}.${field}`, problems);
+        if (checked === BAD) return BAD;
+        if (checked !== stored) (copy ??= { ...value })[field] = checked;
+      }
+      return copy ?? value;
     };
-    for (const [field, check] of Object.entries(required)) if (!take(field, check, false)) return BAD;
-    for (const [field, check] of Object.entries(optional)) if (!take(field, check, true)) return BAD;
-    return copy ?? value;
   };
 
 export type RecordSchema = Record<string, Check>;
@@ -91,7 +100,9 @@ export function validateRecord(initial: object, stored: Record<string, unknown>,
     }
     if (value === undefined) continue;
     const problems: string[] = [];
-    const checked = check(value, field, problems);
+    let checked = check(value, null, problems);
+    // Something was dropped: checked again with places, for the log.
+    if (checked !== value && checked !== BAD) checked = check(value, field, problems);
     if (checked === BAD) rejected.push(field);
     else record[field] = checked;
     rejected.push(...problems);

@@ -1,5 +1,6 @@
 // Opening a nano-book: without its text on the device, the book's page is fetched and
-// shown instead, whose read button stores the text and opens the reader again.
+// shown instead, whose read button stores the text and opens the reader again. A book
+// opened while the stored texts are still being read waits for its own.
 import { useEffect } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -7,7 +8,7 @@ import { path } from '@/server/addresses';
 import { isObject, parseProduct, type Parsed } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import type { AppServices } from '@/services/AppServices';
-import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNanoReaderOffset, type RootState } from '@/state';
+import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNanoReaderOffset, storedContentsOf, type RootState } from '@/state';
 
 import { useLatest } from '../shared/useLater';
 
@@ -23,12 +24,14 @@ type Options = {
   onRestoreOffset: (offset: number) => void;
   /** The book's page, opened in place of the reader. */
   onBookPage: (book: ProductRecord) => void;
+  /** The stored text, once read from the device after the screen opened without it. */
+  onStoredText: (text: string) => void;
 };
 
-export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPage }: Options): void {
+export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPage, onStoredText }: Options): void {
   const store = useStore<RootState>();
   const dispatch = useDispatch();
-  const callbacksRef = useLatest({ onRestoreOffset, onBookPage, title });
+  const callbacksRef = useLatest({ onRestoreOffset, onBookPage, onStoredText, title });
 
   useEffect(() => {
     let alive = true;
@@ -41,6 +44,17 @@ export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPa
       if (alive && result.ok) callbacksRef.current.onBookPage(result.value);
     };
 
+    const getUnlessStored = async () => {
+      const stored = storedContentsOf(store);
+      if (!stored.isRestored()) {
+        await stored.whenRestored();
+        if (!alive) return;
+        const now = store.getState().NanoReducer.nanoBooks.find((book) => book.id === prodId);
+        if (now && isNanoContentLoaded(now)) return callbacksRef.current.onStoredText(now.nanoContent as string);
+      }
+      void getNanoBook();
+    };
+
     const nano = store.getState().NanoReducer;
     const position = findNanoBook(nano, prodId);
     const entry = position >= 0 ? nano.nanoBooks[position] : null;
@@ -48,7 +62,7 @@ export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPa
       dispatch(addNanoBook(prodId, callbacksRef.current.title));
       void getNanoBook();
     } else if (!isNanoContentLoaded(entry)) {
-      void getNanoBook();
+      void getUnlessStored();
     }
     if (entry) {
       if (typeof entry.readerOffset === 'number' && Number.isFinite(entry.readerOffset)) {

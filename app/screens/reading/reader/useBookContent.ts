@@ -1,5 +1,6 @@
 // Opening a micro-book: make sure it has an entry, fetch its content once when the device
-// has none, and mark it as the book being read.
+// has none, and mark it as the book being read. Contents are read from the device after the
+// first screen: a book opened before that waits for its stored content instead of fetching it.
 import { useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -15,6 +16,7 @@ import {
   setCurrentMicroText,
   setModalVisibility,
   setReaderOffset,
+  storedContentsOf,
   type RootState,
 } from '@/state';
 
@@ -78,13 +80,30 @@ export function useBookContent({ prodId, epubFile, services, onRestoreOffset, on
     // The chapter list belongs to an open reader; one left open before is closed.
     if (store.getState().EReaderReducer.modalVisible) dispatch(setModalVisibility('chapterList'));
 
+    const hasContent = () => {
+      const at = positionNow();
+      return at >= 0 && isBookContentLoaded(store.getState().EReaderReducer.textBooks[at].bookContent);
+    };
+
+    const loadUnlessStored = async () => {
+      const stored = storedContentsOf(store);
+      if (!stored.isRestored()) {
+        setState((s) => ({ ...s, isLoading: true }));
+        await stored.whenRestored();
+        if (!alive) return;
+        setState((s) => ({ ...s, isLoading: false }));
+        if (hasContent()) return;
+      }
+      void loadWhenConnected();
+    };
+
     let position = positionNow();
     if (position === -1) {
       dispatch(addBook(prodId));
       position = positionNow();
       void loadWhenConnected();
-    } else if (!isBookContentLoaded(store.getState().EReaderReducer.textBooks[position].bookContent)) {
-      void loadWhenConnected();
+    } else if (!hasContent()) {
+      void loadUnlessStored();
     }
     const entry = store.getState().EReaderReducer.textBooks[position];
     if (entry && typeof entry.readerOffset === 'number' && Number.isFinite(entry.readerOffset)) {

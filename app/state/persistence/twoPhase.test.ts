@@ -1,0 +1,116 @@
+import { createFakeHideJournal } from '@/platform/hideJournal/fake';
+import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+
+import { addBook, addNanoBook, changeFontSize, login, nanoBookContent, removeBook, saveBookContent, setReaderOffset } from '../actions';
+import { signOut } from '../signOut';
+import { createAppStore } from '../store';
+import { storedContentsOf } from '../storedContents';
+import { bookContent, fakeStore, openStore } from './testing';
+
+/** A device holding two micro-books with contents and a nano-book with its text. */
+async function deviceWithContents(): Promise<FakeKeyValueStore> {
+  const kv = fakeStore();
+  const app = await openStore(kv);
+  app.store.dispatch(login('tok', 'n', 'e', 'p', 42));
+  app.store.dispatch(addBook(5));
+  app.store.dispatch(addBook(6));
+  app.store.dispatch(saveBookContent(0, bookContent('five')));
+  app.store.dispatch(saveBookContent(1, bookContent('six')));
+  app.store.dispatch(setReaderOffset(0, 70));
+  app.store.dispatch(addNanoBook(8, 'n'));
+  app.store.dispatch(nanoBookContent(8, '<p>nano text</p>'));
+  app.store.dispatch(changeFontSize(22));
+  await app.flush();
+  return kv;
+}
+
+/** Opens the store in two phases over a slow copy of the device: the second phase is still to come. */
+async function openInTwoPhases(kv: FakeKeyValueStore, journal = createFakeHideJournal()) {
+  const slow = fakeStore(Object.fromEntries(kv.data), 2);
+  const logs: string[] = [];
+  const app = createAppStore({ keyValueStore: slow, journal, writeDelayMs: 0, deferContents: true, log: (...parts) => logs.push(parts.map(String).join(' ')) });
+  await app.restored;
+  return { ...app, kv: slow, logs, journal };
+}
+
+const titles = (app: { store: { getState(): { EReaderReducer: { textBooks: { bookContent: { book_info?: { title: string } } }[] } } } }) =>
+  app.store.getState().EReaderReducer.textBooks.map((entry) => entry.bookContent.book_info?.title);
+
+describe('restore in two phases', () => {
+  it('ends the first phase with everything but the contents, then lays the contents in without writing anything', async () => {
+    const app = await openInTwoPhases(await deviceWithContents());
+    const first = app.store.getState();
+    expect(first.ReaderAppearanceReducer.readerFontSize).toBe(22);
+    expect(first.EReaderReducer.textBooks.map((entry) => [entry.id, entry.readerOffset, entry.bookContent.chapters])).toEqual([
+      [5, 70, []],
+      [6, 0, []],
+    ]);
+    expect(storedContentsOf(app.store).isRestored()).toBe(false);
+    expect(app.kv.log.some((entry) => entry.key.includes('.content.'))).toBe(false);
+
+    await storedContentsOf(app.store).whenRestored();
+    expect(titles(app)).toEqual(['five', 'six']);
+    expect(app.store.getState().NanoReducer.nanoBooks[0].nanoContent).toBe('<p>nano text</p>');
+    await app.flush();
+    expect(app.kv.changes()).toEqual([]);
+  });
+
+  it.each([
+    ['an ordinary write', (app: Awaited<ReturnType<typeof openInTwoPhases>>) => app.flush()],
+    ['a hide-time batch', async (app: Awaited<ReturnType<typeof openInTwoPhases>>) => {
+      app.flushNow();
+      await app.flush();
+    }],
+  ])('keeps referring to the stored contents through %s made before they are read', async (_case, write) => {
+    const app = await openInTwoPhases(await deviceWithContents());
+    app.store.dispatch(setReaderOffset(1, 90));
+    app.store.dispatch({ type: 'SET_NANO_READER_OFFSET', bookId: 8, readerOffset: 4 });
+    await write(app);
+    expect(app.kv.changes().filter((change) => change.includes('.content.'))).toEqual([]);
+    expect(JSON.parse(app.kv.data.get('reader.book.6')!).bookContent).toEqual({ '@@contentRef': 'reader.content.6' });
+    await app.contentsRestored;
+    expect(app.store.getState().EReaderReducer.textBooks[1]).toMatchObject({ readerOffset: 90, bookContent: bookContent('six') });
+    const restarted = (await openStore(app.kv)).store.getState();
+    expect(restarted.EReaderReducer.textBooks[1]).toMatchObject({ readerOffset: 90, bookContent: bookContent('six') });
+    expect(restarted.NanoReducer.nanoBooks[0]).toMatchObject({ readerOffset: 4, nanoContent: '<p>nano text</p>' });
+  });
+
+  it('keeps a content fetched before the stored one is read, and removes the content of a book removed meanwhile', async () => {
+    const app = await openInTwoPhases(await deviceWithContents());
+    app.store.dispatch(saveBookContent(0, bookContent('five, fetched again')));
+    app.store.dispatch(removeBook(6));
+    await app.flush();
+    await app.contentsRestored;
+    await app.flush();
+    expect(titles(app)).toEqual(['five, fetched again']);
+    expect(app.kv.data.has('reader.content.6')).toBe(false);
+    expect((await openStore(app.kv)).store.getState().EReaderReducer.textBooks[0].bookContent).toEqual(bookContent('five, fetched again'));
+  });
+
+  it('lets no content of a user who signed out meanwhile reach memory or the device', async () => {
+    const app = await openInTwoPhases(await deviceWithContents());
+    await signOut(app.store, () => undefined, false);
+    // A guest opens the same book before the contents would have been read.
+    app.store.dispatch(addBook(5));
+    await app.contentsRestored;
+    await app.flush();
+    expect(app.store.getState().EReaderReducer.textBooks.map((entry) => entry.bookContent.chapters)).toEqual([[]]);
+    expect([...app.kv.data.keys()].filter((key) => key.startsWith('reader.') || key.startsWith('nano.'))).toEqual(['reader.book.5']);
+  });
+
+  it('keeps aside a content that is not one and keeps a content whose read failed until it is read', async () => {
+    const kv = await deviceWithContents();
+    kv.data.set('reader.content.5', JSON.stringify({ chapters: 'not a list' }));
+    const app = await openInTwoPhases(kv);
+    app.kv.failNext('get', 'reader.content.6', 2);
+    await app.contentsRestored;
+    expect(app.logs.join('\n')).toMatch(/reader\.content\.5 is not a content/);
+    expect(app.kv.data.get('reader.content.5.corrupt')).toBe(JSON.stringify({ chapters: 'not a list' }));
+    expect(titles(app)).toEqual(['', '']);
+    // Read again before the next write of the record, so it is not dropped.
+    app.store.dispatch(setReaderOffset(1, 12));
+    await app.flush();
+    expect(titles(app)).toEqual(['', 'six']);
+    expect(app.kv.data.has('reader.content.6')).toBe(true);
+  });
+});
