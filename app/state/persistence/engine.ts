@@ -17,8 +17,8 @@ import { createWriteBackoff } from './backoff';
 import { isPlainRecord, splitContents } from './codec';
 import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, entryOwner, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
-import { keepAside, readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
-import { BAD } from './schema';
+import { readDeferredContents } from './contentsPhase';
+import { readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { planOperations, planWrite, type WritePlan } from './writePlan';
 
@@ -64,29 +64,6 @@ export type Persistence = {
 
 /** What `onDevice` holds for a content entry the second phase has not read yet. */
 const NOT_READ_YET = Symbol('not read yet');
-/** Contents read in one step of the second phase, between which the page gets its turn. */
-const CONTENTS_PER_STEP = 10;
-
-/**
- * Lets the page's own work run before the next step. A timer would do, but browsers hold
- * back a repeated zero timer by 4 ms each time; a message port or `setImmediate` does not.
- */
-function nextTask(): Promise<void> {
-  const immediate = (globalThis as { setImmediate?: (run: () => void) => unknown }).setImmediate;
-  if (typeof immediate === 'function') return new Promise((resolve) => void immediate(resolve));
-  if (typeof MessageChannel === 'function') {
-    return new Promise((resolve) => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        resolve();
-      };
-      channel.port2.postMessage(null);
-    });
-  }
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Thrown inside a write or removal that a hide-time batch has taken over. */
 class Superseded extends Error {}
 
@@ -647,46 +624,15 @@ export function createPersistence({
       }
     }
     listeners.clear();
-    void restoreDeferredContents().then(contentsSettled, (error: unknown) => {
+    const laidIn = (key: PersistedKey, contents: Map<string, unknown>, failed: string[]) => {
+      // A failed read is tried again before the key's next write, as at a one-phase start.
+      if (failed.length > 0) unreadContents.set(key, new Set([...(unreadContents.get(key) ?? []), ...failed]));
+      putContents(key, contents);
+    };
+    void readDeferredContents(kv, deferred, laidIn, log).then(contentsSettled, (error: unknown) => {
       log('persistence: restore of the book contents failed', error);
       contentsSettled();
     });
-  }
-
-  /**
-   * The second phase: contents left out of the first are read a few at a time, the page
-   * getting its turn between steps, and laid into the books that still hold none.
-   */
-  async function restoreDeferredContents(): Promise<void> {
-    for (const { key } of persistedSlices) {
-      for (let pending = deferred.get(key); pending?.size; pending = deferred.get(key)) {
-        await nextTask();
-        // Gone after a sign-out, or read or replaced by a write meanwhile.
-        if (deferred.get(key) !== pending || pending.size === 0) continue;
-        const batch = [...pending].slice(0, CONTENTS_PER_STEP);
-        const { contents, unread: failed } = await readContents(kv, batch, log);
-        if (deferred.get(key) !== pending) continue;
-        for (const contentKey of batch) pending.delete(contentKey);
-        if (failed.length > 0) unreadContents.set(key, new Set([...(unreadContents.get(key) ?? []), ...failed]));
-        putContents(key, await checkedContents(key, contents));
-      }
-      deferred.delete(key);
-    }
-  }
-
-  /** Each content read in the second phase gets the check it would have had with its record. */
-  async function checkedContents(key: PersistedKey, contents: Map<string, unknown>): Promise<Map<string, unknown>> {
-    const layout = persistedSliceOf(key).contents!;
-    const checked = new Map<string, unknown>();
-    for (const [contentKey, value] of contents) {
-      if (layout.check(value, contentKey, []) !== BAD) {
-        checked.set(contentKey, value);
-        continue;
-      }
-      log('persistence: content entry', contentKey, 'is not a content; kept aside');
-      await keepAside(kv, contentKey, JSON.stringify(value), log);
-    }
-    return checked;
   }
 
   return {

@@ -144,6 +144,8 @@ describe('start from the hide journal', () => {
   it.each([
     ['text that is not JSON', '{"v":1,'],
     ['an unknown key', journalOf([{ op: 'set', key: 'other', value: '{}' }])],
+    ['a book content, which is never journaled', journalOf([{ op: 'set', key: 'reader.content.5', value: '{}' }])],
+    ['the removal of a single book', journalOf([{ op: 'removeTree', key: 'reader.book.5' }])],
     ['a value that is not text', journalOf([{ op: 'set', key: 'primary', value: { userToken: 'x' } }])],
     ['another version', JSON.stringify({ v: 9, ops: [] })],
   ])('drops a journal holding %s and restores the device store as it is', async (_case, text) => {
