@@ -6,7 +6,7 @@ import { registerRootView } from '@/platform/appRegistry/registerRootView';
 import { registerPlaybackHandler } from '@/platform/playbackHandler';
 import { setUpRightToLeft } from '@/platform/rtl/rtl';
 import { splash } from '@/platform/splash/splash';
-import { playbackService } from '@/screens/listening/playbackService';
+import { playbackService } from '@/navigation/playbackHandler';
 
 setUpRightToLeft();
 splash.keepVisible();
