@@ -20,7 +20,8 @@ export function createAudioService(fileSystem: FileSystemPort) {
   const streamWorker = createStreamWorker(streamPrefixes(settings.contentUrl));
   return createDeferredAudioService(
     () => import('@/platform/audioService/audioService.web').then((m) => m.createAudioService(fileSystem, streamWorker)),
-    undefined,
+    // Asked for only by a player's command: fetched at once, not at the next idle moment.
+    (run) => run(),
     (token) => streamWorker.setToken(token),
   );
 }
