@@ -22,6 +22,11 @@ export type ListeningControls = {
    * that item was paused there long ago. Every fresh start forgets the pause moment.
    */
   startSecond(trackId: string, saved: number | undefined): number | undefined;
+  /**
+   * After a sleep timer took an item's end, the next play (the player's or the
+   * notification's) starts the item that would have followed instead of the ended one.
+   */
+  followWith(start: () => Promise<unknown>): void;
   /** The listener's end of listening: no timer outlives it. */
   stopped(): void;
 };
@@ -43,6 +48,7 @@ export function createListeningControls(audio: PlayerAudio, store: ControlsStore
   };
 
   const sleepTimer = createSleepTimer({ audio, pause, now: () => clock.now(), minuteMs: () => clock.minuteMs() });
+  let following: (() => Promise<unknown>) | null = null;
 
   /** Steps back from where the loaded track stands, when it is the one paused long ago. */
   const stepBack = async () => {
@@ -65,17 +71,28 @@ export function createListeningControls(audio: PlayerAudio, store: ControlsStore
     sleepTimer,
     pause,
     async resume() {
+      const start = following;
+      following = null;
+      if (start) {
+        await start();
+        return true;
+      }
       await stepBack();
       return audio.play();
     },
     startSecond(trackId, saved) {
+      following = null;
       const paused = moment();
       forget();
       if (!paused || !rewinding() || saved === undefined || !(saved > 0)) return saved;
       if (paused.trackId !== trackId || Math.abs(paused.position - saved) > SAVED_SECOND_SLACK) return saved;
       return resumeSecond(saved, clock.now() - paused.at);
     },
+    followWith(start) {
+      following = start;
+    },
     stopped() {
+      following = null;
       forget();
       void sleepTimer.choose(null);
     },

@@ -134,6 +134,7 @@ describe('micro-book session', () => {
 
   it('a sleep timer set to the chapter end pauses there: the next chapter is selected, not started, and play starts it', async () => {
     const { audio, session, store, added, controls } = await setUp();
+    registerPlaybackHandler(createPlaybackService(() => ({ audio, controls })));
     store.dispatch(setItemId(0));
     await session.playTrack(0, 'new');
     await controls.sleepTimer.choose('end');
@@ -143,8 +144,10 @@ describe('micro-book session', () => {
     expect(audio.state).toBe('paused');
     expect(store.getState().AudioPlayerStateReducer.itemId).toBe(1);
     expect(controls.sleepTimer.status().running).toBeNull();
-    await session.playTrack(1, 'resume');
+    // The notification's play starts the selected chapter, not the ended one again.
+    await audio.emitRemote('remote-play');
     expect(added().map((t) => t.id)).toEqual(['c0.mp3', 'c1.mp3']);
+    expect(audio.state).toBe('playing');
     // Without the timer the book goes on by itself.
     audio.advance(600);
     await jest.advanceTimersByTimeAsync(0);

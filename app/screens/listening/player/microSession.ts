@@ -180,8 +180,10 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   const nextTrackAuto = async () => {
     const current = playerValues.currentAudioData?.itemId ?? 0;
     const next = nextChapter(current, book.chapters.length);
-    if (controls.sleepTimer.claimItemEnd()) selectWithoutPlaying(next);
-    else await step(next, 'next');
+    if (controls.sleepTimer.claimItemEnd()) {
+      selectWithoutPlaying(next);
+      controls.followWith(() => playTrack(next, 'next'));
+    } else await step(next, 'next');
   };
 
   return {

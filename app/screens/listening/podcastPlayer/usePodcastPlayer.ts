@@ -108,6 +108,7 @@ export function usePodcastPlayer() {
       if (!startIt) {
         setEpisode(target);
         navigation.setParams({ title: target.title });
+        controls.followWith(() => playTrack(target, direction));
         return;
       }
       await stopForStep(audio);
@@ -117,7 +118,7 @@ export function usePodcastPlayer() {
       setPlaybackRate(1);
       await audio.setRate(1);
     },
-    [store, services.api, audio, navigation, playTrack, setPlaybackRate],
+    [store, services.api, audio, navigation, playTrack, setPlaybackRate, controls],
   );
 
   // The next episode follows only while this screen is open.
