@@ -1,9 +1,8 @@
 // The position slider with its spoken name and value ("۳:۱۲ از ۱۲:۰۴"), stepped by screen
 // reader actions on the device and by the arrow keys in the browser.
 import Slider from '@react-native-community/slider';
-import type { AccessibilityActionEvent, NativeSyntheticEvent } from 'react-native';
-import { StyleSheet } from 'react-native';
 import { useState } from 'react';
+import { StyleSheet, type AccessibilityActionEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { listeningLabels as l, positionValueText } from './listeningLabels';
 import { playerLook } from './playerLook';
