@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoControl, demoRequests, demoSignIn, type Stack } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, demoSignIn, waitForAsync, type Stack } from './harness';
 
 type Chapter = { audio_file: string; audio_size: number };
 type Logged = { path: string; headers: Record<string, string>; auth?: { kind: string }; status?: number };
@@ -62,10 +62,10 @@ describe('audio platform in the browser', () => {
       url,
     );
     assert.equal(started, true);
-    await page.waitForFunction(async () => {
+    await waitForAsync(page, async () => {
       const s = (window as unknown as { __zeltanaServices: { audioService: { getPosition(): Promise<number> } } }).__zeltanaServices;
       return (await s.audioService.getPosition()) > 0.5;
-    });
+    }, null);
     const duration = await withServices<number, null>(page, (s) => s.audioService.getDuration(), null);
     assert.ok(duration > 10, `duration ${duration}`);
     await withServices(page, (s, to: number) => s.audioService.seekTo(to), Math.floor(duration / 2));
@@ -158,10 +158,14 @@ describe('audio platform in the browser', () => {
     const press = (action: string) =>
       page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers[a](), action);
     const stateIs = (wanted: string) =>
-      page.waitForFunction(async (w) => {
-        const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
-        return (await s.audioService.getState()) === w;
-      }, wanted);
+      waitForAsync(
+        page,
+        async (w: string) => {
+          const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
+          return (await s.audioService.getState()) === w;
+        },
+        wanted,
+      );
     await press('pause');
     await stateIs('paused');
     await press('play');
@@ -206,10 +210,10 @@ describe('audio platform in the browser', () => {
       },
       url,
     );
-    await page.waitForFunction(async () => {
+    await waitForAsync(page, async () => {
       const s = (window as unknown as { __zeltanaServices: { audioService: { getPosition(): Promise<number> } } }).__zeltanaServices;
       return (await s.audioService.getPosition()) > 0.2;
-    });
+    }, null);
     const seen = await demoRequests<Logged>(stack, 'content', new URL(url).pathname);
     assert.ok(seen.length >= 1);
     assert.ok(seen.every((r) => r.auth?.kind === 'user'));
@@ -230,10 +234,10 @@ describe('audio platform in the browser', () => {
       },
       url,
     );
-    await page.waitForFunction(async () => {
+    await waitForAsync(page, async () => {
       const s = (window as unknown as { __zeltanaServices: { audioService: { getPosition(): Promise<number> } } }).__zeltanaServices;
       return (await s.audioService.getPosition()) > 0.2;
-    });
+    }, null);
     const seen = await demoRequests<Logged>(stack, 'content', new URL(url).pathname);
     assert.ok(seen.length >= 1);
     assert.ok(seen.every((r) => r.auth?.kind === 'null' && r.headers.authorization === 'Bearer null'));

@@ -85,6 +85,25 @@ export async function readState<T = unknown>(page: Page, slice: string): Promise
   }, slice);
 }
 
+/** Lets the page draw one frame: a pause between two reads of a polled condition. */
+export function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+}
+
+/**
+ * Polls an asynchronous condition in the page until it holds. `page.waitForFunction`
+ * takes a promise for a truthy answer and returns at once, so awaited conditions go here.
+ */
+export async function waitForAsync<A>(page: Page, condition: (arg: A) => Promise<unknown>, arg: A, timeoutMs = 20_000): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the argument crosses into the page as it is
+    if (await page.evaluate(condition as (arg: any) => Promise<unknown>, arg)) return;
+    if (Date.now() - started > timeoutMs) throw new Error(`condition never held: ${condition.toString().slice(0, 200)}`);
+    await nextFrame(page);
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SCREENSHOTS) return;
   await page.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, `${name}.png`) });

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, waitForAsync, type Stack } from './harness';
 import { currentRoute, signInDemoUser } from './readingHelpers';
 
 const EMPTY_ARTICLES = 'امروز میخوای چه میکرومقالهای رو بخونی ؟';
@@ -354,8 +354,9 @@ describe('downloaded files', () => {
         .__zeltanaStore;
       return store !== undefined && store.getState().AudioPlayerReducer.storedPodcasts.length === 0;
     });
-    await page.waitForFunction(
-      async (list) => {
+    await waitForAsync(
+      page,
+      async (list: string[]) => {
         for (const path of list) {
           const segments = path.split('/');
           const name = segments.pop()!;
@@ -371,7 +372,6 @@ describe('downloaded files', () => {
         return true;
       },
       orphans,
-      { polling: 100 },
     );
     assert.deepEqual(await appFilesPresent(page, [otherBook, notAudio]), [otherBook, notAudio]);
   });

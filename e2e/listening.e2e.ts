@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, readState, screenshot } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
   backToHome,
@@ -69,7 +69,7 @@ describe('listening', () => {
       await page.waitForFunction(() => document.querySelector('[data-testid="status-offline"]') !== null);
       let now = await playing(page);
       for (let i = 0; i < 200 && (now.state !== 'playing' || now.position < second); i += 1) {
-        await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+        await nextFrame(page);
         now = await playing(page);
       }
       assert.equal(now.state, 'playing');
@@ -143,10 +143,10 @@ describe('listening', () => {
     await page.getByTestId('chapter-1').click();
     await page.getByText('x 1.5').waitFor();
     // The rate reaches the service once the play command was taken.
-    await page.waitForFunction(
+    await waitForAsync(
+      page,
       async () => (await (window as unknown as { __zeltanaServices: { audioService: { getRate(): Promise<number> } } }).__zeltanaServices.audioService.getRate()) === 1.5,
       null,
-      { timeout: 10_000 },
     );
     assert.equal((await playing(page)).rate, 1.5);
   });

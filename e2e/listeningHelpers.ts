@@ -1,7 +1,7 @@
 // What the listening tests do the way a listener does, and the page state they look at.
 import type { Page } from 'playwright-core';
 
-import { navigateTo, readState, type Stack } from './harness';
+import { navigateTo, nextFrame, readState, type Stack } from './harness';
 
 export type DemoChapter = { fileName: string; audioTitle: string; seconds: number };
 export type DemoAudioBook = { id: number; title: string; folder: string; chapters: DemoChapter[] };
@@ -80,7 +80,7 @@ export async function waitForState<T>(page: Page, slice: string, test: (value: T
     const value = await readState<T>(page, slice);
     if (test(value)) return value;
     if (Date.now() - started > timeoutMs) throw new Error(`state ${slice} never matched: ${JSON.stringify(value)}`);
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    await nextFrame(page);
   }
 }
 

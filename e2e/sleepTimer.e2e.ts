@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appSessionPastIntro, navigateTo, readState, screenshot } from './harness';
+import { appSessionPastIntro, navigateTo, nextFrame, readState, screenshot } from './harness';
 import { audioBook, backToHome, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
@@ -28,7 +28,7 @@ async function waitForPlaying(page: Page, test: (now: Playing) => boolean, timeo
     const now = await playing(page);
     if (test(now)) return now;
     if (Date.now() - started > timeoutMs) throw new Error(`audio never matched: ${JSON.stringify(now)}`);
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    await nextFrame(page);
   }
 }
 
