@@ -30,6 +30,21 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/** The longest a step waits for the page to be idle before it runs anyway. */
+const IDLE_TIMEOUT_MS = 1000;
+
+type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown };
+
+/**
+ * Waits until the page has nothing else to do (where the platform can tell), so reading
+ * the contents never holds back what the first screen is fetching and drawing.
+ */
+function whenIdle(): Promise<void> {
+  const idle = (globalThis as IdleGlobal).requestIdleCallback;
+  if (typeof idle !== 'function') return nextTask();
+  return new Promise((resolve) => void idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
+}
+
 /** Each content gets the check it would have had with its record. */
 async function checked(kv: KeyValueStore, key: PersistedKey, contents: Map<string, unknown>, log: Log): Promise<Map<string, unknown>> {
   const layout = persistedSlices.find((persisted) => persisted.key === key)!.contents!;
@@ -58,7 +73,7 @@ export async function readDeferredContents(
 ): Promise<void> {
   for (const { key } of persistedSlices) {
     for (let left = pending.get(key); left?.size; left = pending.get(key)) {
-      await nextTask();
+      await whenIdle();
       if (pending.get(key) !== left || left.size === 0) continue;
       const batch = [...left].slice(0, CONTENTS_PER_STEP);
       const { contents, unread } = await readContents(kv, batch, log);
