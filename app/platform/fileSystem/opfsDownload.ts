@@ -57,13 +57,16 @@ export async function runDownload({ jobId, options, controller, parent, name }: 
   let answered = false;
   // What stands at `temp` for a keeping caller: the bytes and the file they belong to.
   let kept: PartialDownload | undefined;
+  let offset = 0;
   try {
     idle();
     const resume = keep && options.resume ? { ...options.resume, bytes: await sizeOf(parent, temp) } : null;
     kept = resume ?? undefined;
     const askFor = (extra: Record<string, string>) =>
       fetch(options.fromUrl, { headers: { ...options.headers, ...extra }, signal: controller.signal, cache: 'no-store' }) as Promise<DownloadAnswer>;
-    const { answer, offset, total, validator } = await openAnswer(askFor, resume);
+    const opened = await openAnswer(askFor, resume);
+    const { answer, total, validator } = opened;
+    offset = opened.offset;
     answered = true;
     options.begin?.({ jobId, statusCode: answer.status, contentLength: total });
     const handle = await parent.getFileHandle(temp, { create: true });
@@ -99,7 +102,15 @@ export async function runDownload({ jobId, options, controller, parent, name }: 
       await parent.removeEntry(temp).catch(() => undefined);
       throw failure;
     }
-    if (writable) await writable.close().catch(() => undefined);
+    if (writable) {
+      const committed = await writable.close().then(
+        () => true,
+        () => false,
+      );
+      // Nothing of this try reached the file: it still holds the bytes of an earlier try,
+      // which belong to this try's file only when this try was continuing them.
+      if (!committed && offset === 0) kept = undefined;
+    }
     return Promise.reject(withPartial(failure, kept && { ...kept, bytes: await sizeOf(parent, temp) }));
   } finally {
     if (timer !== null) clearTimeout(timer);

@@ -3,7 +3,7 @@ import type { DownloadError, DownloadOptions } from './types';
 
 // A folder of the private file system in memory: writables work on a copy that only
 // close() commits, as the browser's swap files do.
-function memoryFolder(initial: Record<string, Uint8Array> = {}) {
+function memoryFolder(initial: Record<string, Uint8Array> = {}, { fullAfter = Infinity } = {}) {
   const files = new Map(Object.entries(initial));
   const handle = (name: string) => ({
     async getFile() {
@@ -16,6 +16,7 @@ function memoryFolder(initial: Record<string, Uint8Array> = {}) {
       let position = 0;
       const stream = new WritableStream<Uint8Array>({
         write(chunk) {
+          if (position + chunk.byteLength > fullAfter) throw new DOMException('full', 'QuotaExceededError');
           const grown = new Uint8Array(Math.max(copy.byteLength, position + chunk.byteLength));
           grown.set(copy);
           grown.set(chunk, position);
@@ -149,6 +150,19 @@ describe('a download into a kept partial file', () => {
     answering({ status: 500 });
     const error = await rejection(run(folder, { resume: { bytes: 400, total: 1000, validator: '"v1"' } }).promise);
     expect(error).toMatchObject({ kind: 'status', statusCode: 500, partial: { bytes: 400, total: 1000, validator: '"v1"' } });
+    expect(files.get('a.mp3.1.part')).toEqual(whole.slice(0, 400));
+  });
+
+  it.each([
+    // The earlier bytes are another version of the file: they must not be continued as this one.
+    ['rewriting from zero', { status: 200, headers: { ETag: '"v2"' }, body: whole }, undefined],
+    ['continuing', { status: 206, headers: { 'Content-Range': 'bytes 400-999/1000', ETag: '"v1"' }, body: whole.slice(400) }, { bytes: 400, total: 1000, validator: '"v1"' }],
+  ])('a full device while %s leaves only what is really the file', async (_name, answer, partial) => {
+    const { files, folder } = memoryFolder({ 'a.mp3.1.part': whole.slice(0, 400) }, { fullAfter: 600 });
+    answering(answer);
+    const error = await rejection(run(folder, { resume: { bytes: 400, total: 1000, validator: '"v1"' } }).promise);
+    expect(error.kind).toBe('storage');
+    expect(error.partial).toEqual(partial);
     expect(files.get('a.mp3.1.part')).toEqual(whole.slice(0, 400));
   });
 });
