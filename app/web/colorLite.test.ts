@@ -1,3 +1,4 @@
+// @ts-expect-error -- the package ships no types; the test drives it through the stand-in's type
 import RealColor from 'color';
 
 import Color from './colorLite';
