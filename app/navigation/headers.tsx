@@ -1,14 +1,9 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { AppHeader } from './AppHeader';
-import { headerLookFor } from './headerLooks';
-import { NanoReaderHeader, ReaderHeader } from './ReaderHeaders';
+import { NanoReaderHeader, ReaderHeader } from './stackHeaders';
+import { StandardHeader } from './StandardHeader';
 import type { StackRoute } from './types';
-
-function StandardHeader(props: NativeStackHeaderProps) {
-  return <AppHeader {...props} look={headerLookFor(props.route.name as StackRoute, props.route.params)} />;
-}
 
 const customHeaders: Partial<Record<StackRoute, (props: NativeStackHeaderProps) => ReactNode>> = {
   Reader: ReaderHeader,

@@ -1,6 +1,7 @@
 // The browser build loads the screens outside the first view in a few groups, each its own
 // chunk, fetched the first time one of its screens opens (the service worker keeps them).
 import { screenGroup } from './screenGroup';
+import { StandardHeader } from './StandardHeader';
 
 const account = screenGroup(() => import('./screenGroups/account'));
 const lists = screenGroup(() => import('./screenGroups/lists'));
@@ -32,3 +33,8 @@ export const NotesScreen = readers.screen('NotesScreen');
 export const ReaderScreen = readers.screen('ReaderScreen');
 export const SingleBookScreen = readers.screen('SingleBookScreen');
 export const SingleMicroArticleScreen = readers.screen('SingleMicroArticleScreen');
+
+// The readers' headers come with their screens; the plain header (with its back arrow) stands
+// in until then, also when the group cannot be fetched.
+export const NanoReaderHeader = readers.part('NanoReaderHeader', StandardHeader);
+export const ReaderHeader = readers.part('ReaderHeader', StandardHeader);

@@ -39,4 +39,31 @@ describe('screenGroup', () => {
     expect(screen.queryByTestId('screen-unavailable')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a part\'s fallback until the group is there, also after a failed fetch, then the part', async () => {
+    const load = jest
+      .fn<Promise<typeof group>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(group);
+    const { screen: lazy, part } = screenGroup(load);
+    const Plain = ({ name }: { name: string }) => <Text>{`بدون ${name}`}</Text>;
+    const LazyPart = part('Greeting', Plain);
+    const LazyGreeting = lazy('Greeting');
+
+    render(
+      <>
+        <LazyPart name="مینا" />
+        <LazyGreeting name="آرش" />
+      </>,
+    );
+    await screen.findByTestId('offline-panel');
+    expect(screen.getByText('بدون مینا')).toBeTruthy();
+
+    // The screen's retry loads the group; the part follows.
+    fireEvent.press(screen.getByTestId('offline-retry'));
+    expect(await screen.findByText('سلام مینا')).toBeTruthy();
+    expect(screen.getByText('سلام آرش')).toBeTruthy();
+    expect(screen.queryByText('بدون مینا')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
@@ -14,11 +14,13 @@ type Phase = 'loading' | 'failed' | 'retrying';
 export function screenGroup<M extends Record<string, unknown>>(load: () => Promise<M>) {
   let loaded: M | null = null;
   let pending: Promise<M> | null = null;
+  const onLoaded = new Set<() => void>();
 
   const fetchGroup = () => {
     pending ??= load().then(
       (group) => {
         loaded = group;
+        onLoaded.forEach((listener) => listener());
         return group;
       },
       (error: unknown) => {
@@ -64,7 +66,33 @@ export function screenGroup<M extends Record<string, unknown>>(load: () => Promi
     return LazyScreen as unknown as M[K];
   }
 
-  return { screen };
+  /**
+   * A piece drawn beside the group's screens (a header): the stand-in draws `Fallback` until
+   * the group is there, also when it cannot be fetched, and swaps in as soon as any of the
+   * group's screens has loaded it.
+   */
+  function part<K extends keyof M & string, P extends object>(name: K, Fallback: ComponentType<P>): (props: P) => ReactElement {
+    function LazyPart(props: P) {
+      const [, setReady] = useState(false);
+      useEffect(() => {
+        if (loaded) return;
+        let live = true;
+        const ready = () => live && setReady(true);
+        onLoaded.add(ready);
+        fetchGroup().then(ready, (error: unknown) => debugLog(`part ${name} not loaded:`, error));
+        return () => {
+          live = false;
+          onLoaded.delete(ready);
+        };
+      }, []);
+      const Part = (loaded?.[name] ?? Fallback) as ComponentType<P>;
+      return <Part {...props} />;
+    }
+    LazyPart.displayName = `Lazy(${name})`;
+    return LazyPart;
+  }
+
+  return { screen, part };
 }
 
 const styles = StyleSheet.create({

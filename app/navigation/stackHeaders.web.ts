@@ -1,0 +1,2 @@
+// The readers' headers load with the readers' group (lazyScreens.web.ts).
+export { NanoReaderHeader, ReaderHeader } from './lazyScreens';
