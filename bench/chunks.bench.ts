@@ -96,10 +96,12 @@ function main() {
     { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`build failed: ${String(result.stderr)}`);
+  // The app's page as build-web.sh leaves it: the shared chunk is not loaded at start.
+  if (!bare) spawnSync(process.execPath, [path.join(root, 'scripts', 'deferSharedChunk.mjs'), out], { stdio: 'inherit' });
 
   const dir = path.join(out, '_expo', 'static', 'js', 'web');
   const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js') && (showAll || html.includes(`/_expo/static/js/web/${f}`)));
+  const chunks = readdirSync(dir).filter((f) => f.endsWith('.js') && (showAll || html.includes(`src="/_expo/static/js/web/${f}"`)));
 
   const groups = new Map<string, string[]>();
   let total = '';

@@ -59,7 +59,7 @@ function bundleSizes(dist: string): { all: Sizes; first: Sizes } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const all = readdirSync(dir).filter((f) => f.endsWith('.js'));
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const first = all.filter((f) => html.includes(`/_expo/static/js/web/${f}`));
+  const first = all.filter((f) => html.includes(`src="/_expo/static/js/web/${f}"`));
   return { all: sizesOf(all.map((f) => path.join(dir, f))), first: sizesOf(first.map((f) => path.join(dir, f))) };
 }
 
