@@ -3,13 +3,13 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { isAppPath } from './appPath';
+import { createDownloadJobs } from './downloadJobs';
 import { runNativeDownload } from './nativeDownload';
-import { DownloadError, type DownloadJob, type FileSystemPort } from './types';
+import type { DownloadJob, FileSystemPort } from './types';
 
 export function createFileSystem(): FileSystemPort {
   const documentDirectory = Paths.document.uri.replace(/\/+$/, '');
-  const jobs = new Map<number, { toFile: string; stop: () => void }>();
-  let nextJobId = 1;
+  const jobs = createDownloadJobs();
 
   const checked = (path: string): string => {
     if (!isAppPath(documentDirectory, path)) throw new Error(`not an app path: ${path}`);
@@ -45,25 +45,10 @@ export function createFileSystem(): FileSystemPort {
       }
     },
     downloadFile(options): DownloadJob {
-      const jobId = nextJobId++;
-      if (!isAppPath(documentDirectory, options.toFile)) {
-        return { jobId, promise: Promise.reject(new DownloadError('refused', `outside the app's folder: ${options.toFile}`)) };
-      }
-      if (fs.isDownloading(options.toFile)) {
-        return { jobId, promise: Promise.reject(new DownloadError('refused', `another download writes ${options.toFile}`)) };
-      }
-      const controller = new AbortController();
-      jobs.set(jobId, { toFile: options.toFile, stop: () => controller.abort(new DownloadError('stopped', 'stopped')) });
-      const promise = runNativeDownload(jobId, options, controller).finally(() => jobs.delete(jobId));
-      return { jobId, promise };
+      return jobs.start(options, (path) => isAppPath(documentDirectory, path), (jobId, controller) => runNativeDownload(jobId, options, controller));
     },
-    stopDownload(jobId) {
-      jobs.get(jobId)?.stop();
-    },
-    isDownloading(toFile) {
-      for (const job of jobs.values()) if (job.toFile === toFile) return true;
-      return false;
-    },
+    stopDownload: (jobId) => jobs.stop(jobId),
+    isDownloading: (toFile) => jobs.isDownloading(toFile),
     async unlink(path) {
       const info = Paths.info(checked(path));
       if (!info.exists) throw new Error(`nothing at ${path}`);

@@ -7,6 +7,7 @@ import { createStore, del, get, keys, set, type UseStore } from 'idb-keyval';
 import { debugLog } from '@/debugLog';
 
 import { isAppPath } from './appPath';
+import { createDownloadJobs } from './downloadJobs';
 import { asDownloadError, openAnswer, withPartial, type DownloadAnswer } from './downloadAnswer';
 import type { PartialDownload } from './rangeResume';
 import { DEFAULT_READ_TIMEOUT_MS, DownloadError, type DownloadOptions, type DownloadResult, type FileSystemPort } from './types';
@@ -24,8 +25,7 @@ export function createIdbFileSystem(
   store: UseStore = createStore('zeltana-files', 'files'),
   fetchAnswer: typeof fetch = (input, init) => fetch(input, init),
 ): FileSystemPort {
-  const jobs = new Map<number, { toFile: string; stop: () => void }>();
-  let nextJobId = 1;
+  const jobs = createDownloadJobs();
 
   const checked = (path: string): string => {
     if (!isAppPath(documentDirectory, path)) throw new Error(`not an app path: ${path}`);
@@ -130,25 +130,10 @@ export function createIdbFileSystem(
       return found?.kind === 'file' ? found.bytes.byteLength : null;
     },
     downloadFile(options) {
-      const jobId = nextJobId++;
-      if (!isAppPath(documentDirectory, options.toFile)) {
-        return { jobId, promise: Promise.reject(new DownloadError('refused', `outside the app's folder: ${options.toFile}`)) };
-      }
-      if (fs.isDownloading(options.toFile)) {
-        return { jobId, promise: Promise.reject(new DownloadError('refused', `another download writes ${options.toFile}`)) };
-      }
-      const controller = new AbortController();
-      jobs.set(jobId, { toFile: options.toFile, stop: () => controller.abort(new DownloadError('stopped', 'stopped')) });
-      const promise = download(jobId, options, controller).finally(() => jobs.delete(jobId));
-      return { jobId, promise };
+      return jobs.start(options, (path) => isAppPath(documentDirectory, path), (jobId, controller) => download(jobId, options, controller));
     },
-    stopDownload(jobId) {
-      jobs.get(jobId)?.stop();
-    },
-    isDownloading(toFile) {
-      for (const job of jobs.values()) if (job.toFile === toFile) return true;
-      return false;
-    },
+    stopDownload: (jobId) => jobs.stop(jobId),
+    isDownloading: (toFile) => jobs.isDownloading(toFile),
     async unlink(path) {
       checked(path);
       if (!(await fs.exists(path))) throw new Error(`nothing at ${path}`);

@@ -2,8 +2,9 @@
 // "opfs:/documents/12/ch1.mp3"; every segment is checked before a handle is taken.
 import { debugLog } from '@/debugLog';
 
+import { createDownloadJobs } from './downloadJobs';
 import { runDownload } from './opfsDownload';
-import { DownloadError, type DownloadJob, type FileSystemPort } from './types';
+import { DownloadError, type FileSystemPort } from './types';
 
 export const OPFS_DOCUMENTS = 'opfs:/documents';
 
@@ -18,9 +19,17 @@ export function opfsSegments(path: string): string[] {
   return segments;
 }
 
+function isOpfsPath(path: string): boolean {
+  try {
+    opfsSegments(path);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHandle>): FileSystemPort {
-  const jobs = new Map<number, { toFile: string; stop: () => void }>();
-  let nextJobId = 1;
+  const jobs = createDownloadJobs();
 
   async function directory(segments: string[], create: boolean): Promise<DirectoryHandle> {
     let dir = await root();
@@ -75,31 +84,15 @@ export function createOpfsFileSystem(root: () => Promise<FileSystemDirectoryHand
       }
     },
     downloadFile(options) {
-      const jobId = nextJobId++;
-      const fail = (error: DownloadError): DownloadJob => ({ jobId, promise: Promise.reject(error) });
-      try {
-        opfsSegments(options.toFile);
-      } catch {
-        return fail(new DownloadError('refused', `outside the app's folder: ${options.toFile}`));
-      }
-      if (fs.isDownloading(options.toFile)) return fail(new DownloadError('refused', `another download writes ${options.toFile}`));
-      const controller = new AbortController();
-      jobs.set(jobId, { toFile: options.toFile, stop: () => controller.abort(new DownloadError('stopped', 'stopped')) });
-      const promise = (async () => {
+      return jobs.start(options, isOpfsPath, async (jobId, controller) => {
         const { parent, name } = await parentAndName(options.toFile).catch(() => {
           throw new DownloadError('storage', `no folder for ${options.toFile}`);
         });
         return runDownload({ jobId, options, controller, parent, name });
-      })().finally(() => jobs.delete(jobId));
-      return { jobId, promise };
+      });
     },
-    stopDownload(jobId) {
-      jobs.get(jobId)?.stop();
-    },
-    isDownloading(toFile) {
-      for (const job of jobs.values()) if (job.toFile === toFile) return true;
-      return false;
-    },
+    stopDownload: (jobId) => jobs.stop(jobId),
+    isDownloading: (toFile) => jobs.isDownloading(toFile),
     async unlink(path) {
       const { parent, name } = await parentAndName(path);
       await parent.removeEntry(name, { recursive: true });
