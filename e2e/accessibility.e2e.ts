@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
 import { appSessionPastIntro, demoControl, navigateTo, screenshot } from './harness';
-import { audioBook, backToHome, openChapterList, waitForElapsedPast, withServices } from './listeningHelpers';
+import { audioBook, backToHome, openChapterList, openPodcastPlayer, waitForElapsedPast, withServices, type DemoEpisode } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -184,24 +184,7 @@ describe('accessibility scan', () => {
     await waitForElapsedPast(page, 1);
     await expectClean(page, 'nano-player');
 
-    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as {
-      id: number;
-      title: string;
-      description: string;
-      narrator: string;
-      remote_url: string;
-    };
-    await backToHome(page);
-    await navigateTo(page, 'PodcastPlayer', {
-      id: podcast.id,
-      title: podcast.title,
-      description: podcast.description,
-      narrator: podcast.narrator,
-      filepath: podcast.remote_url,
-      productCover: '',
-      podcast: true,
-    });
-    await page.getByTestId('podcast-player-screen').waitFor();
+    await openPodcastPlayer(page, podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as DemoEpisode);
     await waitForElapsedPast(page, 1);
     await expectClean(page, 'podcast-player');
   });

@@ -11,11 +11,13 @@ import {
   backToHome,
   folderNames,
   openChapterList,
+  openPodcastPlayer,
   playing,
   waitForElapsedPast,
   waitForState,
   withServices,
   type DemoAudioBook,
+  type DemoEpisode,
 } from './listeningHelpers';
 import { currentRoute, signInDemoUser } from './readingHelpers';
 
@@ -201,27 +203,8 @@ describe('listening', () => {
 
   it('a podcast plays, and its completed download adds it to the library', async () => {
     const { page, stack } = session;
-    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as {
-      id: number;
-      title: string;
-      description: string;
-      narrator: string;
-      remote_url: string;
-    };
-    await backToHome(page);
-    await navigateTo(page, 'PodcastPlayer', {
-      id: podcast.id,
-      title: podcast.title,
-      description: podcast.description,
-      narrator: podcast.narrator,
-      filepath: podcast.remote_url,
-      audioList: [],
-      productCover: '',
-      itemId: null,
-      prodId: null,
-      podcast: true,
-    });
-    await page.getByTestId('podcast-player-screen').waitFor();
+    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as DemoEpisode;
+    await openPodcastPlayer(page, podcast, { audioList: [], itemId: null, prodId: null });
     await waitForElapsedPast(page, 1);
     await screenshot(page, 'podcast-player');
     await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) => a.storedPodcasts.length === 1);

@@ -29,6 +29,25 @@ export async function openChapterList(page: Page, book: DemoAudioBook): Promise<
   await page.getByTestId('chapter-0').waitFor();
 }
 
+/** A podcast episode as the content server lists it. */
+export type DemoEpisode = { id: number; title: string; description: string; narrator: string; remote_url: string };
+
+/** Opens the podcast player on `episode` from the home tab, the way the podcast rows do. */
+export async function openPodcastPlayer(page: Page, episode: DemoEpisode, extra: Record<string, unknown> = {}): Promise<void> {
+  await backToHome(page);
+  await navigateTo(page, 'PodcastPlayer', {
+    id: episode.id,
+    title: episode.title,
+    description: episode.description,
+    narrator: episode.narrator,
+    filepath: episode.remote_url,
+    productCover: '',
+    podcast: true,
+    ...extra,
+  });
+  await page.getByTestId('podcast-player-screen').waitFor();
+}
+
 /** Runs a script in the page with the exposed platform services as `s`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's services are untyped across the bridge
 export function withServices<T, A>(page: Page, script: (s: any, arg: A) => Promise<T>, arg: A): Promise<T> {

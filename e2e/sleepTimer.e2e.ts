@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appSessionPastIntro, navigateTo, nextFrame, readState, screenshot } from './harness';
-import { audioBook, backToHome, openChapterList, playing, waitForElapsedPast, waitForState, withServices } from './listeningHelpers';
+import { audioBook, openChapterList, openPodcastPlayer, playing, waitForElapsedPast, waitForState, withServices, type DemoEpisode } from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 type Page = ReturnType<typeof appSessionPastIntro>['page'];
@@ -173,21 +173,10 @@ describe('sleep timer and smart rewind', () => {
 
   it('on the podcast player a timer set to the episode end pauses there; the next episode is shown and starts on play', async () => {
     const { page } = session;
-    type Listed = { id: number; title: string; description: string; narrator: string; remote_url: string };
     // The two first episodes of the list the home screen loaded, the order the steps follow.
-    const { podcastList } = await waitForState<{ podcastList: Listed[] }>(page, 'HomeReducer', (h) => h.podcastList.length > 1);
+    const { podcastList } = await waitForState<{ podcastList: DemoEpisode[] }>(page, 'HomeReducer', (h) => h.podcastList.length > 1);
     const [first, second] = podcastList;
-    await backToHome(page);
-    await navigateTo(page, 'PodcastPlayer', {
-      id: first.id,
-      title: first.title,
-      description: first.description,
-      narrator: first.narrator,
-      filepath: first.remote_url,
-      productCover: '',
-      podcast: true,
-    });
-    await page.getByTestId('podcast-player-screen').waitFor();
+    await openPodcastPlayer(page, first);
     await waitForElapsedPast(page, 1);
     await page.getByTestId('sleep-timer').click();
     await page.getByTestId('sleep-choice-end').click();

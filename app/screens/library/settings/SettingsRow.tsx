@@ -14,15 +14,16 @@ export function SettingsRow({ label, icon, enabled, onPress, testID }: Props) {
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[styles.row, !enabled && styles.disabled]}
+      style={[settingsRowStyles.row, !enabled && styles.disabled]}
     >
       {icon}
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={settingsRowStyles.label}>{label}</AppText>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+/** The look every settings row shares. */
+export const settingsRowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -32,6 +33,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
     backgroundColor: '#fff',
   },
-  disabled: { opacity: 0.4 },
   label: { flex: 1, fontSize: 16, textAlign: 'right', color: '#222', marginHorizontal: 14 },
 });
+
+const styles = StyleSheet.create({ disabled: { opacity: 0.4 } });

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
+import { settingsRowStyles } from './SettingsRow';
+
 type Props = { label: string; icon: ReactNode; value: boolean; onChange: (value: boolean) => void; testID: string };
 
 /**
@@ -19,10 +21,10 @@ export function SettingsSwitchRow({ label, icon, value, onChange, testID }: Prop
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onChange(!value)}
-      style={styles.row}
+      style={settingsRowStyles.row}
     >
       {icon}
-      <AppText style={styles.label}>{label}</AppText>
+      <AppText style={settingsRowStyles.label}>{label}</AppText>
       <View style={[styles.track, value && styles.trackOn]}>
         <View style={[styles.thumb, value ? styles.thumbOn : styles.thumbOff]} />
       </View>
@@ -31,16 +33,6 @@ export function SettingsSwitchRow({ label, icon, value, onChange, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 60,
-    paddingHorizontal: 20,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
-  },
-  label: { flex: 1, fontSize: 16, textAlign: 'right', color: '#222', marginHorizontal: 14 },
   track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a8a8a', justifyContent: 'center' },
   trackOn: { backgroundColor: palette.accentText },
   thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff', position: 'absolute' },
