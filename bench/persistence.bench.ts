@@ -9,7 +9,11 @@ import { createAppStore, setReaderOffset } from '@/state';
 
 import { BOOKS, HIGHLIGHTS, STORED_FILES, buildLargeStore, collect, kb, median, memoryStore, type CountingStore } from './largeStore';
 
-const RUNS = 11;
+// Measured as shipped: Redux's development checks, which walk the state at every dispatch,
+// are off in the app's builds.
+process.env.NODE_ENV = 'production';
+
+const RUNS = 31;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 

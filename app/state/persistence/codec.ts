@@ -83,8 +83,6 @@ export type SplitRecord = {
   contents: Map<string, unknown>;
   /** Every content entry the stored entries refer to, written now or not. */
   refs: Set<string>;
-  /** By list position: the content entry the book refers to, if any. */
-  contentKeys: (string | null)[];
 };
 
 /** Content entries the record must refer to without writing them now. */
@@ -109,6 +107,37 @@ export function keysByPosition(prefix: string, list: readonly unknown[], include
   });
 }
 
+/** Content keys by book id, a second book with the same id numbered among those taken. */
+function contentKeyNumbering(prefix: string) {
+  const taken = new Set<string>();
+  const keyFor = (entry: Json) => {
+    let contentKey = `${prefix}${String(entry.id)}`;
+    for (let n = 1; taken.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
+    return contentKey;
+  };
+  return { keyFor, taken };
+}
+
+/**
+ * By list position, the content entry each book refers to: a book holding its content, or
+ * one whose content in `unread` is not read yet. Numbered as `splitContents` numbers them,
+ * without building the stored entries (a restore's second phase asks this at each step).
+ */
+export function contentKeysOf(key: PersistedKey, record: Json, layout: ContentLayout, unread: ReadonlySet<string>): (string | null)[] {
+  const list = record[layout.list];
+  if (!Array.isArray(list)) return [];
+  const { keyFor, taken } = contentKeyNumbering(contentKeyPrefix(key));
+  return list.map((entry: unknown) => {
+    if (!isPlainRecord(entry)) return null;
+    const large = layout.isLarge(entry[layout.field]);
+    if (!large && unread.size === 0) return null;
+    const contentKey = keyFor(entry);
+    if (!large && !unread.has(contentKey)) return null;
+    taken.add(contentKey);
+    return contentKey;
+  });
+}
+
 /**
  * Moves every book of the record into an entry of its own, and every large content out
  * of its book. Content keys are numbered among the books that refer to a content, as
@@ -119,18 +148,10 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
   const entries = new Map<string, Json>();
   const refs = new Set<string>();
   const list = record[layout.list];
-  if (!Array.isArray(list)) return { stored: record, entries, contents, refs, contentKeys: [] };
-  const prefix = contentKeyPrefix(key);
+  if (!Array.isArray(list)) return { stored: record, entries, contents, refs };
   const entryKeys = keysByPosition(entryKeyPrefix(key), list);
-  const contentKeys: (string | null)[] = [];
-  const taken = new Set<string>();
-  const keyFor = (entry: Json) => {
-    let contentKey = `${prefix}${String(entry.id)}`;
-    for (let n = 1; taken.has(contentKey); n += 1) contentKey = `${prefix}${String(entry.id)}~${n}`;
-    return contentKey;
-  };
+  const { keyFor, taken } = contentKeyNumbering(contentKeyPrefix(key));
   const withRef = (entry: Json, contentKey: string | null): Json => {
-    contentKeys.push(contentKey);
     if (contentKey === null) return entry;
     refs.add(contentKey);
     // The same stored entry for an unchanged book, so its encoded text is reused.
@@ -153,7 +174,6 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
     if (kept.skipped?.has(contentKey)) {
       if (kept.onDevice?.has(contentKey)) return withRef(entry, contentKey);
       taken.delete(contentKey);
-      contentKeys.push(null);
       return { ...entry, [layout.field]: layout.fallback() };
     }
     contents.set(contentKey, entry[layout.field]);
@@ -161,14 +181,11 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
   };
   const items = list.map((entry: unknown, i) => {
     const entryKey = entryKeys[i];
-    if (!isPlainRecord(entry) || entryKey === null) {
-      contentKeys.push(null);
-      return entry;
-    }
+    if (!isPlainRecord(entry) || entryKey === null) return entry;
     entries.set(entryKey, storedEntryOf(entry));
     return entryRef(entryKey);
   });
-  return { stored: { ...record, [layout.list]: items }, entries, contents, refs, contentKeys };
+  return { stored: { ...record, [layout.list]: items }, entries, contents, refs };
 }
 
 /** The entry keys a stored record refers to, by list position (null for a book kept inline). */

@@ -32,17 +32,23 @@ export function nextTask(): Promise<void> {
 
 /** The longest a step waits for the page to be idle before it runs anyway. */
 const IDLE_TIMEOUT_MS = 1000;
+/** How long steps run back to back where the platform cannot tell how long the page is idle. */
+const SLICE_MS = 8;
 
-type IdleGlobal = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => unknown };
+type IdleDeadline = { timeRemaining(): number };
+type IdleGlobal = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => unknown };
+
+const now = (): number => globalThis.performance?.now() ?? Date.now();
 
 /**
  * Waits until the page has nothing else to do (where the platform can tell), so reading
- * the contents never holds back what the first screen is fetching and drawing.
+ * the contents never holds back what the first screen is fetching and drawing. Resolves
+ * with the moment the page wants its turn back: steps run on until then.
  */
-function whenIdle(): Promise<void> {
+function idleSlice(): Promise<number> {
   const idle = (globalThis as IdleGlobal).requestIdleCallback;
-  if (typeof idle !== 'function') return nextTask();
-  return new Promise((resolve) => void idle(() => resolve(), { timeout: IDLE_TIMEOUT_MS }));
+  if (typeof idle !== 'function') return nextTask().then(() => now() + SLICE_MS);
+  return new Promise((resolve) => void idle((deadline) => resolve(now() + deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS }));
 }
 
 /** Each content gets the check it would have had with its record. */
@@ -61,9 +67,11 @@ async function checked(kv: KeyValueStore, key: PersistedKey, contents: Map<strin
 }
 
 /**
- * Reads the entries of `pending` (by key) and hands each step's contents to `laidIn`,
- * with the entries whose read failed. An entry leaves `pending` once read; a set that
- * leaves `pending` meanwhile (a sign-out) or an entry written meanwhile is not read on.
+ * Reads the entries of `pending` (by key), a few at a time in the page's idle time, and hands each key's contents
+ * to `laidIn` at once when all are read, with the entries whose read failed: one change
+ * of the record rather than one per step (readers wait for all of them anyway). An entry
+ * stays in `pending` until laid in, so writes meanwhile keep referring to it; a set that
+ * leaves `pending` meanwhile (a sign-out) or an entry written meanwhile is not laid in.
  */
 export async function readDeferredContents(
   kv: KeyValueStore,
@@ -71,21 +79,29 @@ export async function readDeferredContents(
   laidIn: (key: PersistedKey, contents: Map<string, unknown>, failed: string[]) => void,
   log: Log,
 ): Promise<void> {
+  let sliceEnds = 0;
   for (const { key } of persistedSlices) {
-    for (let left = pending.get(key); left?.size; left = pending.get(key)) {
-      await whenIdle();
-      if (pending.get(key) !== left || left.size === 0) continue;
-      const batch = [...left].slice(0, CONTENTS_PER_STEP);
+    const left = pending.get(key);
+    if (!left?.size) continue;
+    const wanted = [...left];
+    const read = new Map<string, unknown>();
+    const failed: string[] = [];
+    const current = () => pending.get(key) === left;
+    for (let at = 0; at < wanted.length && current(); at += CONTENTS_PER_STEP) {
+      if (now() >= sliceEnds) sliceEnds = await idleSlice();
+      const batch = wanted.slice(at, at + CONTENTS_PER_STEP).filter((contentKey) => left.has(contentKey));
+      if (!current() || batch.length === 0) continue;
       const { contents, unread } = await readContents(kv, batch, log);
-      if (pending.get(key) !== left) continue;
-      const good = await checked(kv, key, contents, log);
-      if (pending.get(key) !== left) continue;
-      // Read now, or replaced by a write while being read (no longer pending: not laid in).
-      const fresh = new Map([...good].filter(([contentKey]) => left.has(contentKey)));
-      const failed = unread.filter((contentKey) => left.has(contentKey));
-      for (const contentKey of batch) left.delete(contentKey);
-      laidIn(key, fresh, failed);
+      if (!current()) break;
+      for (const [contentKey, value] of await checked(kv, key, contents, log)) read.set(contentKey, value);
+      failed.push(...unread);
     }
+    if (!current()) continue;
+    // Read now, or replaced by a write while being read (no longer pending: not laid in).
+    const fresh = new Map([...read].filter(([contentKey]) => left.has(contentKey)));
+    const stillFailed = failed.filter((contentKey) => left.has(contentKey));
+    for (const contentKey of wanted) left.delete(contentKey);
     pending.delete(key);
+    laidIn(key, fresh, stillFailed);
   }
 }

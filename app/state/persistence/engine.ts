@@ -14,7 +14,7 @@ import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/typ
 import { EMPTY_CONTENTS, RESTORED } from '../internalActions';
 import { createRootReducer, type RootState, type StoreAction } from '../rootReducer';
 import { createWriteBackoff } from './backoff';
-import { isPlainRecord, splitContents } from './codec';
+import { contentKeysOf, isPlainRecord } from './codec';
 import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, entryOwner, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
 import { readDeferredContents } from './contentsPhase';
@@ -236,7 +236,7 @@ export function createPersistence({
     // An entry written since holds something newer than what was read.
     for (const [contentKey, value] of contents) if (!known.has(contentKey) || known.get(contentKey) === NOT_READ_YET) known.set(contentKey, value);
     const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
-    const { contentKeys } = splitContents(key, record, layout, { unread: new Set(contents.keys()) });
+    const contentKeys = contentKeysOf(key, record, layout, new Set(contents.keys()));
     let changed = false;
     const list = (record[layout.list] as unknown[]).map((entry, i) => {
       const ref = contentKeys[i];

@@ -85,23 +85,23 @@ type ContentReads = { contents: Map<string, unknown>; unread: string[] };
 export async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promise<ContentReads> {
   const contents = new Map<string, unknown>();
   const unread: string[] = [];
+  const unparsed: [string, string][] = [];
   const reads = await readMany(kv, refs);
-  await Promise.all(
-    reads.map(async (result, i) => {
-      const ref = refs[i];
-      if (!result.ok) {
-        unread.push(ref);
-        return log('persistence: content entry', ref, 'could not be read; kept until it can be', result.error);
-      }
-      if (result.value === null) return log('persistence: content entry', ref, 'is missing');
-      try {
-        contents.set(ref, JSON.parse(result.value));
-      } catch (error) {
-        log('persistence: content entry', ref, 'is not readable', error);
-        await keepAside(kv, ref, result.value, log);
-      }
-    }),
-  );
+  reads.forEach((result, i) => {
+    const ref = refs[i];
+    if (!result.ok) {
+      unread.push(ref);
+      return log('persistence: content entry', ref, 'could not be read; kept until it can be', result.error);
+    }
+    if (result.value === null) return log('persistence: content entry', ref, 'is missing');
+    try {
+      contents.set(ref, JSON.parse(result.value));
+    } catch (error) {
+      log('persistence: content entry', ref, 'is not readable', error);
+      unparsed.push([ref, result.value]);
+    }
+  });
+  for (const [ref, raw] of unparsed) await keepAside(kv, ref, raw, log);
   return { contents, unread };
 }
 
@@ -165,7 +165,11 @@ async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: R
 }
 
 export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, log: Log, options: RestoreOptions = {}): Promise<KeyRestore> {
-  const result = await read(kv, persisted.key);
+  return restoreRead(kv, persisted, await read(kv, persisted.key), log, options);
+}
+
+/** The record of `persisted` from what reading its key gave. */
+async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result: Read, log: Log, options: RestoreOptions): Promise<KeyRestore> {
   if (!result.ok) {
     log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
     return { kind: 'unreadable' };
@@ -228,17 +232,17 @@ async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
 }
 
 export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOptions = {}): Promise<RestoreResult> {
-  const [results, allKeys] = await Promise.all([
-    Promise.all(
-      persistedSlices.map((persisted) =>
-        restoreKey(kv, persisted, log, options).catch((error: unknown): KeyRestore => {
-          log('persistence: restore of', persisted.key, 'failed', error);
-          return { kind: 'unreadable' };
-        }),
-      ),
-    ),
-    listKeys(kv, log),
-  ]);
+  // One read for every record; their books and contents follow per record.
+  const [reads, allKeys] = await Promise.all([readMany(kv, persistedSlices.map((persisted) => persisted.key)), listKeys(kv, log)]);
+  const results: KeyRestore[] = [];
+  for (const [i, persisted] of persistedSlices.entries()) {
+    results.push(
+      await restoreRead(kv, persisted, reads[i], log, options).catch((error: unknown): KeyRestore => {
+        log('persistence: restore of', persisted.key, 'failed', error);
+        return { kind: 'unreadable' };
+      }),
+    );
+  }
   const byKey = new Map<PersistedKey, KeyRestore>();
   const orphans: string[] = [];
   persistedSlices.forEach((persisted, i) => {
@@ -247,9 +251,10 @@ export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOp
     // Only a record that was read tells which content entries are still wanted.
     if (!persisted.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) return;
     const wanted = new Set(restored.kind === 'restored' ? restored.refs : []);
-    const prefixes = [contentKeyPrefix(persisted.key), entryKeyPrefix(persisted.key)];
+    const contentPrefix = contentKeyPrefix(persisted.key);
+    const entryPrefix = entryKeyPrefix(persisted.key);
     for (const key of allKeys) {
-      if (prefixes.some((prefix) => key.startsWith(prefix)) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
+      if ((key.startsWith(contentPrefix) || key.startsWith(entryPrefix)) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
     }
   });
   return { byKey, orphans };

@@ -12,30 +12,60 @@ export const BAD: unique symbol = Symbol('bad');
  */
 export type Check = (value: unknown, path: string | null, problems: string[]) => unknown;
 
-const kind =
-  (test: (value: unknown) => boolean): Check =>
-  (value) =>
-    test(value) ? value : BAD;
+/** What a check that only looks at `typeof` (and null) accepts, as bits. */
+const STRING = 1;
+const NUMBER = 2;
+const BOOLEAN = 4;
+const NULL = 8;
 
-export const text = kind((value) => typeof value === 'string');
-export const num = kind((value) => typeof value === 'number');
-export const flag = kind((value) => typeof value === 'boolean');
-export const anyRecord = kind(isPlainRecord);
+const kindBit = (value: unknown): number => {
+  if (value === null) return NULL;
+  switch (typeof value) {
+    case 'string':
+      return STRING;
+    case 'number':
+      return NUMBER;
+    case 'boolean':
+      return BOOLEAN;
+    default:
+      return 0;
+  }
+};
 
-export const nullable =
-  (check: Check): Check =>
-  (value, path, problems) =>
-    value === null ? null : check(value, path, problems);
+/**
+ * The kinds of the checks that only look at `typeof`: a record's check tests such fields
+ * itself, without a call per field (thousands of highlights and positions at each start).
+ */
+const kindsOf = new WeakMap<Check, number>();
 
-export const either =
-  (...checks: Check[]): Check =>
-  (value, path, problems) => {
+function ofKinds(kinds: number): Check {
+  const check: Check = (value) => ((kindBit(value) & kinds) !== 0 ? value : BAD);
+  kindsOf.set(check, kinds);
+  return check;
+}
+
+export const text = ofKinds(STRING);
+export const num = ofKinds(NUMBER);
+export const flag = ofKinds(BOOLEAN);
+export const anyRecord: Check = (value) => (isPlainRecord(value) ? value : BAD);
+
+export const nullable = (check: Check): Check => {
+  const kinds = kindsOf.get(check);
+  if (kinds !== undefined) return ofKinds(kinds | NULL);
+  return (value, path, problems) => (value === null ? null : check(value, path, problems));
+};
+
+export const either = (...checks: Check[]): Check => {
+  const kinds = checks.map((check) => kindsOf.get(check));
+  if (kinds.every((each) => each !== undefined)) return ofKinds(kinds.reduce<number>((all, each) => all | each!, 0));
+  return (value, path, problems) => {
     for (const check of checks) {
       const result = check(value, path, problems);
       if (result !== BAD) return result;
     }
     return BAD;
   };
+};
 
 /** A list whose items that fail are dropped; the list itself must be a list. */
 export const listOf =
@@ -60,22 +90,28 @@ export const listOf =
  */
 export const recordOf =
   (required: Record<string, Check>, optional: Record<string, Check> = {}): Check => {
-    const fields = [
-      ...Object.entries(required).map(([field, check]) => ({ field, check, mayBeAbsent: false })),
-      ...Object.entries(optional).map(([field, check]) => ({ field, check, mayBeAbsent: true })),
-    ];
+    const entries = [...Object.entries(required), ...Object.entries(optional)];
+    const names = entries.map(([field]) => field);
+    const checks = entries.map(([, check]) => check);
+    // 0 where the field's check must be called.
+    const kinds = checks.map((check) => kindsOf.get(check) ?? 0);
+    const requiredCount = Object.keys(required).length;
     return (value, path, problems) => {
       if (!isPlainRecord(value)) return BAD;
       let copy: Record<string, unknown> | null = null;
-      for (const { field, check, mayBeAbsent } of fields) {
-        const stored = value[field];
+      for (let i = 0; i < names.length; i += 1) {
+        const stored = value[names[i]];
         if (stored === undefined) {
-          if (mayBeAbsent) continue;
+          if (i >= requiredCount) continue;
           return BAD;
         }
-        const checked = check(stored, path === null ? null : `${path}.${field}`, problems);
+        if (kinds[i] !== 0) {
+          if ((kindBit(stored) & kinds[i]) === 0) return BAD;
+          continue;
+        }
+        const checked = checks[i](stored, path === null ? null : `${path}.${names[i]}`, problems);
         if (checked === BAD) return BAD;
-        if (checked !== stored) (copy ??= { ...value })[field] = checked;
+        if (checked !== stored) (copy ??= { ...value })[names[i]] = checked;
       }
       return copy ?? value;
     };

@@ -98,6 +98,47 @@ describe('restore in two phases', () => {
     expect([...app.kv.data.keys()].filter((key) => key.startsWith('reader.') || key.startsWith('nano.'))).toEqual(['reader.book.5']);
   });
 
+  it('lays in contents read over several idle steps once all are read, a write between steps keeping every reference', async () => {
+    const source = fakeStore();
+    const writer = await openStore(source);
+    for (let i = 0; i < 14; i += 1) {
+      writer.store.dispatch(addBook(100 + i));
+      writer.store.dispatch(saveBookContent(i, bookContent(`book ${i}`)));
+    }
+    await writer.flush();
+    // Each idle callback says the page wants its turn back at once: one step per callback.
+    const idle: (() => void)[] = [];
+    const runIdle = async () => {
+      while (idle.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      idle.shift()!();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    };
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: (deadline: { timeRemaining(): number }) => void) =>
+      idle.push(() => run({ timeRemaining: () => 0 }));
+    try {
+      const app = createAppStore({ keyValueStore: source, writeDelayMs: 0, deferContents: true, log: () => undefined });
+      await app.restored;
+      await runIdle();
+      // The first ten are read, the last four not yet; none is in the store until all are.
+      expect(titles(app).every((title) => title === '')).toBe(true);
+      app.store.dispatch(setReaderOffset(0, 11));
+      app.store.dispatch(setReaderOffset(13, 33));
+      await app.flush();
+      expect(JSON.parse(source.data.get('reader.book.100')!).bookContent).toEqual({ '@@contentRef': 'reader.content.100' });
+      expect(JSON.parse(source.data.get('reader.book.113')!).bookContent).toEqual({ '@@contentRef': 'reader.content.113' });
+      expect(source.data.has('reader.content.100') && source.data.has('reader.content.113')).toBe(true);
+      while (!storedContentsOf(app.store).isRestored()) await runIdle();
+      expect(titles(app)).toEqual(Array.from({ length: 14 }, (_, i) => `book ${i}`));
+      expect(app.store.getState().EReaderReducer.textBooks[13].readerOffset).toBe(33);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+    const restarted = (await openStore(source)).store.getState().EReaderReducer.textBooks;
+    expect(restarted.map((entry) => [entry.readerOffset, entry.bookContent.book_info?.title])).toEqual(
+      Array.from({ length: 14 }, (_, i) => [i === 0 ? 11 : i === 13 ? 33 : 0, `book ${i}`]),
+    );
+  });
+
   it('keeps aside a content that is not one and keeps a content whose read failed until it is read', async () => {
     const kv = await deviceWithContents();
     kv.data.set('reader.content.5', JSON.stringify({ chapters: 'not a list' }));
