@@ -122,6 +122,7 @@ async function main() {
   console.log(`book content entry: ${kb(Math.min(...contentBytes))} to ${kb(Math.max(...contentBytes))}`);
 
   const { restore, direct } = await measureRestore(kv);
+  if (process.env.BENCH_DUMP) console.log("restore", [...restore].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "), "\n", [...direct].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "));
   const ratio = median(restore) / median(direct);
   const bestRatio = Math.min(...restore) / Math.min(...direct);
   console.log('\nrestore (%d runs: median, best)', RUNS);

@@ -124,7 +124,7 @@ export function createPersistence({
   const failedPurges = new Set<PersistedKey>();
 
   function schedule(): void {
-    if (!restored || draining || timer) return;
+    if (!restored || draining || timer || queue.length === 0) return;
     timer = setTimeout(() => {
       timer = null;
       void drain();
