@@ -195,16 +195,16 @@ export function entryRefsOf(record: Json, layout: ContentLayout): (string | null
   return list.map((item) => (isPlainRecord(item) && typeof item[ENTRY_REF] === 'string' && Object.keys(item).length === 1 ? item[ENTRY_REF] : null));
 }
 
-/** The content keys a stored record refers to. */
-export function contentRefs(record: Json, layout: ContentLayout): string[] {
+/** By list position, the content key each book of a stored record refers to (null: none). */
+export function contentRefsByPosition(record: Json, layout: ContentLayout): (string | null)[] {
   const list = record[layout.list];
   if (!Array.isArray(list)) return [];
-  const refs: string[] = [];
-  for (const entry of list) {
-    const ref = isPlainRecord(entry) ? refOf(entry[layout.field]) : null;
-    if (ref !== null) refs.push(ref);
-  }
-  return refs;
+  return list.map((entry: unknown) => (isPlainRecord(entry) ? refOf(entry[layout.field]) : null));
+}
+
+/** The content keys a stored record refers to. */
+export function contentRefs(record: Json, layout: ContentLayout): string[] {
+  return contentRefsByPosition(record, layout).filter((ref): ref is string => ref !== null);
 }
 
 export function refOf(value: unknown): string | null {

@@ -4,8 +4,7 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { persistedSlices, type PersistedKey } from './keys';
-import { keepAside, readContents, type Log } from './restore';
-import { BAD } from './schema';
+import { readContents, type Log } from './restore';
 
 /** Contents read in one step, between which the page gets its turn. */
 const CONTENTS_PER_STEP = 10;
@@ -51,21 +50,6 @@ function idleSlice(): Promise<number> {
   return new Promise((resolve) => void idle((deadline) => resolve(now() + deadline.timeRemaining()), { timeout: IDLE_TIMEOUT_MS }));
 }
 
-/** Each content gets the check it would have had with its record. */
-async function checked(kv: KeyValueStore, key: PersistedKey, contents: Map<string, unknown>, log: Log): Promise<Map<string, unknown>> {
-  const layout = persistedSlices.find((persisted) => persisted.key === key)!.contents!;
-  const good = new Map<string, unknown>();
-  for (const [contentKey, value] of contents) {
-    if (layout.check(value, null, []) !== BAD) {
-      good.set(contentKey, value);
-      continue;
-    }
-    log('persistence: content entry', contentKey, 'is not a content; kept aside');
-    await keepAside(kv, contentKey, JSON.stringify(value), log);
-  }
-  return good;
-}
-
 /**
  * Reads the entries of `pending` (by key), a few at a time in the page's idle time, and hands each key's contents
  * to `laidIn` at once when all are read, with the entries whose read failed: one change
@@ -80,9 +64,9 @@ export async function readDeferredContents(
   log: Log,
 ): Promise<void> {
   let sliceEnds = 0;
-  for (const { key } of persistedSlices) {
+  for (const { key, contents: layout } of persistedSlices) {
     const left = pending.get(key);
-    if (!left?.size) continue;
+    if (!left?.size || !layout) continue;
     const wanted = [...left];
     const read = new Map<string, unknown>();
     const failed: string[] = [];
@@ -91,9 +75,10 @@ export async function readDeferredContents(
       if (now() >= sliceEnds) sliceEnds = await idleSlice();
       const batch = wanted.slice(at, at + CONTENTS_PER_STEP).filter((contentKey) => left.has(contentKey));
       if (!current() || batch.length === 0) continue;
-      const { contents, unread } = await readContents(kv, batch, log);
+      // Each content gets the check it would have had with its record.
+      const { contents, unread } = await readContents(kv, batch, log, layout.check);
       if (!current()) break;
-      for (const [contentKey, value] of await checked(kv, key, contents, log)) read.set(contentKey, value);
+      for (const [contentKey, value] of contents) read.set(contentKey, value);
       failed.push(...unread);
     }
     if (!current()) continue;

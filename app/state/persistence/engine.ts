@@ -18,7 +18,7 @@ import { contentKeysOf, isPlainRecord } from './codec';
 import { createJournal, type JournalOperation } from './journal';
 import { belongsTo, CORRUPT_SUFFIX, entryOwner, LOGOUT_PURGED_KEYS, persistedSlices, type PersistedKey } from './keys';
 import { readDeferredContents } from './contentsPhase';
-import { readContents, restoreAll, restoredRecords, restoreKey, type KeyRestore, type Log } from './restore';
+import { readContents, restoreAll, restoredRecords, restoreKey, type ContentSlots, type KeyRestore, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { planOperations, planWrite, type WritePlan } from './writePlan';
 
@@ -112,6 +112,8 @@ export function createPersistence({
   const SINCE_RESTORE_LIMIT = 2000;
   /** Content entries left to the second phase of the restore: referred to, never overwritten, until read. */
   const deferred = new Map<PersistedKey, Set<string>>();
+  /** The restored books with their content entries, for the second phase to lay contents in by. */
+  const contentSlots = new Map<PersistedKey, ContentSlots>();
   let contentsDone = false;
   let contentsSettled: () => void = () => undefined;
   const contentsRestored = new Promise<void>((resolve) => {
@@ -236,7 +238,9 @@ export function createPersistence({
     // An entry written since holds something newer than what was read.
     for (const [contentKey, value] of contents) if (!known.has(contentKey) || known.get(contentKey) === NOT_READ_YET) known.set(contentKey, value);
     const record = store.getState()[persisted.slice] as unknown as Record<string, unknown>;
-    const contentKeys = contentKeysOf(key, record, layout, new Set(contents.keys()));
+    // While the books are the ones restored, each refers to its content as stored.
+    const slots = contentSlots.get(key);
+    const contentKeys = slots && slots.list === record[layout.list] ? slots.keys : contentKeysOf(key, record, layout, new Set(contents.keys()));
     let changed = false;
     const list = (record[layout.list] as unknown[]).map((entry, i) => {
       const ref = contentKeys[i];
@@ -377,6 +381,7 @@ export function createPersistence({
     onDevice.delete(key);
     deviceTexts.delete(key);
     deferred.delete(key);
+    contentSlots.delete(key);
     asideFailed.delete(key);
     unread.delete(key);
     unreadContents.delete(key);
@@ -593,6 +598,7 @@ export function createPersistence({
         // Read through a journal not yet replayed, the texts are not the device's own.
         if (replayPending.length === 0) knowDeviceTexts(persisted.key, outcome);
         if (outcome.deferredContents.length > 0) {
+          if (outcome.contentSlots) contentSlots.set(persisted.key, outcome.contentSlots);
           deferred.set(persisted.key, new Set(outcome.deferredContents));
           for (const contentKey of outcome.deferredContents) onDevice.get(persisted.key)!.set(contentKey, NOT_READ_YET);
         }
@@ -628,6 +634,7 @@ export function createPersistence({
       // A failed read is tried again before the key's next write, as at a one-phase start.
       if (failed.length > 0) unreadContents.set(key, new Set([...(unreadContents.get(key) ?? []), ...failed]));
       putContents(key, contents);
+      contentSlots.delete(key);
     };
     void readDeferredContents(kv, deferred, laidIn, log).then(contentsSettled, (error: unknown) => {
       log('persistence: restore of the book contents failed', error);

@@ -5,9 +5,9 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { RootState } from '../rootReducer';
-import { contentRefs, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
+import { contentRefs, contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
-import { validateRecord } from './schema';
+import { BAD, validateRecord, type Check } from './schema';
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -26,12 +26,19 @@ export type KeyRestore =
       unreadContents: string[];
       /** Content entries left for later (a restore in two phases): kept untouched until read. */
       deferredContents: string[];
+      /**
+       * The restored list of books with the content entry each refers to, by position, when
+       * nothing was dropped from it: contents read later are laid in by these.
+       */
+      contentSlots: ContentSlots | null;
       /** Book entries as the device holds them, when the record is in the per-book layout. */
       entryTexts: Map<string, string>;
       /** The record's text on the device. */
       text: string;
       keptAside: boolean | null;
     };
+
+export type ContentSlots = { list: readonly unknown[]; keys: readonly (string | null)[] };
 
 export type RestoreOptions = {
   /** Leaves book contents for a second phase: the books come back without them. */
@@ -82,10 +89,14 @@ export async function keepAside(kv: KeyValueStore, key: string, raw: string, log
 
 type ContentReads = { contents: Map<string, unknown>; unread: string[] };
 
-export async function readContents(kv: KeyValueStore, refs: string[], log: Log): Promise<ContentReads> {
+/**
+ * Reads content entries; with `check`, a content that fails it is kept aside and left out,
+ * as a content that does not parse is.
+ */
+export async function readContents(kv: KeyValueStore, refs: string[], log: Log, check?: Check): Promise<ContentReads> {
   const contents = new Map<string, unknown>();
   const unread: string[] = [];
-  const unparsed: [string, string][] = [];
+  const setAside: [string, string][] = [];
   const reads = await readMany(kv, refs);
   reads.forEach((result, i) => {
     const ref = refs[i];
@@ -94,14 +105,20 @@ export async function readContents(kv: KeyValueStore, refs: string[], log: Log):
       return log('persistence: content entry', ref, 'could not be read; kept until it can be', result.error);
     }
     if (result.value === null) return log('persistence: content entry', ref, 'is missing');
+    let value: unknown;
     try {
-      contents.set(ref, JSON.parse(result.value));
+      value = JSON.parse(result.value);
     } catch (error) {
       log('persistence: content entry', ref, 'is not readable', error);
-      unparsed.push([ref, result.value]);
+      return void setAside.push([ref, result.value]);
     }
+    if (check && check(value, null, []) === BAD) {
+      log('persistence: content entry', ref, 'is not a content; kept aside');
+      return void setAside.push([ref, result.value]);
+    }
+    contents.set(ref, value);
   });
-  for (const [ref, raw] of unparsed) await keepAside(kv, ref, raw, log);
+  for (const [ref, raw] of setAside) await keepAside(kv, ref, raw, log);
   return { contents, unread };
 }
 
@@ -203,6 +220,11 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
     stored = joinContents(books.stored, persisted.contents, contents);
   }
   const { record, rejected } = validateRecord(persisted.initial, stored, persisted.schema);
+  const list = persisted.contents && (record as Record<string, unknown>)[persisted.contents.list];
+  const contentSlots =
+    persisted.contents && Array.isArray(list) && list === stored[persisted.contents.list]
+      ? { list, keys: contentRefsByPosition(books.stored, persisted.contents) }
+      : null;
   let keptAside: boolean | null = null;
   if (rejected.length > 0) {
     log('persistence: fields of', persisted.key, 'not restored:', rejected.join(', '));
@@ -216,6 +238,7 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
     refs: [...books.wanted, ...refs],
     unreadContents,
     deferredContents,
+    contentSlots,
     entryTexts: books.texts,
     text: raw,
     keptAside,
