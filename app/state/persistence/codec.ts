@@ -192,7 +192,14 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
 export function entryRefsOf(record: Json, layout: ContentLayout): (string | null)[] {
   const list = record[layout.list];
   if (!Array.isArray(list)) return [];
-  return list.map((item) => (isPlainRecord(item) && typeof item[ENTRY_REF] === 'string' && Object.keys(item).length === 1 ? item[ENTRY_REF] : null));
+  return list.map((item: unknown) => (isPlainRecord(item) ? soleRef(item, ENTRY_REF) : null));
+}
+
+/** `item[field]` when it is text and the item's only field. */
+function soleRef(item: Json, field: string): string | null {
+  for (const name in item) if (name !== field) return null;
+  const ref = item[field];
+  return typeof ref === 'string' ? ref : null;
 }
 
 /** By list position, the content key each book of a stored record refers to (null: none). */
@@ -202,10 +209,7 @@ export function contentRefsByPosition(record: Json, layout: ContentLayout): (str
   return list.map((entry: unknown) => (isPlainRecord(entry) ? refOf(entry[layout.field]) : null));
 }
 
-/** The content keys a stored record refers to. */
-export function contentRefs(record: Json, layout: ContentLayout): string[] {
-  return contentRefsByPosition(record, layout).filter((ref): ref is string => ref !== null);
-}
+
 
 export function refOf(value: unknown): string | null {
   return isPlainRecord(value) && typeof value[CONTENT_REF] === 'string' ? value[CONTENT_REF] : null;

@@ -5,7 +5,7 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { RootState } from '../rootReducer';
-import { contentRefs, contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
+import { contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
 import { BAD, validateRecord, type Check } from './schema';
 
@@ -210,11 +210,13 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
   let deferredContents: string[] = [];
   let books: Books = { stored: parsed, texts: new Map(), wanted: [] };
   let refs: string[] = [];
+  let refsByPosition: (string | null)[] = [];
   if (persisted.contents) {
     const read = await readBooks(kv, persisted, parsed, log);
     if (read === null) return { kind: 'unreadable' };
     books = read;
-    refs = contentRefs(books.stored, persisted.contents);
+    refsByPosition = contentRefsByPosition(books.stored, persisted.contents);
+    refs = refsByPosition.filter((ref): ref is string => ref !== null);
     if (options.deferContents) deferredContents = refs;
     else ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
     stored = joinContents(books.stored, persisted.contents, contents);
@@ -223,7 +225,7 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
   const list = persisted.contents && (record as Record<string, unknown>)[persisted.contents.list];
   const contentSlots =
     persisted.contents && Array.isArray(list) && list === stored[persisted.contents.list]
-      ? { list, keys: contentRefsByPosition(books.stored, persisted.contents) }
+      ? { list, keys: refsByPosition }
       : null;
   let keptAside: boolean | null = null;
   if (rejected.length > 0) {
