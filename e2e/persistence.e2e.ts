@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, waitForAsync, type Stack } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
 
 const BOOK_ID = 101;
@@ -223,6 +223,43 @@ describe('changes made just before a reload', () => {
     assert.deepEqual([entry.readerOffset, entry.chapterNo, entry.highlights?.length], [77, 1, 1]);
     await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
     await page.getByTestId('reader-block-2-highlight').first().waitFor();
+    assert.deepEqual(fetched, []);
+    await closeClean(page);
+  });
+
+  it('opens a book while the stored contents are still being read: the reader waits for them, fetches nothing and draws them', async () => {
+    const page = await pastIntro();
+    await openReader(page);
+    const drawn = (await page.getByTestId('reader-block-2').textContent()) ?? '';
+    // The content is written a moment after it arrives; the next start reads it back.
+    await waitForAsync(page, async (id) => {
+      type Kv = { getItem: (key: string) => Promise<string | null> };
+      const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+      return (await kv.getItem(`reader.content.${id}`)) !== null;
+    }, BOOK_ID);
+    // From the next start on, the page is never idle until the test says so: the contents wait.
+    // A script text: the test runner's helpers do not exist in the page.
+    await page.addInitScript(`
+      const held = [];
+      const deadline = { didTimeout: false, timeRemaining: () => 50 };
+      window.requestIdleCallback = (run) => held.push(() => run(deadline));
+      window.__releaseIdle = () => {
+        window.requestIdleCallback = (run) => setTimeout(() => run(deadline), 0);
+        for (const run of held.splice(0)) run();
+      };
+    `);
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('reader/subscriber')) fetched.push(request.url());
+    });
+    await reloadNow(page);
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await page.getByTestId('reader-loading').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('reader-block-2').count(), 0);
+    await page.evaluate(() => (window as unknown as { __releaseIdle: () => void }).__releaseIdle());
+    await page.getByTestId('reader-block-2').waitFor();
+    assert.equal((await page.getByTestId('reader-block-2').textContent()) ?? '', drawn);
     assert.deepEqual(fetched, []);
     await closeClean(page);
   });
