@@ -136,3 +136,5 @@ export function entryOwner(storageKey: string): PersistedKey | null {
 export function belongsTo(key: PersistedKey, storageKey: string): boolean {
   return storageKey === key || storageKey.startsWith(`${key}.`);
 }
+
+export const persistedSliceOf = (key: PersistedKey): PersistedSlice => persistedSlices.find((persisted) => persisted.key === key)!;

@@ -1,0 +1,134 @@
+// Carries out one queued intent against the device store, one request at a time: a
+// key's contents, then its book entries, then its record, then the removal of what it
+// no longer refers to; or the removal of everything under a key. A hide-time batch that
+// takes over stops the one under way (see `Superseded`).
+
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
+
+import type { DeviceLedger } from './deviceLedger';
+import type { Intent } from './intents';
+import type { Journal } from './journal';
+import { belongsTo, CORRUPT_SUFFIX, type PersistedKey } from './keys';
+import type { Recovery } from './recovery';
+import type { Log } from './restore';
+import { Superseded, type Generations } from './superseded';
+import type { WritePlan } from './writePlan';
+
+export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal, ledger: DeviceLedger, recovery: Recovery, generations: Generations) {
+  const { step } = generations;
+  const { backoff } = ledger;
+
+  /** Writes the changed book entries; returns those that could not be written. */
+  async function writeEntries(plan: WritePlan, known: Map<string, unknown>, started: number): Promise<Set<string>> {
+    const missed = new Set<string>();
+    for (const [entryKey, text] of plan.entries) {
+      if (backoff.holds(entryKey, text)) {
+        missed.add(entryKey);
+        continue;
+      }
+      try {
+        await step(started, kv.setItem(entryKey, text));
+        known.set(entryKey, text);
+        backoff.succeeded(entryKey);
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        backoff.failed(entryKey, text);
+        missed.add(entryKey);
+        log('persistence: write of', entryKey, 'failed; the copy on the device stays, tried again later', error);
+      }
+    }
+    return missed;
+  }
+
+  async function write(key: PersistedKey): Promise<void> {
+    const started = generations.current();
+    const at = journal.currentSeq();
+    if (!(await recovery.readyToOverwrite(key, started))) return;
+    let plan = ledger.currentPlan(key);
+    if (!plan) return;
+    const known = ledger.known(key);
+    const skipped = ledger.heldBack(plan);
+    for (const [contentKey, value] of plan.changed) {
+      if (skipped.has(contentKey)) continue;
+      try {
+        await step(started, kv.setItem(contentKey, JSON.stringify(value)));
+        known.set(contentKey, value);
+        backoff.succeeded(contentKey);
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        backoff.failed(contentKey, value);
+        skipped.add(contentKey);
+        log('persistence: write of', contentKey, 'failed; the copy on the device stays, tried again later', error);
+      }
+    }
+    // Without the contents that could not be written: the small record still goes.
+    if (skipped.size > 0) plan = ledger.currentPlan(key, skipped)!;
+    const missed = await writeEntries(plan, known, started);
+    // A book the device has no entry for at all must not be referred to yet.
+    if ([...missed].some((entryKey) => !known.has(entryKey))) {
+      ledger.forgetWritten(key);
+      return log('persistence: record of', key, 'not written while a new book entry is not; retried at the next change');
+    }
+    if (plan.textChanged) {
+      if (backoff.holds(key, plan.text)) return;
+      try {
+        await step(started, kv.setItem(key, plan.text));
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        backoff.failed(key, plan.text);
+        return log('persistence: write of', key, 'failed; retried at the next change', error);
+      }
+    }
+    ledger.written(plan, at, skipped.size === 0, missed);
+    for (const contentKey of plan.stale) {
+      try {
+        await step(started, kv.removeItem(contentKey));
+        known.delete(contentKey);
+        ledger.notDeferred(key, contentKey);
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        log('persistence: removal of', contentKey, 'failed', error);
+      }
+    }
+  }
+
+  async function purge(key: PersistedKey): Promise<void> {
+    const started = generations.current();
+    const at = journal.currentSeq();
+    ledger.forgetRecord(key);
+    let keys: string[];
+    try {
+      keys = (await step(started, kv.getAllKeys())).filter((storageKey) => belongsTo(key, storageKey));
+    } catch (error) {
+      if (error instanceof Superseded) throw error;
+      log('persistence: could not list keys for the removal of', key, error);
+      keys = [...ledger.entriesOf(key), `${key}${CORRUPT_SUFFIX}`];
+    }
+    // The record goes first: a removal cut short then leaves only content entries,
+    // which the next restore finds unreferred to and removes.
+    const ordered = [key, ...keys.filter((storageKey) => storageKey !== key)];
+    let failed = false;
+    for (const storageKey of ordered) {
+      try {
+        await step(started, kv.removeItem(storageKey));
+      } catch (error) {
+        if (error instanceof Superseded) throw error;
+        failed = true;
+        log('persistence: removal of', storageKey, 'failed; retried later', error);
+      }
+    }
+    ledger.purged(key, at, failed);
+  }
+
+  return {
+    async perform(intent: Intent): Promise<void> {
+      if (intent.kind === 'write') return write(intent.key);
+      if (intent.kind === 'purge') return purge(intent.key);
+      try {
+        await kv.removeItem(intent.storageKey);
+      } catch (error) {
+        log('persistence: removal of', intent.storageKey, 'failed', error);
+      }
+    },
+  };
+}
