@@ -5,6 +5,11 @@
 // several times before its write runs is written once with its latest record. Writes
 // and removals run one at a time in the order they were issued. When the page hides,
 // everything pending is handed over at once instead (see `flushNow`).
+//
+// This file holds the queue, its drain and the public API. Beside it: what the device
+// holds for each key (`deviceLedger`), carrying out one queued write or removal
+// (`deviceWrites`), copies not read or not kept aside at start (`recovery`), and the
+// hide-time batch (`hideBatch`).
 
 import type { Middleware } from 'redux';
 
