@@ -1,4 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +7,7 @@ import { LaunchView } from '@/LaunchView';
 import { getRuntime } from '@/runtime';
 import { ServicesProvider } from '@/services/ServicesContext';
 import { useStartupFonts } from '@/startupFonts';
+import { LightStatusBar } from '@/ui/LightStatusBar';
 
 /**
  * The root view. It is built afresh each time the app's window opens; the store and
@@ -39,7 +39,7 @@ export function AppRoot() {
     <Provider store={runtime.store}>
       <ServicesProvider services={runtime.services}>
         <SafeAreaProvider>
-          <StatusBar style="light" />
+          <LightStatusBar />
           <LaunchView />
         </SafeAreaProvider>
       </ServicesProvider>

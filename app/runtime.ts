@@ -6,7 +6,7 @@ import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
 import { forwardStreamToken } from '@/services/streamToken';
 import { configureImageBaseUrl, createAppStore, type AppStore, type AppStoreHandle } from '@/state';
-import { reconcileDownloads } from '@/reconcileDownloads';
+import { reconcileWhenRestored } from '@/reconcileWhenRestored';
 import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHooks/testHooks';
 
 export type Runtime = {
@@ -39,7 +39,7 @@ export function getRuntime(): Runtime {
   watchAppLifecycle({ onBackground: handle.flushNow });
   exposeStoreForTests(handle.store);
   exposeServicesForTests(services);
-  void handle.restored.then(() => reconcileDownloads(handle.store, services.fileSystem));
+  reconcileWhenRestored(handle.restored, handle.store, services.fileSystem);
   runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
   return runtime;
 }
