@@ -18,24 +18,29 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
   const { step } = generations;
   const { backoff } = ledger;
 
+  /**
+   * Writes one book or content entry, remembering what it holds; false (logged, and held
+   * back for a while) when the device store refused it.
+   */
+  async function writeEntry(started: number, known: Map<string, unknown>, storageKey: string, text: string, holds: unknown): Promise<boolean> {
+    try {
+      await step(started, kv.setItem(storageKey, text));
+      known.set(storageKey, holds);
+      backoff.succeeded(storageKey);
+      return true;
+    } catch (error) {
+      if (error instanceof Superseded) throw error;
+      backoff.failed(storageKey, holds);
+      log('persistence: write of', storageKey, 'failed; the copy on the device stays, tried again later', error);
+      return false;
+    }
+  }
+
   /** Writes the changed book entries; returns those that could not be written. */
   async function writeEntries(plan: WritePlan, known: Map<string, unknown>, started: number): Promise<Set<string>> {
     const missed = new Set<string>();
     for (const [entryKey, text] of plan.entries) {
-      if (backoff.holds(entryKey, text)) {
-        missed.add(entryKey);
-        continue;
-      }
-      try {
-        await step(started, kv.setItem(entryKey, text));
-        known.set(entryKey, text);
-        backoff.succeeded(entryKey);
-      } catch (error) {
-        if (error instanceof Superseded) throw error;
-        backoff.failed(entryKey, text);
-        missed.add(entryKey);
-        log('persistence: write of', entryKey, 'failed; the copy on the device stays, tried again later', error);
-      }
+      if (backoff.holds(entryKey, text) || !(await writeEntry(started, known, entryKey, text, text))) missed.add(entryKey);
     }
     return missed;
   }
@@ -49,17 +54,7 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
     const known = ledger.known(key);
     const skipped = ledger.heldBack(plan);
     for (const [contentKey, value] of plan.changed) {
-      if (skipped.has(contentKey)) continue;
-      try {
-        await step(started, kv.setItem(contentKey, JSON.stringify(value)));
-        known.set(contentKey, value);
-        backoff.succeeded(contentKey);
-      } catch (error) {
-        if (error instanceof Superseded) throw error;
-        backoff.failed(contentKey, value);
-        skipped.add(contentKey);
-        log('persistence: write of', contentKey, 'failed; the copy on the device stays, tried again later', error);
-      }
+      if (!skipped.has(contentKey) && !(await writeEntry(started, known, contentKey, JSON.stringify(value), value))) skipped.add(contentKey);
     }
     // Without the contents that could not be written: the small record still goes.
     if (skipped.size > 0) plan = ledger.currentPlan(key, skipped)!;

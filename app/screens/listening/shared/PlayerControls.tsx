@@ -1,6 +1,6 @@
 // The controls view of the three players: the button row, then elapsed time, slider and
 // total time. What each button may do is decided by the caller; this view only draws it.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
@@ -85,9 +85,9 @@ export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek
   );
 }
 
-type RoundProps = { icon: 'play-back' | 'play-forward' | 'play' | 'pause'; name: string; big?: boolean; disabled: boolean; onPress: () => void; testID: string };
+type ButtonProps = { name: string; disabled: boolean; onPress: () => void; testID: string };
 
-function RoundButton({ icon, name, big, disabled, onPress, testID }: RoundProps) {
+function PlayerButton({ name, disabled, onPress, testID, children }: ButtonProps & { children: ReactNode }) {
   return (
     <Pressable
       testID={testID}
@@ -97,29 +97,28 @@ function RoundButton({ icon, name, big, disabled, onPress, testID }: RoundProps)
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled]}
     >
-      <Ionicons name={icon} size={big ? 56 : 30} color={playerLook.text} />
+      {children}
     </Pressable>
   );
 }
 
-type JumpProps = { picture: number; seconds: number; name: string; disabled: boolean; onPress: () => void; testID: string };
+function RoundButton({ icon, big, ...button }: ButtonProps & { icon: 'play-back' | 'play-forward' | 'play' | 'pause'; big?: boolean }) {
+  return (
+    <PlayerButton {...button}>
+      <Ionicons name={icon} size={big ? 56 : 30} color={playerLook.text} />
+    </PlayerButton>
+  );
+}
 
 // The picture and its number are drawn for the eye; the button's name says them in words.
-function JumpButton({ picture, seconds, name, disabled, onPress, testID }: JumpProps) {
+function JumpButton({ picture, seconds, ...button }: ButtonProps & { picture: number; seconds: number }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.button, disabled && styles.disabled]}
-    >
+    <PlayerButton {...button}>
       <Image source={picture} style={styles.jump} aria-hidden />
       <AppText style={styles.jumpLabel} aria-hidden>
         {String(seconds)}
       </AppText>
-    </Pressable>
+    </PlayerButton>
   );
 }
 
