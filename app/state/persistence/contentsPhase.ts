@@ -51,11 +51,12 @@ function idleSlice(): Promise<number> {
 }
 
 /**
- * Reads the entries of `pending` (by key), a few at a time in the page's idle time, and hands each key's contents
- * to `laidIn` at once when all are read, with the entries whose read failed: one change
- * of the record rather than one per step (readers wait for all of them anyway). An entry
- * stays in `pending` until laid in, so writes meanwhile keep referring to it; a set that
- * leaves `pending` meanwhile (a sign-out) or an entry written meanwhile is not laid in.
+ * Reads the entries of `pending` (by key), a few at a time in the page's idle time, and
+ * hands each key's contents to `laidIn` at once when all are read, with the entries whose
+ * read failed: one change of the record rather than one per step (readers wait for all
+ * of them anyway). An entry stays in `pending` until laid in, so writes meanwhile keep
+ * referring to it; a set that leaves `pending` meanwhile (a sign-out) or an entry written
+ * meanwhile is not laid in.
  */
 export async function readDeferredContents(
   kv: KeyValueStore,
