@@ -13,7 +13,7 @@ const CONTENTS_PER_STEP = 10;
  * Lets the page's own work run before the next step. A timer would do, but browsers hold
  * back a repeated zero timer by 4 ms each time; a message port or `setImmediate` does not.
  */
-export function nextTask(): Promise<void> {
+function nextTask(): Promise<void> {
   const immediate = (globalThis as { setImmediate?: (run: () => void) => unknown }).setImmediate;
   if (typeof immediate === 'function') return new Promise((resolve) => void immediate(resolve));
   if (typeof MessageChannel === 'function') {
