@@ -1,7 +1,7 @@
 // Persistence figures on the shared large store (see largeStore.ts). Prints figures only.
 //
-//   npx tsx bench/persistence.bench.ts
-//   NODE_OPTIONS=--expose-gc npx tsx bench/persistence.bench.ts   (steadier figures)
+//   npm run bench -- persistence   (bundled as shipped; see bench/README.md)
+//   NODE_OPTIONS=--expose-gc npx tsx bench/persistence.bench.ts
 
 import { performance } from 'node:perf_hooks';
 
@@ -13,7 +13,7 @@ import { BOOKS, HIGHLIGHTS, STORED_FILES, buildLargeStore, collect, kb, median, 
 // are off in the app's builds.
 process.env.NODE_ENV = 'production';
 
-const RUNS = 31;
+const RUNS = 61;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -125,11 +125,15 @@ async function main() {
   if (process.env.BENCH_DUMP) console.log("restore", [...restore].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "), "\n", [...direct].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "));
   const ratio = median(restore) / median(direct);
   const bestRatio = Math.min(...restore) / Math.min(...direct);
+  // Each run's restore against the direct read measured next to it: a slow spell of the
+  // machine lands on both halves of a pair.
+  const paired = median(restore.map((value, run) => value / direct[run]));
   console.log('\nrestore (%d runs: median, best)', RUNS);
   console.log(`  store restore, both phases: ${ms(median(restore))}, ${ms(Math.min(...restore))}`);
   console.log(`    first phase (no contents): ${ms(median(firstPhase))}, ${ms(Math.min(...firstPhase))}`);
   console.log(`  read + parse same bytes:   ${ms(median(direct))}, ${ms(Math.min(...direct))}`);
   console.log(`  ratio:                     ${ratio.toFixed(2)}x, ${bestRatio.toFixed(2)}x (budget 1.2x on the median: ${ratio <= 1.2 ? 'within' : 'OVER'})`);
+  console.log(`  ratio of each run's pair:  ${paired.toFixed(2)}x (median)`);
 
   const offset = await measureOffset(kv);
   console.log('\nSET_READER_OFFSET (median of %d)', RUNS * 3);

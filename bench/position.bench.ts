@@ -2,8 +2,8 @@
 // tick (reading the service, the rule, the dispatch) plus the write it causes, and what was
 // written. Prints figures only.
 //
-//   npx tsx bench/position.bench.ts
-//   NODE_OPTIONS=--expose-gc npx tsx bench/position.bench.ts   (steadier figures)
+//   npm run bench -- position   (bundled as shipped; see bench/README.md)
+//   NODE_OPTIONS=--expose-gc npx tsx bench/position.bench.ts
 
 import { performance } from 'node:perf_hooks';
 
