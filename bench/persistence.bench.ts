@@ -122,7 +122,10 @@ async function main() {
   console.log(`book content entry: ${kb(Math.min(...contentBytes))} to ${kb(Math.max(...contentBytes))}`);
 
   const { restore, direct } = await measureRestore(kv);
-  if (process.env.BENCH_DUMP) console.log("restore", [...restore].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "), "\n", [...direct].sort((a, b) => a - b).map((v) => v.toFixed(1)).join(" "));
+  if (process.env.BENCH_DUMP) {
+    const runs = (values: number[]) => [...values].sort((a, b) => a - b).map((value) => value.toFixed(1)).join(' ');
+    console.log(`every run, sorted (ms)\n  restore: ${runs(restore)}\n  direct:  ${runs(direct)}`);
+  }
   const ratio = median(restore) / median(direct);
   const bestRatio = Math.min(...restore) / Math.min(...direct);
   // Each run's restore against the direct read measured next to it: a slow spell of the
