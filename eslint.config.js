@@ -5,6 +5,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'node_modules/**', '.demo-data/**', '.expo/**', 'e2e/.artifacts/**', '**/*.json', '**/.*.ts', 'bench/.out/**'] },
   { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
+  { files: ['jest.config.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {

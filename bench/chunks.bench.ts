@@ -20,6 +20,18 @@ const depthArg = process.argv.indexOf('--depth');
 const appDepth = depthArg > 0 ? Number(process.argv[depthArg + 1]) : 2;
 
 type SourceMap = { sources: string[]; mappings: string };
+// Metro writes an index map: one section a module, each starting on a line of its own.
+type IndexMap = { sections: { offset: { line: number; column: number }; map: SourceMap }[] };
+
+/** The chunk's code cut into the parts each map (or section of an index map) describes. */
+function mappedParts(code: string, map: SourceMap | IndexMap): { code: string; map: SourceMap }[] {
+  if (!('sections' in map)) return [{ code, map }];
+  const lines = code.split('\n');
+  return map.sections.map((section, i) => {
+    const end = map.sections[i + 1]?.offset.line ?? lines.length;
+    return { code: lines.slice(section.offset.line, end).join('\n'), map: section.map };
+  });
+}
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const digit = new Map([...BASE64].map((c, i) => [c, i]));
@@ -108,12 +120,14 @@ function main() {
   for (const chunk of chunks) {
     const code = readFileSync(path.join(dir, chunk), 'utf8');
     total += code;
-    const map = JSON.parse(readFileSync(path.join(dir, `${chunk}.map`), 'utf8')) as SourceMap;
-    for (const [source, slices] of codeBySource(code, map)) {
-      const name = source < 0 ? '(unmapped)' : groupOf(map.sources[source]);
-      const list = groups.get(name) ?? [];
-      list.push(...slices);
-      groups.set(name, list);
+    const chunkMap = JSON.parse(readFileSync(path.join(dir, `${chunk}.map`), 'utf8')) as SourceMap | IndexMap;
+    for (const part of mappedParts(code, chunkMap)) {
+      for (const [source, slices] of codeBySource(part.code, part.map)) {
+        const name = source < 0 ? '(unmapped)' : groupOf(part.map.sources[source]);
+        const list = groups.get(name) ?? [];
+        list.push(...slices);
+        groups.set(name, list);
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 // `npm start`: set up a fresh machine if needed, build the browser app when its sources
 // changed, start the three demo servers and serve the app at http://127.0.0.1:$APP_PORT.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,18 @@ const run = (cmd, args, env = {}) => {
 };
 
 run('bash', ['scripts/setup.sh']);
+
+// Expo SDK 58 and its tools need Node 22, which the project brings as a package; the machine's own
+// Node (20 on ours) only gets this far. Go on under the project's Node, with its tools first on PATH.
+const binDir = path.join(root, 'node_modules/.bin');
+const projectNode = path.join(binDir, 'node');
+if (realpathSync(process.execPath) !== realpathSync(projectNode)) {
+  const child = spawnSync(projectNode, [fileURLToPath(import.meta.url)], {
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${binDir}${path.delimiter}${process.env.PATH ?? ''}` },
+  });
+  process.exit(child.status ?? 1);
+}
 
 function newestSource(dir) {
   let newest = 0;

@@ -3,8 +3,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
+# Expo SDK 58 and its tools need Node 22, which the project brings as a package (the machine's own
+# may be older): its tools come first on PATH, as under `npm test`, also when this runs on its own.
+export PATH="$PWD/node_modules/.bin:$PATH"
 
 step() { echo; echo "=== $* ==="; }
+step "node"; echo "node $(node --version) at $(command -v node)"
 step "react copies"; npm ls react react-dom
 step "type check (native)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web)"; npx tsc --noEmit -p tsconfig.web.json

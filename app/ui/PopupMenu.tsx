@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
 import { AppText } from './AppText';
 
@@ -27,7 +27,7 @@ const MENU_ITEM_HEIGHT = 46;
  * menu closes it; an item closes it and then runs.
  */
 export function PopupMenu({ children, items, testID, buttonStyle, accessibilityLabel }: Props) {
-  const button = useRef<View>(null);
+  const button = useRef<ViewInstance>(null);
   const [open, setOpen] = useState(false);
   // Drawn only once the button's place is known, so it never flashes elsewhere.
   const [anchor, setAnchor] = useState<Anchor | null>(null);

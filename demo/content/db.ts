@@ -1,6 +1,6 @@
-import Database from 'better-sqlite3';
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { DEMO_USERS } from '../seed/users';
 
 // Users, sessions, SMS codes, libraries and suggestions of the content server.
@@ -66,12 +66,11 @@ export function digest(text: string): string {
 }
 
 export class ContentDb {
-  readonly db: Database.Database;
+  readonly db: DatabaseSync;
 
   constructor(dataDir: string, fileName = 'content.sqlite') {
-    this.db = new Database(join(dataDir, fileName));
-    this.db.pragma('journal_mode = WAL');
-    this.db.pragma('foreign_keys = ON');
+    this.db = new DatabaseSync(join(dataDir, fileName));
+    this.db.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON;');
     this.db.exec(SCHEMA);
     this.seedUsers();
   }
@@ -85,7 +84,7 @@ export class ContentDb {
     const insert = this.db.prepare(
       'INSERT OR IGNORE INTO users (phone, email, name, blocked, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    const seed = this.db.transaction(() => {
+    this.inTransaction(() => {
       for (const u of DEMO_USERS) {
         const result = insert.run(u.phone, u.email, u.name, u.blocked ? 1 : 0, Date.now());
         if (result.changes === 0) continue;
@@ -94,7 +93,6 @@ export class ContentDb {
         for (const kind of LIBRARY_KINDS) this.replaceLibrary(user.id, kind, u.library[kind] ?? []);
       }
     });
-    seed();
   }
 
   /** Removes every account, session, code, library and suggestion, then seeds the demo accounts again. */
@@ -199,11 +197,10 @@ export class ContentDb {
   replaceLibrary(userId: number, kind: LibraryKind, items: LibraryItem[]): void {
     const del = this.db.prepare('DELETE FROM library WHERE user_id = ? AND kind = ?');
     const ins = this.db.prepare('INSERT INTO library (user_id, kind, position, item_id, finished) VALUES (?, ?, ?, ?, ?)');
-    const run = this.db.transaction(() => {
+    this.inTransaction(() => {
       del.run(userId, kind);
       items.forEach((item, i) => ins.run(userId, kind, i, item.id, item.finished));
     });
-    run();
   }
 
   addSuggestion(s: {
@@ -226,5 +223,21 @@ export class ContentDb {
 
   suggestions(): Record<string, unknown>[] {
     return this.db.prepare('SELECT * FROM suggestions ORDER BY id').all() as Record<string, unknown>[];
+  }
+
+  /** Runs `work` as one transaction, or as part of the one already open (the seed replaces libraries inside its own). */
+  private inTransaction(work: () => void): void {
+    if (this.db.isTransaction) {
+      work();
+      return;
+    }
+    this.db.exec('BEGIN');
+    try {
+      work();
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
   }
 }

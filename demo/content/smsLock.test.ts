@@ -1,4 +1,4 @@
-import Database from 'better-sqlite3';
+import { DatabaseSync } from 'node:sqlite';
 import { FIRST_LOCK_MS, lockDuration, MAX_LOCK_MS, SmsLock } from './smsLock';
 
 describe('SMS lock', () => {
@@ -14,7 +14,7 @@ describe('SMS lock', () => {
   });
 
   it('locks every fifth failure for a growing time and forgets everything after a success', () => {
-    const lock = new SmsLock(new Database(':memory:'), 5);
+    const lock = new SmsLock(new DatabaseSync(':memory:'), 5);
     const phone = '09121112222';
     let now = 1_000_000;
     const failTimes = (n: number) => Array.from({ length: n }, () => lock.fail(phone, now));

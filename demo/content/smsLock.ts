@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import type { DatabaseSync } from 'node:sqlite';
 
 // Wrong SMS codes are counted per phone, across codes: asking for a new code
 // does not start the count again. Every fifth wrong code locks the phone (no
@@ -27,7 +27,7 @@ type FailureRow = { failures: number; locks: number; locked_until: number };
 
 export class SmsLock {
   constructor(
-    private readonly db: Database.Database,
+    private readonly db: DatabaseSync,
     private readonly triesPerLock: number,
   ) {
     db.exec(SCHEMA);

@@ -62,8 +62,10 @@ function styleLook(look: TextLook, style: SafeStyle): TextLook {
   return style.textAlign ? { ...look, textAlign: style.textAlign } : look;
 }
 
+type Mutable<T> = { -readonly [K in keyof T]: T[K] };
+
 function inlineTextStyle(node: Extract<SafeNode, { kind: 'inline' }>, look: TextLook): TextStyle {
-  const style: TextStyle = {};
+  const style: Mutable<TextStyle> = {};
   const { tag } = node;
   if (tag === 'strong' || tag === 'b' || node.style.bold) style.fontFamily = fonts.bold;
   if (tag === 'em' || tag === 'i' || tag === 'cite' || node.style.italic) style.fontStyle = 'italic';

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, type ScrollViewInstance } from 'react-native';
 
 type Props<T> = {
   /** In the order they stand from left to right. */
@@ -15,7 +15,7 @@ type Props<T> = {
  * it scrolls to its right end, so the card that comes last is the one in view.
  */
 export function CardStrip<T>({ items, keyOf, renderItem, testID }: Props<T>) {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const handleContentSizeChange = useCallback(() => {
     ref.current?.scrollToEnd({ animated: true });
   }, []);

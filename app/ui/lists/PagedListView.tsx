@@ -37,7 +37,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised =
   if (list.loading) return <BigSpinner />;
   if (list.failed) return <ReloadButton onPress={list.load} testID="list-reload" />;
 
-  const footer = list.noMoreLoad ? null : (
+  const footer = list.noMoreLoad ? undefined : (
     <View style={styles.footer} testID="list-footer">
       {list.loadMore ? (
         <ActivityIndicator testID="list-more" size="small" color={palette.accent} />
@@ -58,7 +58,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised =
       onEndReachedThreshold={END_THRESHOLD}
       ListFooterComponent={footer}
       ListEmptyComponent={
-        emptyText === undefined ? null : (
+        emptyText === undefined ? undefined : (
           <AppText style={styles.empty} testID="list-empty">
             {emptyText}
           </AppText>

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { AppText } from '@/ui/AppText';
@@ -23,7 +23,7 @@ type Props = {
 
 /** A strip of round category cards, laid out left to right and resting at its right-hand end. */
 export function CategoryGrid({ cards, tint, onPressCard, testID }: Props) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   return (
     <View style={styles.frame}>
       <ScrollView

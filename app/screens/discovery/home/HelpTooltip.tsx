@@ -1,6 +1,6 @@
 import { Ionicons } from '@/ui/icons';
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
@@ -18,7 +18,7 @@ type Props = {
 
 /** The help icon of a section header and its bubble, which opens above the icon (below it near the top of the screen). */
 export function HelpTooltip({ visible, text, onOpen, onClose, testID }: Props) {
-  const iconRef = useRef<View>(null);
+  const iconRef = useRef<ViewInstance>(null);
   const [anchor, setAnchor] = useState<Box | 'pending' | null>(null);
   const [bubbleHeight, setBubbleHeight] = useState<number | null>(null);
   const window = useWindowDimensions();

@@ -1,7 +1,7 @@
 // The nano-book's and the podcast's narrator and description, with a bar pinned under them
 // that scrolls the text to its end.
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
@@ -11,7 +11,7 @@ import { listeningTexts as t } from './listeningTexts';
 import { playerLook } from './playerLook';
 
 export function DescriptionArea({ narrator, description }: { narrator: string; description: string }) {
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const handleScrollToEnd = () => scroll.current?.scrollToEnd({ animated: true });
   return (
     <View style={styles.root}>

@@ -2,7 +2,7 @@
 // came to rest, returns to a stored offset after opening, and follows the content height
 // for the down arrow.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { LayoutChangeEvent, ScrollView } from 'react-native';
+import type { LayoutChangeEvent, ScrollViewInstance } from 'react-native';
 
 import { useOffsetRestore } from './useOffsetRestore';
 import { useScrollRest, type ScrollRest } from './useScrollRest';
@@ -17,7 +17,7 @@ type Options = {
 export type ReadingPage = {
   /** Spread onto the page's ScrollView. */
   pageProps: {
-    ref: React.RefObject<ScrollView | null>;
+    ref: React.RefObject<ScrollViewInstance | null>;
     onScroll: ScrollRest['onScroll'];
     scrollEventThrottle: number;
     onLayout: (event: LayoutChangeEvent) => void;
@@ -30,7 +30,7 @@ export type ReadingPage = {
 };
 
 export function useReadingPage({ onRest, onContentHeight }: Options): ReadingPage {
-  const ref = useRef<ScrollView>(null);
+  const ref = useRef<ScrollViewInstance>(null);
   const callbacks = useRef({ onRest, onContentHeight });
   useEffect(() => {
     callbacks.current = { onRest, onContentHeight };

@@ -2,7 +2,7 @@
 // momentum events, so a rest is a short stillness after the last scroll event, reported
 // once per rest. The screen's own animated scrolls are not the user's and are not reported.
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewInstance } from 'react-native';
 
 export const REST_MS = 250;
 /** How long the screen's own scroll may take to arrive before it stops being expected. */
@@ -22,7 +22,7 @@ export type ScrollRest = {
 
 /** `maxOffset`: how far the page can scroll now, or null while its sizes are not known. */
 export function useScrollRest(
-  scrollRef: React.RefObject<ScrollView | null>,
+  scrollRef: React.RefObject<ScrollViewInstance | null>,
   onRest: (y: number) => void,
   maxOffset: () => number | null = () => null,
 ): ScrollRest {
