@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { join } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type Database } from './sqlite';
 import { DEMO_USERS } from '../seed/users';
 
 // Users, sessions, SMS codes, libraries and suggestions of the content server.
@@ -66,7 +66,7 @@ export function digest(text: string): string {
 }
 
 export class ContentDb {
-  readonly db: DatabaseSync;
+  readonly db: Database;
 
   constructor(dataDir: string, fileName = 'content.sqlite') {
     this.db = new DatabaseSync(join(dataDir, fileName));

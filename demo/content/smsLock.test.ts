@@ -1,4 +1,4 @@
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync } from './sqlite';
 import { FIRST_LOCK_MS, lockDuration, MAX_LOCK_MS, SmsLock } from './smsLock';
 
 describe('SMS lock', () => {

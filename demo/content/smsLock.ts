@@ -1,4 +1,4 @@
-import type { DatabaseSync } from 'node:sqlite';
+import type { Database } from './sqlite';
 
 // Wrong SMS codes are counted per phone, across codes: asking for a new code
 // does not start the count again. Every fifth wrong code locks the phone (no
@@ -27,7 +27,7 @@ type FailureRow = { failures: number; locks: number; locked_until: number };
 
 export class SmsLock {
   constructor(
-    private readonly db: DatabaseSync,
+    private readonly db: Database,
     private readonly triesPerLock: number,
   ) {
     db.exec(SCHEMA);
