@@ -194,6 +194,13 @@ describe('changes made just before a reload', () => {
       modalVisible: false,
     };
     type Kv = { getItem: (key: string) => Promise<string | null>; setItem: (key: string, value: string) => Promise<void> };
+    // The intro's end signs out, which removes the reader's records from the device through the
+    // app's write queue; the launch record is written after those removals. Written any sooner,
+    // the old layout below would be removed with them.
+    await waitForAsync(page, async () => {
+      const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+      return /"isFirstLaunch":false/.test((await kv.getItem('appLaunch')) ?? '');
+    }, null);
     await page.evaluate(
       async ([record, content, id]) => {
         const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;

@@ -75,9 +75,15 @@ describe('sample reader', () => {
     assert.equal(await frame.locator('body').evaluate(() => window.innerWidth), 980);
     await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await session.page.mouse.wheel(0, 1500);
-    await frame.locator('body').evaluate(
-      () => new Promise<void>((resolve) => (window.scrollY > 0 ? resolve() : window.addEventListener('scroll', () => resolve(), { once: true }))),
+    // A bounded wait: a wheel that never scrolls the frame must fail the test, not hang the run.
+    const frameScrolled = frame.locator('body').evaluate(
+      () => new Promise<boolean>((resolve) => {
+        if (window.scrollY > 0) return resolve(true);
+        window.addEventListener('scroll', () => resolve(true), { once: true });
+        setTimeout(() => resolve(window.scrollY > 0), 10_000);
+      }),
     );
+    assert.ok(await frameScrolled, 'the wheel scrolls the sample inside its frame');
 
     const request = (await sampleRequests(session.stack)).find((r) => r.query.product_id === String(book.id));
     assert.ok(request, 'the sample was requested');
