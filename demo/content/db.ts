@@ -236,7 +236,8 @@ export class ContentDb {
       work();
       this.db.exec('COMMIT');
     } catch (error) {
-      this.db.exec('ROLLBACK');
+      // SQLite ends some failed transactions itself; the first error is the one to report.
+      if (this.db.isTransaction) this.db.exec('ROLLBACK');
       throw error;
     }
   }
