@@ -16,32 +16,30 @@ function testsAskingForJsdom(dir) {
   });
 }
 const domTests = testsAskingForJsdom(path.join(__dirname, 'app'));
-const appTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@reduxjs/toolkit|immer|idb-keyval|htmlparser2|domhandler|domutils|dom-serializer|entities|dompurify))',
-];
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// What the app's two projects share: the app's own folder, its `@/` alias, its setup and which
+// packages are compiled.
+const appCode = {
+  roots: ['<rootDir>/app'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|redux|@reduxjs/toolkit|immer|idb-keyval|htmlparser2|domhandler|domutils|dom-serializer|entities|dompurify))',
+  ],
+};
 
 module.exports = {
   testTimeout: 30000,
   projects: [
     {
+      ...appCode,
       displayName: 'app',
       preset: 'jest-expo',
-      roots: ['<rootDir>/app'],
-      testPathIgnorePatterns: ['/node_modules/', ...domTests.map((file) => `^${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      testPathIgnorePatterns: ['/node_modules/', ...domTests.map((file) => `^${escapeRegExp(file)}$`)],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-      transformIgnorePatterns: appTransformIgnore,
     },
-    {
-      displayName: 'dom',
-      preset: 'jest-expo/web',
-      roots: ['<rootDir>/app'],
-      testMatch: domTests,
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      transformIgnorePatterns: appTransformIgnore,
-    },
+    { ...appCode, displayName: 'dom', preset: 'jest-expo/web', testMatch: domTests },
     {
       displayName: 'demo',
       testEnvironment: 'node',
