@@ -9,7 +9,7 @@ import type { AppStore } from '@/state';
  */
 export function reconcileWhenRestored(restored: Promise<void>, store: AppStore, fileSystem: FileSystemPort): void {
   void restored
-    .then(() => import('@/reconcileDownloads'))
+    .then(() => import('@/playback/downloads/reconcileDownloads'))
     .then(({ reconcileDownloads }) => reconcileDownloads(store, fileSystem))
     .catch((error: unknown) => debugLog('downloads: the start-time check of stored files did not run', error));
 }

@@ -1,5 +1,5 @@
 import { settings } from '@/config';
-import { resetPlayerValues } from '@/playerValues';
+import { resetPlayerValues } from '@/playback/playerValues';
 import { createHideJournal } from '@/platform/hideJournal/hideJournal';
 import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppServices } from '@/services/AppServices';

@@ -7,7 +7,7 @@
 
 import { performance } from 'node:perf_hooks';
 
-import { positionTick } from '@/screens/listening/controller/positionTimer';
+import { positionTick } from '@/playback/controller/positionTimer';
 import { setAudioSeconds, setAudioStreamSeconds } from '@/state';
 
 import { BOOKS, HIGHLIGHTS, STORED_FILES, buildLargeStore, collect, kb, median, memoryStore } from './largeStore';

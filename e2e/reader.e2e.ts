@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { readingTexts } from '../app/screens/reading/shared/readingTexts';
+import { readingTexts } from '../app/screens/reading/readingPage/readingTexts';
 
 import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 import { scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';

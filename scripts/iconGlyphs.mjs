@@ -23,7 +23,7 @@ export const families = [
 ];
 
 // Layers that draw nothing: their strings are never icon names.
-const NO_VIEWS = new Set(['platform', 'server', 'services', 'state']);
+const NO_VIEWS = new Set(['account', 'platform', 'playback', 'server', 'services', 'state', 'test']);
 
 function* sourceFiles(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {

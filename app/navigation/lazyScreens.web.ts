@@ -20,13 +20,13 @@ export const CategoryScreen = lists.screen('CategoryScreen');
 export const PodcastCategoryScreen = lists.screen('PodcastCategoryScreen');
 export const SearchScreen = lists.screen('SearchScreen');
 
-export const AudioBookScreen = players.screen('AudioBookScreen');
+export const ChapterListScreen = players.screen('ChapterListScreen');
 export const NanoPlayerScreen = players.screen('NanoPlayerScreen');
-export const PlayerScreen = players.screen('PlayerScreen');
+export const MicroPlayerScreen = players.screen('MicroPlayerScreen');
 export const PodcastPlayerScreen = players.screen('PodcastPlayerScreen');
 
 export const MicroArticleScreen = readers.screen('MicroArticleScreen');
-export const MicroReaderDemoScreen = readers.screen('MicroReaderDemoScreen');
+export const SampleReaderScreen = readers.screen('SampleReaderScreen');
 export const NanoReaderScreen = readers.screen('NanoReaderScreen');
 export const NoteDetailsScreen = readers.screen('NoteDetailsScreen');
 export const NotesScreen = readers.screen('NotesScreen');

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
-import { OfflinePanel } from '@/server/OfflinePanel';
+import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 
 type Phase = 'loading' | 'failed' | 'retrying';
 

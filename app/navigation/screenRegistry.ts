@@ -1,21 +1,21 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from '@/screens/discovery/HomeScreen';
+import { HomeScreen } from '@/screens/discovery/home/HomeScreen';
 
 import {
   AllBooksScreen,
   ArticleCategoryScreen,
-  AudioBookScreen,
+  ChapterListScreen,
   AuthorBooksScreen,
   CategoryScreen,
   LibraryScreen,
   MicroArticleScreen,
-  MicroReaderDemoScreen,
+  SampleReaderScreen,
   NanoPlayerScreen,
   NanoReaderScreen,
   NoteDetailsScreen,
   NotesScreen,
-  PlayerScreen,
+  MicroPlayerScreen,
   PodcastCategoryScreen,
   PodcastPlayerScreen,
   ProfileScreen,
@@ -33,12 +33,12 @@ import type { StackRoute, TabParamList } from './types';
 export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType> = {
   Category: CategoryScreen,
   Reader: ReaderScreen,
-  AudioBook: AudioBookScreen,
+  AudioBook: ChapterListScreen,
   NanoReader: NanoReaderScreen,
   SingleBook: SingleBookScreen,
   MicroArticle: MicroArticleScreen,
   SingleMicroArticle: SingleMicroArticleScreen,
-  Player: PlayerScreen,
+  Player: MicroPlayerScreen,
   PodcastPlayer: PodcastPlayerScreen,
   NanoPlayer: NanoPlayerScreen,
   AllBooks: AllBooksScreen,
@@ -48,7 +48,7 @@ export const stackScreens: Record<Exclude<StackRoute, 'MainTabs'>, ComponentType
   ArticleCategory: ArticleCategoryScreen,
   PodcastCategory: PodcastCategoryScreen,
   NoteDetails: NoteDetailsScreen,
-  MicroReaderDemo: MicroReaderDemoScreen,
+  MicroReaderDemo: SampleReaderScreen,
 };
 
 export const tabScreens: Record<keyof TabParamList, ComponentType> = {

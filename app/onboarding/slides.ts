@@ -15,7 +15,7 @@ export const slides: readonly Slide[] = [
     title: 'یک سبک زندگی موفق بسازیم',
     text: 'ورق بزنید!',
     textSpaceBelow: 40,
-    picture: require('../screens/assets/intro-1.png'),
+    picture: require('@/screens/assets/intro-1.png'),
     background: '#02506e',
   },
   {
@@ -23,7 +23,7 @@ export const slides: readonly Slide[] = [
     title: null,
     text: 'میکرومقالهها مطالبی ۷ دقیقهای هستند که در مورد سبک زندگی موفق صحبت میکنند. آنها به همراه پادکستهای صوتیشان منتشر میشوند تا لذت یادگیری و رسیدن به اهداف را بخشی از زندگی روزمرهمان کنند',
     textSpaceBelow: 60,
-    picture: require('../screens/assets/intro-2.png'),
+    picture: require('@/screens/assets/intro-2.png'),
     background: '#02506e',
   },
   {
@@ -31,7 +31,7 @@ export const slides: readonly Slide[] = [
     title: null,
     text: 'میکروکتابها چکیدهای ۵۰ دقیقهای از کتابها هستند که در دو نسخه صوتی و نوشتاری منتشر میشوند. با میکروکتابها، شما در زمان کمتر، دانش بیشتری دریافت میکنید و در نتیجه میتوانید سبکزندگی خودتان را بسازید.',
     textSpaceBelow: 60,
-    picture: require('../screens/assets/intro-3.png'),
+    picture: require('@/screens/assets/intro-3.png'),
     background: '#02506e',
   },
   {
@@ -39,7 +39,7 @@ export const slides: readonly Slide[] = [
     title: null,
     text: 'نانوکتابها خلاصهای ۳۶۰ درجهای از کتابها هستند که مروری کلی از نکات مهم کتاب را در اختیار شما قرار میدهند. با نانوکتابها همیشه خلاصهای کوتاه و مفید از کتابهای مورد علاقهتان را در اختیار دارید.',
     textSpaceBelow: 60,
-    picture: require('../screens/assets/intro-4.png'),
+    picture: require('@/screens/assets/intro-4.png'),
     background: '#02506e',
   },
   {

@@ -3,9 +3,9 @@
 // the store as it was (the sign-in only with its own session and empty imports).
 import { debugLogEntries, resetDebugLog } from '@/debugLog';
 import type { FakeAnswer } from '@/platform/http/fake';
-import { requestCode, signInWithCode, signInWithGoogle } from '@/screens/account/login/loginRequests';
-import { completeSignIn } from '@/screens/account/login/signIn';
-import { parseSignInAnswer } from '@/screens/account/login/signInAnswer';
+import { requestCode, signInWithCode, signInWithGoogle } from '@/account/loginRequests';
+import { completeSignIn } from '@/account/signIn';
+import { parseSignInAnswer } from '@/account/signInAnswer';
 import { checkForUpdate } from '@/screens/account/profile/versionCheck';
 import { syncLibrary } from '@/screens/library/settings/syncLibrary';
 import { getChapterList } from '@/screens/listening/chapterList/chapterListLoader';

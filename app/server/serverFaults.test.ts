@@ -4,17 +4,17 @@
 import { defaultSettings, validateSettings } from '@/config';
 import { debugLogEntries, resetDebugLog } from '@/debugLog';
 import { createFakeHttp, type FakeAnswer } from '@/platform/http/fake';
-import { allBooksSources } from '@/screens/discovery/AllBooks/allBooksSources';
-import { articleCategorySource } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
-import { parseAuthorBooks } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
-import { categoryTabSource, parseCategoryFirstLoad } from '@/screens/discovery/Category/CategoryScreen';
+import { allBooksSources } from '@/screens/discovery/allBooks/allBooksSources';
+import { articleCategorySource } from '@/screens/discovery/articleCategory/ArticleCategoryScreen';
+import { parseAuthorBooks } from '@/screens/discovery/authorBooks/AuthorBooksScreen';
+import { categoryTabSource, parseCategoryFirstLoad } from '@/screens/discovery/category/CategoryScreen';
 import { getHomeData } from '@/screens/discovery/home/homeLoader';
-import { podcastCategorySource } from '@/screens/discovery/PodcastCategory/PodcastCategoryScreen';
-import { searchResultsSource, SECTION_ORDER } from '@/screens/discovery/Search/searchKinds';
-import { searchBlog, searchCatalogue } from '@/screens/discovery/Search/searchRequests';
+import { podcastCategorySource } from '@/screens/discovery/podcastCategory/PodcastCategoryScreen';
+import { searchResultsSource, SECTION_ORDER } from '@/screens/discovery/search/searchKinds';
+import { searchBlog, searchCatalogue } from '@/screens/discovery/search/searchRequests';
 import { getArticle } from '@/screens/reading/articles/getArticle';
 import { parseNanoSingle } from '@/screens/reading/nanoReader/useNanoBook';
-import { getDemoData } from '@/screens/reading/sampleReader/getDemoData';
+import { getSampleData } from '@/screens/reading/sampleReader/getSampleData';
 import { FAULT_TOKEN, FAULTS } from '@/test/serverFaultAnswers';
 import { fetchSourcePage, type PageSource } from '@/ui/lists/pageSource';
 
@@ -62,7 +62,7 @@ const ENDPOINTS: Endpoint[] = [
   ['author books', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/getSearchAuthorBooks`, query: { searchPhrase: 'x' }, headers: 'api' }, parseAuthorBooks))],
   ['reader content', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/reader/subscriber/${'book-1'}/${101}`, method: 'POST', body: {}, headers: 'api' }, parseBookContent))],
   ['nano-book page', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/nano-single/${201}`, headers: 'api' }, parseNanoSingle))],
-  ['sample reader', (api) => fromValue(getDemoData(api, 101, 'books/book-1.epub'))],
+  ['sample reader', (api) => fromValue(getSampleData(api, 101, 'books/book-1.epub'))],
   ['saved article', (api) => fromValue(getArticle(api, 'http://blog.example/?p=1001'))],
 ];
 

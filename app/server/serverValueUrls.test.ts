@@ -3,7 +3,7 @@
 // before it resolves the path.
 import { defaultSettings, validateSettings } from '@/config';
 import { createFakeHttp } from '@/platform/http/fake';
-import { chapterSegments, nanoFileName } from '@/screens/listening/downloads/localPaths';
+import { chapterSegments, nanoFileName } from '@/playback/downloads/localPaths';
 import { samplePath } from '@/screens/discovery/singleBook/sampleAddress';
 import { articlePostId, articlePostPath } from '@/screens/reading/articles/articleBody';
 

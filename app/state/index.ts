@@ -48,6 +48,5 @@ export { createLibraryReducer, initialLibraryState, LibraryReducer, type Library
 export { createRootReducer, type RootState, type SliceName, type StoreAction } from './rootReducer';
 export { createAppStore, DEFAULT_WRITE_DELAY_MS, type AppStore, type AppStoreHandle, type AppStoreOptions } from './store';
 export { LOGOUT_PURGED_KEYS, type PersistedKey } from './persistence/keys';
-export { signOut } from './signOut';
 export { storedContentsOf, type StoredContents } from './storedContents';
 export { forgetHighlights } from './internalActions';

@@ -1,9 +1,9 @@
 // Hostile payloads as blog titles and highlighted passages: shown as text, nothing else.
 import { screen } from '@testing-library/react-native';
 
-import { MicroArticleView } from '@/screens/reading/MicroArticleScreen';
-import { NoteDetailsView } from '@/screens/reading/NoteDetailsScreen';
-import { shareMessage } from '@/screens/reading/shared/shareMessage';
+import { MicroArticleView } from '@/screens/reading/articles/MicroArticleScreen';
+import { NoteDetailsView } from '@/screens/reading/notes/NoteDetailsScreen';
+import { shareMessage } from '@/screens/reading/readingPage/shareMessage';
 import { articleTitle } from '@/server/parsers';
 import { login, saveHighlightText } from '@/state';
 import { createProviders, renderWithProviders } from '@/test/renderWithProviders';

@@ -4,7 +4,7 @@ import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
-const logo = require('../images/logo.png');
+const logo = require('@/images/logo.png');
 
 type Props = {
   /** The title form; without a title the view shows the app's logo. */

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { showToast } from './Toast.web';
-import { TOAST_DURATION_MS } from './Toast.types';
+import { TOAST_DURATION_MS } from './toastTypes';
 
 const toasts = () => document.querySelectorAll('[data-testid="toast"]');
 

@@ -3,6 +3,7 @@
 
 export const IoniconsGlyphs = {
   'add': 61699,
+  'alert': 61714,
   'arrow-back': 61735,
   'arrow-down': 61741,
   'arrow-forward': 61747,
@@ -40,7 +41,6 @@ export const IoniconsGlyphs = {
   'moon': 62560,
   'moon-outline': 62561,
   'navigate': 62572,
-  'options': 62602,
   'pause': 62611,
   'person': 62629,
   'person-outline': 62636,
@@ -57,13 +57,11 @@ export const IoniconsGlyphs = {
   'settings-outline': 62828,
   'share': 62833,
   'share-social-outline': 62837,
-  'stop': 62878,
   'sunny': 62893,
   'text': 62923,
   'time-outline': 62942,
   'today': 62947,
   'trash': 62962,
-  'unlink': 62986,
 } as const;
 
 export const FontAwesomeGlyphs = {

@@ -1,5 +1,5 @@
 // The user's own screens: profile, library, settings, book suggestion.
-export { ProfileScreen } from '@/screens/account/ProfileScreen';
-export { SuggestionScreen } from '@/screens/account/SuggestionScreen';
-export { LibraryScreen } from '@/screens/library/LibraryScreen';
-export { SettingsScreen } from '@/screens/library/SettingsScreen';
+export { ProfileScreen } from '@/screens/account/profile/ProfileScreen';
+export { SuggestionScreen } from '@/screens/account/suggestion/SuggestionScreen';
+export { LibraryScreen } from '@/screens/library/shelf/LibraryScreen';
+export { SettingsScreen } from '@/screens/library/settings/SettingsScreen';

@@ -1,7 +1,7 @@
 // Browsing screens reached from the home tab: categories, lists and search.
-export { AllBooksScreen } from '@/screens/discovery/AllBooks/AllBooksScreen';
-export { ArticleCategoryScreen } from '@/screens/discovery/ArticleCategory/ArticleCategoryScreen';
-export { AuthorBooksScreen } from '@/screens/discovery/AuthorBooks/AuthorBooksScreen';
-export { CategoryScreen } from '@/screens/discovery/Category/CategoryScreen';
-export { PodcastCategoryScreen } from '@/screens/discovery/PodcastCategory/PodcastCategoryScreen';
-export { SearchScreen } from '@/screens/discovery/Search/SearchScreen';
+export { AllBooksScreen } from '@/screens/discovery/allBooks/AllBooksScreen';
+export { ArticleCategoryScreen } from '@/screens/discovery/articleCategory/ArticleCategoryScreen';
+export { AuthorBooksScreen } from '@/screens/discovery/authorBooks/AuthorBooksScreen';
+export { CategoryScreen } from '@/screens/discovery/category/CategoryScreen';
+export { PodcastCategoryScreen } from '@/screens/discovery/podcastCategory/PodcastCategoryScreen';
+export { SearchScreen } from '@/screens/discovery/search/SearchScreen';

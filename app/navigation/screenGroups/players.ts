@@ -1,7 +1,7 @@
 // Listening screens: the players of each kind.
-export { AudioBookScreen } from '@/screens/listening/AudioBookScreen';
-export { NanoPlayerScreen } from '@/screens/listening/NanoPlayerScreen';
-export { PlayerScreen } from '@/screens/listening/PlayerScreen';
-export { PodcastPlayerScreen } from '@/screens/listening/PodcastPlayerScreen';
+export { ChapterListScreen } from '@/screens/listening/chapterList/ChapterListScreen';
+export { NanoPlayerScreen } from '@/screens/listening/nanoPlayer/NanoPlayerScreen';
+export { MicroPlayerScreen } from '@/screens/listening/microPlayer/MicroPlayerScreen';
+export { PodcastPlayerScreen } from '@/screens/listening/podcastPlayer/PodcastPlayerScreen';
 // The handler of remote events, which the browser build loads with the players.
-export { playbackService } from '@/screens/listening/playbackService';
+export { playbackService } from '@/playback/playbackService';

@@ -5,9 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
 import type { ChapterRecord } from '@/state/types';
 
-import { stopPositionTimer } from './controller/positionTimer';
-import { removeQueueEndReaction } from './controller/queueEnd';
-import { openListening } from './shared/listeningTestStack';
+import { stopPositionTimer } from '@/playback/controller/positionTimer';
+import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
+import { openListening } from '@/test/listeningTestStack';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): ChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });

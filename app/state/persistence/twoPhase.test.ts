@@ -2,7 +2,7 @@ import { createFakeHideJournal } from '@/platform/hideJournal/fake';
 import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { addBook, addNanoBook, changeFontSize, login, nanoBookContent, removeBook, saveBookContent, setReaderOffset } from '../actions';
-import { signOut } from '../signOut';
+import { signOut } from '@/account/signOut';
 import { createAppStore } from '../store';
 import { storedContentsOf } from '../storedContents';
 import { bookContent, fakeStore, openStore } from './testing';

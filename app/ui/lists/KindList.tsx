@@ -3,7 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteNavigator } from '@/navigation/routes';
-import { OfflinePanel } from '@/server/OfflinePanel';
+import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 

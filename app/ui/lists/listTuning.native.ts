@@ -1,7 +1,7 @@
-import { virtualisedTuning, type ListTuning } from './listTuning.shared';
+import { virtualisedTuning, type ListTuning } from './listTuningBase';
 
-export { ROW_BATCH } from './listTuning.shared';
-export type { ListTuning } from './listTuning.shared';
+export { ROW_BATCH } from './listTuningBase';
+export type { ListTuning } from './listTuningBase';
 
 export function listTuning(): ListTuning {
   return virtualisedTuning;

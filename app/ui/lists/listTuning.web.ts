@@ -1,9 +1,9 @@
 // In the browser build the list benchmark can ask, through the page address, for the
 // same lists without virtualisation, to measure what virtualisation saves.
-import { unvirtualisedTuning, virtualisedTuning, type ListTuning } from './listTuning.shared';
+import { unvirtualisedTuning, virtualisedTuning, type ListTuning } from './listTuningBase';
 
-export { ROW_BATCH } from './listTuning.shared';
-export type { ListTuning } from './listTuning.shared';
+export { ROW_BATCH } from './listTuningBase';
+export type { ListTuning } from './listTuningBase';
 
 export function listTuning(): ListTuning {
   const search = typeof window === 'undefined' ? '' : window.location.search;

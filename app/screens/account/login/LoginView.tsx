@@ -2,10 +2,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
-import { OfflineBanner } from '@/server/OfflineBanner';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { AppText } from '@/ui/AppText';
 
-import { FormButton, FormField } from '../shared/formViews';
+import { FormButton, FormField } from '../forms/formViews';
 import { loginTexts } from './loginTexts';
 import { useLoginView } from './useLoginView';
 

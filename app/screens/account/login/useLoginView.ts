@@ -10,10 +10,10 @@ import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { AppStore } from '@/state';
 
-import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from './loginRequests';
+import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/account/loginRequests';
 import { loginTexts } from './loginTexts';
 import { CODE_LENGTH, isValidPhone } from './phoneRule';
-import { completeSignIn } from './signIn';
+import { completeSignIn } from '@/account/signIn';
 
 export type LoginViewState = {
   isConnected: boolean;

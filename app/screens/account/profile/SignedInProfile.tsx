@@ -3,7 +3,7 @@ import { useSelector } from 'react-redux';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
-import { OfflineBanner } from '@/server/OfflineBanner';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import type { RootState } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';

@@ -10,7 +10,8 @@ import { openAllBooks } from '@/navigation/routes';
 import type { BrowseKind, TabScreenProps } from '@/navigation/types';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
-import { appLoadCounter, signOut, type AppStore } from '@/state';
+import { appLoadCounter, type AppStore } from '@/state';
+import { signOut } from '@/account/signOut';
 
 import { getHomeData as loadHomeData } from './homeLoader';
 import { playerRouteFor } from './playerRoute';

@@ -6,7 +6,8 @@ import { debugLog } from '@/debugLog';
 import type { StackScreenProps } from '@/navigation/types';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import { setSmartRewind, signOut, type Action, type RootState } from '@/state';
+import { setSmartRewind, type Action, type RootState } from '@/state';
+import { signOut } from '@/account/signOut';
 
 import { useDeleteFile } from '../shelf/useDeleteFile';
 import { deletePodcastFiles } from './deletePodcastFiles';

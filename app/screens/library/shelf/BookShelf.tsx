@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { offlineCountsByBook, offlineCountText } from '@/screens/listening/downloads/offlineCount';
+import { offlineCountsByBook, offlineCountText } from '@/playback/downloads/offlineCount';
 import { useServices } from '@/services/ServicesContext';
 import {
   setAudioRead,

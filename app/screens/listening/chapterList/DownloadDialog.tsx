@@ -4,9 +4,9 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
-import { listeningLabels as l } from '../shared/listeningLabels';
-import { listeningTexts as t } from '../shared/listeningTexts';
-import { ProgressBar } from '../shared/ProgressBar';
+import { listeningLabels as l } from '../controls/listeningLabels';
+import { listeningTexts as t } from '@/playback/listeningTexts';
+import { ProgressBar } from '../controls/ProgressBar';
 
 type Props = {
   visible: boolean;

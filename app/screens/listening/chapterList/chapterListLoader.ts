@@ -5,7 +5,7 @@ import { parseChapterRecord, parseList } from '@/server/parsers';
 import type { ServerApi } from '@/server/request';
 import { audioBookList } from '@/state';
 
-import type { ListeningStore } from '../player/microSession';
+import type { ListeningStore } from '@/playback/sessions/microSession';
 
 export async function getChapterList(api: ServerApi, store: ListeningStore, prodId: number): Promise<boolean> {
   const result = await api.fetchParsed(

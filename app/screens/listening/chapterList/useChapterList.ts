@@ -4,19 +4,19 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
 import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
-import { useLater } from '@/screens/reading/shared/useLater';
-import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { useLater } from '@/ui/hooks/useLater';
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { RootState } from '@/state';
 import type { ChapterRecord } from '@/state/types';
 
-import { downloadRegistryFor } from '../downloads/downloadRegistry';
-import { offlineCount, offlineCountText, storedChapters } from '../downloads/offlineCount';
-import type { ListeningStore } from '../player/microSession';
-import { useListeningPorts } from '../shared/useListeningPorts';
+import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
+import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
+import type { ListeningStore } from '@/playback/sessions/microSession';
+import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { getChapterList } from './chapterListLoader';
-import { createDownloadAll } from './downloadAll';
+import { createDownloadAll } from '@/playback/downloads/downloadAll';
 
 const NO_CHAPTERS: ChapterRecord[] = [];
 

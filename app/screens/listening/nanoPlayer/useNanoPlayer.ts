@@ -4,17 +4,17 @@ import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { RootStackParamList } from '@/navigation/types';
-import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { path } from '@/server/addresses';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, type RootState } from '@/state';
 
-import { replaceQueueEndReaction } from '../controller/queueEnd';
-import { nextSpeed } from '../controller/steps';
-import { nanoFile, nanoFileName } from '../downloads/localPaths';
-import type { ListeningStore } from '../player/microSession';
-import { listeningTexts } from '../shared/listeningTexts';
-import { playSingleItem } from '../shared/singleItem';
-import { usePlayerBasics } from '../shared/usePlayerBasics';
+import { replaceQueueEndReaction } from '@/playback/controller/queueEnd';
+import { nextSpeed } from '@/playback/controller/steps';
+import { nanoFile, nanoFileName } from '@/playback/downloads/localPaths';
+import type { ListeningStore } from '@/playback/sessions/microSession';
+import { listeningTexts } from '@/playback/listeningTexts';
+import { playSingleItem } from '@/playback/sessions/singleItem';
+import { usePlayerBasics } from '../playerViews/usePlayerBasics';
 
 export type NanoItem = { id: number; title: string; description: string; narrator: string; audio_file: string; cover: string };
 

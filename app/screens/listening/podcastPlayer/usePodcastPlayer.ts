@@ -4,17 +4,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
-import { useStackRoute } from '@/screens/reading/shared/useStackRoute';
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { libraryAddPodcasts, podcastInfoSave, storePodcast, type RootState } from '@/state';
 
-import { removeQueueEndReaction, takeEndedTrack } from '../controller/queueEnd';
-import { stopForStep } from '../controller/startItem';
-import { nextSpeed, podcastStep } from '../controller/steps';
-import { podcastFile, podcastFileName } from '../downloads/localPaths';
-import type { ListeningStore } from '../player/microSession';
-import { listeningTexts } from '../shared/listeningTexts';
-import { playSingleItem } from '../shared/singleItem';
-import { usePlayerBasics } from '../shared/usePlayerBasics';
+import { removeQueueEndReaction, takeEndedTrack } from '@/playback/controller/queueEnd';
+import { stopForStep } from '@/playback/controller/startItem';
+import { nextSpeed, podcastStep } from '@/playback/controller/steps';
+import { podcastFile, podcastFileName } from '@/playback/downloads/localPaths';
+import type { ListeningStore } from '@/playback/sessions/microSession';
+import { listeningTexts } from '@/playback/listeningTexts';
+import { playSingleItem } from '@/playback/sessions/singleItem';
+import { usePlayerBasics } from '../playerViews/usePlayerBasics';
 import { episodeFromRecord, episodeOf, podcastShareContent, type Episode } from './podcastEpisode';
 
 type Mode = 'new' | 'resume' | 'next' | 'prev';

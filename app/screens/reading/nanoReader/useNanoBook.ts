@@ -10,7 +10,7 @@ import type { ProductRecord } from '@/server/records';
 import type { AppServices } from '@/services/AppServices';
 import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNanoReaderOffset, storedContentsOf, type RootState } from '@/state';
 
-import { useLatest } from '../shared/useLater';
+import { useLatest } from '@/ui/hooks/useLater';
 
 export function parseNanoSingle(body: unknown): Parsed<ProductRecord> {
   const book = isObject(body) ? parseProduct(body.nanoBook) : null;

@@ -5,7 +5,7 @@ import { palette } from '@/palette';
 import type { Chapter, HighlightRange } from '@/state';
 import { AppText } from '@/ui/AppText';
 
-import { NO_RANGES, rangesByBlock } from '../shared/selectionMenu';
+import { NO_RANGES, rangesByBlock } from '../readingPage/selectionMenu';
 import { ReaderBlock, type BlockMenuHandler } from './ReaderBlock';
 import { blockStyles, chapterTitleSize, styleForTag, type ReaderColors } from './readerLook';
 

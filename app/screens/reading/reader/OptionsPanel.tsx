@@ -5,7 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { fonts } from '@/fonts';
 import { AppText } from '@/ui/AppText';
 
-import { readingTexts } from '../shared/readingTexts';
+import { readingTexts } from '../readingPage/readingTexts';
 import type { ReaderColors } from './readerLook';
 import { controlLabels } from '@/ui/controlLabels';
 

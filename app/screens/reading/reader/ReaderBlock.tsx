@@ -4,7 +4,7 @@ import { Image, StyleSheet, type TextStyle } from 'react-native';
 import { SelectableText } from '@/platform/selectableText/SelectableText';
 import type { TextRange, TextSelection } from '@/platform/selectableText/types';
 
-import { SELECTION_MENU, type MenuKey } from '../shared/selectionMenu';
+import { SELECTION_MENU, type MenuKey } from '../readingPage/selectionMenu';
 
 export type BlockMenuHandler = (block: number, key: MenuKey, selection: TextSelection) => void;
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BarButton } from '../shared/BarButton';
-import { readingTexts } from '../shared/readingTexts';
+import { BarButton } from '../readingPage/BarButton';
+import { readingTexts } from '../readingPage/readingTexts';
 import type { ReaderColors } from './readerLook';
 import { controlLabels } from '@/ui/controlLabels';
 

@@ -20,7 +20,7 @@ import {
   type RootState,
 } from '@/state';
 
-import { useLatest } from '../shared/useLater';
+import { useLatest } from '@/ui/hooks/useLater';
 
 type Options = {
   prodId: number;

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createFakeServices } from '@/services/fakeServices';
+import { login } from '@/state';
+import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import { SuggestionScreen } from './SuggestionScreen';
+import { RESULT_CLEAR_MS, RESULT_DELAY_MS } from './useSuggestionForm';
+
+const URL = 'http://127.0.0.1:4100/api/v2/bookSuggestion';
+
+type Face = 'send' | 'loading' | 'successful' | 'failed';
+
+function face(): Face {
+  if (screen.queryByTestId('suggestion-loading')) return 'loading';
+  if (screen.queryByTestId('suggestion-face-successful')) return 'successful';
+  if (screen.queryByTestId('suggestion-face-failed')) return 'failed';
+  screen.getByText('فرستادن');
+  return 'send';
+}
+
+function open(answer: { status: number; body?: unknown } | { networkError: string } = { status: 200, body: { status: 'ok' } }, email: string | null = 'a@b.test') {
+  // the api reads the session token from the store, as the app's does
+  let token: () => string | null = () => null;
+  const p = createProviders({ services: createFakeServices({ getToken: () => token() }) });
+  token = () => p.handle.store.getState().LoginReducer.userToken;
+  p.services.http.route(URL, answer);
+  p.handle.store.dispatch(login('tok', 'Sara', email as string, '0912', 1));
+  const utils = renderWithProviders(<SuggestionScreen />, p);
+  return { p, ...utils };
+}
+
+function fill(title: string, author: string, notes: string) {
+  fireEvent.changeText(screen.getByTestId('suggestion-title'), title);
+  fireEvent.changeText(screen.getByTestId('suggestion-author'), author);
+  fireEvent.changeText(screen.getByTestId('suggestion-notes'), notes);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const settle = () => act(async () => undefined);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('suggestion form', () => {
+  it('sends the fields and the user, shows the tick from 1 s to 7 s after the answer, and keeps the fields', async () => {
+    const { p } = open(undefined, null);
+    fill('کتاب', '', 'توضیح');
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    expect(face()).toBe('loading');
+    await settle();
+    expect(JSON.parse(p.services.http.requests[0].body ?? '')).toEqual({
+      bookTitle: 'کتاب',
+      bookAuthor: '',
+      additionalInfo: 'توضیح',
+      userName: 'Sara',
+      userEmail: '',
+      userPhone: '0912',
+    });
+    expect(p.services.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer tok' });
+    advance(RESULT_DELAY_MS - 1);
+    expect(face()).toBe('loading');
+    advance(1);
+    expect(face()).toBe('successful');
+    advance(RESULT_CLEAR_MS - RESULT_DELAY_MS - 1);
+    expect(face()).toBe('successful');
+    advance(1);
+    expect(face()).toBe('send');
+    expect(screen.getByTestId('suggestion-title').props.value).toBe('کتاب');
+  });
+
+  it.each([
+    ['no title', '', 'notes'],
+    ['no notes', 'title', ''],
+    ['notes of blanks', 'title', '   '],
+  ])('shows the cross without a request for %s', async (_name, title, notes) => {
+    const { p } = open();
+    fill(title, 'author', notes);
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    expect(face()).toBe('loading');
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('failed');
+    advance(RESULT_CLEAR_MS - RESULT_DELAY_MS);
+    expect(face()).toBe('send');
+    expect(p.services.http.requests).toEqual([]);
+  });
+
+  it('shows the cross for a failed request', async () => {
+    open({ status: 500, body: 'x' });
+    fill('t', '', 'n');
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    await settle();
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('failed');
+  });
+
+  it.each([
+    ['a proxy page', { status: 502, body: '<html><body>502 Bad Gateway</body></html>' }, 0],
+    ['a dropped connection', { networkError: 'Failed to fetch' }, 0],
+    ['a 500 after 12 s', { status: 500, body: { message: 'Server Error' } }, 12_000],
+  ] as const)('shows the cross, never the tick, for %s', async (_name, answer, delayMs) => {
+    const { p } = open();
+    p.services.http.reset();
+    p.services.http.route(URL, () => new Promise((resolve) => setTimeout(() => resolve(answer), delayMs)));
+    fill('t', '', 'n');
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    await act(() => jest.advanceTimersByTimeAsync(delayMs));
+    expect(face()).toBe('loading');
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('failed');
+    advance(RESULT_CLEAR_MS - RESULT_DELAY_MS);
+    expect(face()).toBe('send');
+  });
+
+  it('cancels the earlier timers at a new press, so an old clear does not cut the new result short', async () => {
+    const { p } = open();
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('failed');
+    advance(3000);
+    fill('t', '', 'n');
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    await settle();
+    expect(p.services.http.requests).toHaveLength(1);
+    advance(RESULT_DELAY_MS);
+    expect(face()).toBe('successful');
+    // the first press's clear would have fired here
+    advance(RESULT_CLEAR_MS - 3000 - RESULT_DELAY_MS);
+    expect(face()).toBe('successful');
+  });
+
+  it('leaves no timer running once the screen closes', async () => {
+    const { unmount } = open();
+    fireEvent.press(screen.getByTestId('suggestion-send'));
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

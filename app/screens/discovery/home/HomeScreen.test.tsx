@@ -1,0 +1,220 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { defaultSettings } from '@/config';
+import { NOTIFICATION_LINK } from '@/platform/audioService/types';
+import { createFakeServices, type FakeServices } from '@/services/fakeServices';
+import { appLoadCounter, login } from '@/state';
+import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import { HomeScreen } from './HomeScreen';
+import { homeTexts, sectionTexts } from './homeTexts';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const CONTENT = defaultSettings.contentUrl;
+const HOME = `${CONTENT}api/v2/homeData`;
+const ARTICLES = `${CONTENT}api/v2/homeArticles`;
+
+const book = (id: number) => ({ id, title: `کتاب ${id}`, photo: `covers/${id}.jpg`, square_photo: `sq/${id}.jpg` });
+const homeBody = {
+  textBooks: [book(1), book(2)],
+  audioBooks: [book(3)],
+  nanoBooks: [book(4)],
+  categories: [
+    { id: 7, name: 'رمان', slug: 'novel' },
+    { id: 8, name: 'سفر', slug: 'travel' },
+  ],
+  podcasts: [{ id: 9, title: 'پادکست', photo: 'pod/9.jpg', remote_url: 'http://x/9.mp3' }],
+  podcastList: [],
+};
+const articlesBody = {
+  body: [{ id: 11, guid: { rendered: `${CONTENT}?p=11` }, title: { rendered: 'الف &#8211; ب' }, content: { rendered: '<p>x</p>' } }],
+};
+
+function servicesWith(options: { home?: unknown; connected?: boolean } = {}): FakeServices {
+  const services = createFakeServices({ connected: options.connected });
+  services.http.route(HOME, { status: 200, body: options.home ?? homeBody });
+  services.http.route(ARTICLES, { status: 200, body: articlesBody });
+  return services;
+}
+
+async function openHome(services: FakeServices, prepare?: (p: ReturnType<typeof createProviders>) => void) {
+  const providers = createProviders({ services });
+  await providers.handle.restored;
+  prepare?.(providers);
+  const utils = renderWithProviders(<HomeScreen />, providers);
+  await act(async () => undefined);
+  return utils;
+}
+
+const homeRequests = (services: FakeServices) => services.http.requests.filter((r) => r.url.startsWith(HOME));
+
+beforeEach(() => mockNavigate.mockReset());
+
+describe('HomeScreen', () => {
+  it('fills the five sections and the categories, with the reversed book lists read left to right', async () => {
+    const services = servicesWith();
+    await openHome(services);
+    for (const kind of ['text', 'audio', 'nano', 'microarticle', 'podcast']) {
+      expect(screen.getByTestId(`home-strip-${kind}`)).toBeTruthy();
+    }
+    const textCards = within(screen.getByTestId('home-strip-text'))
+      .getAllByRole('button')
+      .map((card) => card.props.testID);
+    // The server's first book stands rightmost (last), where the strip is scrolled to.
+    expect(textCards).toEqual(['home-card-text-2', 'home-card-text-1']);
+    expect(screen.getByText('الف - ب')).toBeTruthy();
+    expect(screen.getByText('رمان')).toBeTruthy();
+    expect(screen.getByText('سفر')).toBeTruthy();
+    expect(screen.getAllByText(homeTexts.showAll)).toHaveLength(5);
+  });
+
+  it('counts the opening and shuts the audio service down', async () => {
+    const services = servicesWith();
+    const { store } = await openHome(services);
+    expect(store.getState().AppLaunchReducer.appLoadCounter).toBe(1);
+    expect(services.audioService.shutdownCount).toBe(1);
+  });
+
+  it('opens the book page, the category and the full list from their cards and buttons', async () => {
+    const services = servicesWith();
+    await openHome(services);
+    fireEvent.press(screen.getByTestId('home-card-nano-4'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('SingleBook', { book: expect.objectContaining({ id: 4 }), type: 'nano' });
+    fireEvent.press(screen.getByTestId('home-category-7'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('Category', { id: 7, name: 'رمان', slug: 'novel' });
+    fireEvent.press(screen.getByTestId('home-show-all-podcast'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('AllBooks', { type: 'podcast' });
+    fireEvent.press(screen.getByTestId('home-card-podcast-9'));
+    expect(mockNavigate).toHaveBeenLastCalledWith(
+      'PodcastPlayer',
+      expect.objectContaining({ id: 9, filepath: 'http://x/9.mp3', productCover: `${CONTENT}laravel/pod/9.jpg`, podcast: true }),
+    );
+  });
+
+  it('shows the reload button after a failed home data request, and loads on pressing it', async () => {
+    const services = servicesWith();
+    services.http.routeOnce(HOME, { status: 500, body: 'down' });
+    await openHome(services);
+    expect(screen.queryByTestId('home-strip-text')).toBeNull();
+    fireEvent.press(screen.getByText(homeTexts.reload));
+    await act(async () => undefined);
+    expect(screen.queryByText(homeTexts.reload)).toBeNull();
+    expect(screen.getByTestId('home-strip-text')).toBeTruthy();
+    expect(homeRequests(services)).toHaveLength(2);
+  });
+
+  it('signs out on a logout answer, opens the Profile tab and asks again without a token', async () => {
+    const services = servicesWith();
+    services.http.routeOnce(HOME, { status: 200, body: { logout: true } });
+    const { store } = await openHome(services, ({ handle }) => handle.store.dispatch(login('tok-1', 'n', 'e', 'p', 5)));
+    expect(mockNavigate).toHaveBeenCalledWith('Profile', { refreshUser: true });
+    expect(store.getState().LoginReducer.userToken).toBeFalsy();
+    expect(store.getState().AppDataReducer.userData.map((u) => u.userId)).toEqual([5]);
+    expect(homeRequests(services).map((r) => r.url)).toEqual([HOME, `${HOME}?authUser=no`]);
+    expect(screen.getByTestId('home-strip-text')).toBeTruthy();
+  });
+
+  it('keeps the spinners on update, while the articles still arrive', async () => {
+    const services = servicesWith({ home: { ...homeBody, update: true } });
+    await openHome(services);
+    expect(screen.getByTestId('home-loading-categories')).toBeTruthy();
+    for (const kind of ['text', 'audio', 'nano', 'podcast']) expect(screen.getByTestId(`home-loading-${kind}`)).toBeTruthy();
+    expect(screen.getByTestId('home-strip-microarticle')).toBeTruthy();
+  });
+
+  it('shows the offline panel and sends nothing while offline; the retry loads once connected', async () => {
+    jest.useFakeTimers();
+    try {
+      const services = servicesWith({ connected: false });
+      await openHome(services);
+      expect(screen.getByTestId('offline-panel')).toBeTruthy();
+      expect(services.http.requests).toHaveLength(0);
+      services.network.setConnected(true);
+      fireEvent.press(screen.getByTestId('offline-retry'));
+      expect(screen.getByTestId('offline-checking')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('home-strip-text')).toBeTruthy();
+      expect(homeRequests(services)).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['micro', 'Player'],
+    ['nano', 'NanoPlayer'],
+    ['podcast', 'PodcastPlayer'],
+    ['unknown', 'PodcastPlayer'],
+  ])('a notification tap while a %s track plays opens %s', async (genre, route) => {
+    const services = servicesWith();
+    const { unmount } = await openHome(services);
+    services.audioService.setCurrentTrack({ id: '1', genre, title: 't', url: 'http://x/1.mp3' });
+    await act(async () => services.links.emit('https://elsewhere.example/'));
+    await act(async () => services.links.emit(''));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    await act(async () => services.links.emit(NOTIFICATION_LINK));
+    expect(mockNavigate).toHaveBeenCalledWith(route, { notificationClick: true });
+    unmount();
+    expect(services.links.listenerCount).toBe(0);
+  });
+
+  it('opens and closes each section help bubble on its own', async () => {
+    await openHome(servicesWith());
+    expect(screen.queryByText(sectionTexts.nano.help)).toBeNull();
+    fireEvent.press(screen.getByTestId('home-help-nano'));
+    expect(screen.getByText(sectionTexts.nano.help)).toBeTruthy();
+    expect(screen.queryByText(sectionTexts.text.help)).toBeNull();
+    fireEvent.press(screen.getByTestId('home-help-nano-outside'));
+    expect(screen.queryByText(sectionTexts.nano.help)).toBeNull();
+  });
+});
+
+describe('HomeScreen rating prompt', () => {
+  const openAtCount = (count: number, services = servicesWith()) =>
+    openHome(services, ({ handle }) => {
+      for (let i = 0; i < count; i++) handle.store.dispatch(appLoadCounter());
+    });
+
+  it.each([
+    [7, false],
+    [8, true],
+    [9, false],
+    [22, true],
+    [23, false],
+  ])('with the counter at %d before opening, the prompt shows: %s', async (count, shows) => {
+    const { store } = await openAtCount(count);
+    expect(store.getState().AppLaunchReducer.appLoadCounter).toBe(count + 1);
+    expect(screen.queryByText(homeTexts.rateQuestion) !== null).toBe(shows);
+  });
+
+  it('"not satisfied" closes it without asking the store', async () => {
+    const services = servicesWith();
+    await openAtCount(8, services);
+    fireEvent.press(screen.getByText(homeTexts.notSatisfied));
+    expect(screen.queryByTestId('rating-prompt')).toBeNull();
+    expect(services.ratingPrompt.requests).toHaveLength(0);
+  });
+
+  it('the second stage asks the platform prompt, closing on success and staying on failure', async () => {
+    const services = servicesWith();
+    services.ratingPrompt.setResult(false);
+    await openAtCount(8, services);
+    fireEvent.press(screen.getByText(homeTexts.satisfied));
+    expect(screen.getByText(homeTexts.rateAsk)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(homeTexts.ok)));
+    expect(services.ratingPrompt.requests).toEqual([
+      { androidPackageName: 'com.zeltana.app.play', preferGooglePlay: true, preferInApp: true, openStoreOnFail: false },
+    ]);
+    expect(screen.getByText(homeTexts.rateAsk)).toBeTruthy();
+    services.ratingPrompt.setResult(true);
+    await act(async () => fireEvent.press(screen.getByText(homeTexts.ok)));
+    expect(screen.queryByTestId('rating-prompt')).toBeNull();
+  });
+});

@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { defaultSettings } from '@/config';
+import { createFakeServices, type FakeServices } from '@/services/fakeServices';
+import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import { SingleBookScreen } from './SingleBookScreen';
+import { singleBookTexts as t } from './singleBookTexts';
+
+jest.mock('@/platform/webView/HtmlWebView', () => jest.requireActual('@/platform/webView/fake'));
+
+const mockNavigate = jest.fn();
+let mockParams: Record<string, unknown> = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ key: 'SingleBook-1', name: 'SingleBook', params: mockParams }),
+}));
+
+const CONTENT = defaultSettings.contentUrl;
+const STORAGE = defaultSettings.storageUrl;
+
+const micro = {
+  id: 21,
+  title: 'باغچه',
+  subtitle: 'زیرعنوان',
+  photo: 'covers/21.jpg',
+  square_photo: '',
+  description: 'درباره‌ی کتاب',
+  original_title: 'The Garden',
+  author: { name: 'ماهان', description: 'درباره‌ی نویسنده' },
+  contributer: 'کیان',
+  duration: '۶ دقیقه',
+  original_duration: '۴ ساعت',
+  epub_file: 'epub/garden.epub',
+  audio_files: '["garden/1.mp3","garden/2.mp3"]',
+};
+const nano = {
+  id: 31,
+  title: 'بذر',
+  subtitle: 'نانو',
+  photo: 'covers/31.jpg',
+  square_photo: 'sq/31.jpg',
+  description: 'متن',
+  original_title: '',
+  author: { name: 'ماهان', description: '' },
+  contributer: 'گوینده',
+  duration: '۲ دقیقه',
+  original_duration: '۱ ساعت',
+  content: '<p>بدنه</p>',
+  audio_file: 'NANO-31',
+};
+
+async function openPage(book: Record<string, unknown>, type: string, services: FakeServices = createFakeServices()) {
+  mockParams = { book, type };
+  const providers = createProviders({ services });
+  await providers.handle.restored;
+  const utils = renderWithProviders(<SingleBookScreen />, providers);
+  await act(async () => undefined);
+  return utils;
+}
+
+const shownPage = () => screen.getByTestId('audio-sample-page').props.html as string;
+
+beforeEach(() => mockNavigate.mockReset());
+
+describe('SingleBookScreen', () => {
+  it.each([
+    ['text', micro, [t.readMicro], [`${t.originalTitleLabel}The Garden`, `${t.authorLabel}ماهان`, 'کیان', `${t.durationLabel}۶ دقیقه`, `${t.originalDurationLabel}۴ ساعت`]],
+    ['audio', micro, [t.listenMicro], [`${t.originalTitleLabel}The Garden`, `${t.authorLabel}ماهان`, 'کیان', `${t.durationLabel}۶ دقیقه`, `${t.originalDurationLabel}۴ ساعت`]],
+    // A nano-book: values without labels, no empty original title, no full-book reading time.
+    ['nano', nano, [t.readNano, t.listenNano], ['ماهان', 'گوینده', '۲ دقیقه']],
+  ])('a %s book shows its buttons and lines', async (type, book, buttons, lines) => {
+    await openPage(book, type);
+    for (const label of buttons) expect(screen.getByText(label)).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^book-line-/)).toHaveLength(lines.length);
+    expect(screen.getByText(book.subtitle)).toBeTruthy();
+  });
+
+  it('read: adds the micro-book to the reader content and the library, then opens the reader', async () => {
+    const { store } = await openPage(micro, 'text');
+    fireEvent.press(screen.getByText(t.readMicro));
+    const state = store.getState();
+    expect(state.EReaderReducer.textBooks.map((b) => b.id)).toEqual([21]);
+    expect(state.LibraryReducer.userTextBooksData).toEqual([
+      expect.objectContaining({ id: 21, title: 'باغچه', epub_file: 'epub/garden.epub', finished: 0 }),
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('Reader', { prodId: 21, title: 'باغچه', epub_file: 'epub/garden.epub' });
+  });
+
+  it('listen: adds the audio entry and hands the portrait cover on when there is no square one', async () => {
+    const { store } = await openPage(micro, 'audio');
+    fireEvent.press(screen.getByText(t.listenMicro));
+    expect(store.getState().LibraryReducer.userAudioBooksData.map((b) => b.id)).toEqual([21]);
+    expect(store.getState().EReaderReducer.textBooks).toEqual([]);
+    expect(mockNavigate).toHaveBeenCalledWith('AudioBook', { prodId: 21, cover: `${CONTENT}laravel/covers/21.jpg`, title: 'باغچه' });
+  });
+
+  it('nano: listening then reading leaves one entry each and stores the text on reading', async () => {
+    const { store } = await openPage(nano, 'nano');
+    fireEvent.press(screen.getByText(t.listenNano));
+    expect(mockNavigate).toHaveBeenLastCalledWith('NanoPlayer', {
+      id: 31,
+      title: 'بذر',
+      description: 'متن',
+      narrator: 'گوینده',
+      audio_file: 'NANO-31',
+      cover: `${CONTENT}laravel/sq/31.jpg`,
+    });
+    expect(store.getState().NanoReducer.nanoBooks[0].nanoContent).toBeFalsy();
+    fireEvent.press(screen.getByText(t.readNano));
+    const state = store.getState();
+    expect(state.LibraryReducer.userNanoBooksData).toEqual([
+      expect.objectContaining({ id: 31, narrator: 'گوینده', audioFile: 'NANO-31' }),
+    ]);
+    expect(state.NanoReducer.nanoBooks).toHaveLength(1);
+    expect(state.NanoReducer.nanoBooks[0]).toMatchObject({ id: 31, nanoTitle: 'بذر', nanoContent: '<p>بدنه</p>' });
+    expect(mockNavigate).toHaveBeenLastCalledWith('NanoReader', { prodId: 31, title: 'بذر', subtitle: 'نانو', content: '<p>بدنه</p>' });
+  });
+
+  it('offline: shows the banner and disables read and listen until the connection returns', async () => {
+    const services = createFakeServices({ connected: false });
+    const { store } = await openPage(nano, 'nano', services);
+    expect(screen.getByTestId('offline-banner')).toBeTruthy();
+    fireEvent.press(screen.getByText(t.readNano));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(store.getState().LibraryReducer.userNanoBooksData).toEqual([]);
+    // The author line still works offline.
+    fireEvent.press(screen.getByTestId('book-line-author'));
+    expect(mockNavigate).toHaveBeenCalledWith('AuthorBooks', { authorName: 'ماهان' });
+    await act(async () => services.network.emit(true));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    fireEvent.press(screen.getByText(t.readNano));
+    expect(mockNavigate).toHaveBeenLastCalledWith('NanoReader', expect.objectContaining({ prodId: 31 }));
+  });
+
+  it('shows one description at a time, the book first', async () => {
+    await openPage(micro, 'text');
+    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی کتاب');
+    fireEvent.press(screen.getByText(t.aboutAuthor));
+    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی نویسنده');
+    expect(screen.queryByText('درباره‌ی کتاب')).toBeNull();
+    fireEvent.press(screen.getByText(t.aboutBook));
+    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی کتاب');
+  });
+
+  it('the text sample button opens the sample reader', async () => {
+    await openPage(micro, 'text');
+    expect(screen.queryByTestId('audio-sample')).toBeNull();
+    fireEvent.press(screen.getByText(t.viewSample));
+    expect(mockNavigate).toHaveBeenCalledWith('MicroReaderDemo', {
+      prodId: 21,
+      bookTitle: 'باغچه',
+      subtitle: 'زیرعنوان',
+      photo: 'covers/21.jpg',
+      square_photo: '',
+      description: 'درباره‌ی کتاب',
+      epub_file: 'epub/garden.epub',
+    });
+  });
+
+  it.each([
+    ['audio', micro, `${STORAGE}Sample/Micro/garden.mp3`],
+    ['nano', nano, `${STORAGE}Sample/Nano/Sample-31.mp3`],
+  ])('the %s sample plays from the storage server', async (type, book, address) => {
+    await openPage(book, type);
+    expect(screen.getByText(t.sampleCaption)).toBeTruthy();
+    expect(shownPage()).toContain(`<source src="${address}" type="audio/mpeg">`);
+  });
+
+  it('opens without a sample, and with unreadable fields, without failing', async () => {
+    await openPage({ ...micro, audio_files: 'not json', author: 'x', duration: 5 }, 'audio');
+    expect(screen.queryByTestId('audio-sample')).toBeNull();
+    expect(screen.getByText(`${t.durationLabel}5`)).toBeTruthy();
+  });
+
+  it('a record without an id is shown but cannot be added', async () => {
+    const { store } = await openPage({ ...micro, id: undefined }, 'text');
+    fireEvent.press(screen.getByText(t.readMicro));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(store.getState().LibraryReducer.userTextBooksData).toEqual([]);
+  });
+});

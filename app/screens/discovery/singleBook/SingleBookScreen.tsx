@@ -1,0 +1,142 @@
+import { useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { fonts } from '@/fonts';
+import { palette } from '@/palette';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
+import { AppText } from '@/ui/AppText';
+
+import { ActionBar } from './ActionBar';
+import { AudioSampleView } from './AudioSampleView';
+import { DescriptionToggle, InfoLines, SampleButton } from './BookFacts';
+import { buttonsFor, coverPath } from './bookButtons';
+import { infoLines } from './bookLines';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { COVER_PARALLAX, COVER_SCALE_INPUT, COVER_SCALE_OUTPUT, pinThreshold } from './scrollEffects';
+import { useSingleBook } from './useSingleBook';
+
+const OFFLINE_BANNER_HEIGHT = 60;
+
+/** The page of one micro-book or nano-book. */
+export function SingleBookScreen() {
+  const page = useSingleBook();
+  const { book, kind, state, services } = page;
+  const { width } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
+    [scrollY],
+  );
+
+  const [barTop, setBarTop] = useState<number | null>(null);
+  const handleBarLayout = useCallback((event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y), []);
+  const threshold = pinThreshold(barTop, width);
+  const coverStyle = useMemo(
+    () => ({
+      width,
+      height: width,
+      opacity: scrollY.interpolate({ inputRange: [0, Math.max(1, width - 50)], outputRange: [1, 0], extrapolate: 'clamp' }),
+      transform: [
+        { translateY: Animated.multiply(scrollY, COVER_PARALLAX) },
+        {
+          scale: scrollY.interpolate({
+            inputRange: [...COVER_SCALE_INPUT],
+            outputRange: [...COVER_SCALE_OUTPUT],
+            extrapolateLeft: 'extend',
+            extrapolateRight: 'clamp',
+          }),
+        },
+      ],
+    }),
+    [scrollY, width],
+  );
+  // The bar scrolls with the page up to the threshold, then moves down as far as the page goes up.
+  const barStyle = useMemo(
+    () => ({
+      transform: [
+        {
+          translateY: scrollY.interpolate({
+            inputRange: [threshold, threshold + 1],
+            outputRange: [0, 1],
+            extrapolateLeft: 'clamp',
+            extrapolateRight: 'extend',
+          }),
+        },
+      ],
+    }),
+    [scrollY, threshold],
+  );
+
+  const coverUrl = services.api.imageUrl(coverPath(book));
+  const description = state.bookDescription ? book.description : book.author.description;
+
+  return (
+    <View style={styles.root} testID="single-book">
+      <Animated.ScrollView
+        style={styles.root}
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={5}
+        onScroll={onScroll}
+        testID="single-book-scroll"
+      >
+        <View style={[styles.coverBox, { width, height: width }]}>
+          {coverUrl ? (
+            <Animated.Image source={{ uri: coverUrl }} style={coverStyle} resizeMode="cover" testID="book-cover" />
+          ) : null}
+        </View>
+        <Animated.View style={[styles.actionBar, barStyle]} onLayout={handleBarLayout} testID="book-action-bar">
+          <ActionBar buttons={buttonsFor(kind)} disabled={!state.isConnected || !page.usable} onPress={page.handleButton} />
+        </Animated.View>
+        <View style={styles.body}>
+          {book.subtitle !== '' ? <AppText style={styles.subtitle}>{book.subtitle}</AppText> : null}
+          <InfoLines lines={infoLines(book, kind)} onAuthor={page.handleAuthor} />
+          {kind === 'text' ? (
+            <SampleButton onPress={page.handleSample} />
+          ) : (
+            <AudioSampleView
+              form={kind === 'nano' ? 'nano' : 'audio'}
+              audioFileValue={kind === 'nano' ? book.audio_file : book.audio_files}
+              storageUrl={services.api.settings.storageUrl}
+              title={book.title}
+            />
+          )}
+          <DescriptionToggle
+            authorDescription={state.authorDescription}
+            onAuthor={page.showAuthorDescription}
+            onBook={page.showBookDescription}
+          />
+          <AppText style={styles.description} testID="book-description">
+            {description}
+          </AppText>
+        </View>
+      </Animated.ScrollView>
+      {!state.isConnected ? <OfflineBanner height={OFFLINE_BANNER_HEIGHT} style={styles.offline} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  coverBox: { overflow: 'hidden', backgroundColor: '#e9eef0' },
+  actionBar: { zIndex: 10, elevation: 4 },
+  body: { paddingBottom: 40 },
+  subtitle: {
+    marginTop: 14,
+    paddingHorizontal: 20,
+    textAlign: 'center',
+    fontFamily: fonts.demiBold,
+    fontSize: 15,
+    color: palette.header,
+  },
+  description: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    lineHeight: 30,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: '#333',
+  },
+  offline: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
+});

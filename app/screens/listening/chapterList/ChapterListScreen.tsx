@@ -1,0 +1,96 @@
+// The chapter list of an audio micro-book: the door to the player and to download-all.
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '@/palette';
+import { OfflinePanel } from '@/ui/offline/OfflinePanel';
+import type { ChapterRecord } from '@/state/types';
+import { AppText } from '@/ui/AppText';
+import { FontAwesome } from '@/ui/icons';
+
+import { DownloadDialog } from './DownloadDialog';
+import { useChapterList } from './useChapterList';
+import { ChapterRow, type ChapterRowLook } from './ChapterRow';
+import { listeningTexts as t } from '@/playback/listeningTexts';
+
+// #767676 is the lightest grey that reads at 4.5:1 on white.
+const rowLook: ChapterRowLook = { text: '#222', dim: '#767676', selected: '#eef6e6', border: '#ddd', check: palette.accent };
+
+export function ChapterListScreen() {
+  const list = useChapterList();
+  return (
+    <View style={styles.root} testID="chapter-list-screen">
+      {!list.isConnected && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
+      {list.isLoading ? (
+        <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} testID="chapter-list-loading" />
+      ) : (
+        <FlatList
+          data={list.chapters}
+          keyExtractor={(chapter, index) => `${index}-${chapter.audio_file}`}
+          ListHeaderComponent={
+            <>
+              <Pressable
+                testID="download-all"
+                accessibilityRole="button"
+                disabled={!list.isConnected}
+                onPress={list.handleDownloadAll}
+                style={[styles.downloadAll, !list.isConnected && styles.disabled]}
+              >
+                <FontAwesome name="angle-double-down" size={20} color={palette.white} />
+                <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>
+              </Pressable>
+              {list.onDeviceText !== null && (
+                <AppText style={styles.onDevice} testID="chapters-on-device">
+                  {list.onDeviceText}
+                </AppText>
+              )}
+            </>
+          }
+          renderItem={({ item, index }: { item: ChapterRecord; index: number }) => {
+            const isDownloaded = list.downloaded.has(item.audio_file);
+            return (
+              <ChapterRow
+                testIDPrefix="chapter"
+                index={index}
+                title={item.audio_title}
+                duration={item.audio_duration}
+                downloaded={isDownloaded}
+                downloading={list.modalVisible && list.downloadAllowed && index === list.itemId}
+                listening={index === list.lastItemId}
+                disabled={!list.isConnected && !isDownloaded}
+                look={rowLook}
+                onPress={list.handleAudioPlay}
+              />
+            );
+          }}
+        />
+      )}
+      <DownloadDialog
+        visible={list.modalVisible}
+        itemId={list.itemId}
+        count={list.chapters.length}
+        audioTitle={list.audioTitle}
+        downloadAllowed={list.downloadAllowed}
+        downloadProgress={list.downloadProgress}
+        onCancel={list.handleDownloadCancel}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: palette.white },
+  spinner: { marginTop: 40 },
+  downloadAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    margin: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: palette.accentFill,
+  },
+  downloadAllText: { color: palette.white, fontSize: 16 },
+  onDevice: { fontSize: 13, color: '#555', marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
+  disabled: { opacity: 0.4 },
+});

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { playerValues } from '@/playback/playerValues';
+import { audioBookList, microInfoSave, storeAudioFile } from '@/state';
+import type { ChapterRecord } from '@/state/types';
+
+import { stopPositionTimer } from '@/playback/controller/positionTimer';
+import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
+import { openListening } from '@/test/listeningTestStack';
+
+const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
+const chapter = (n: number): ChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 300, audio_size: 1000 + n });
+const CHAPTERS = [0, 1, 2].map(chapter);
+const PARAMS = { title: 'فصل 1', audioList: CHAPTERS, productCover: 'http://img/c.jpg', itemId: 1, prodId: 12 };
+const MB = 1024 * 1024;
+
+afterEach(() => {
+  stopPositionTimer();
+  removeQueueEndReaction();
+  playerValues.currentAudioData = null;
+});
+
+const stallAll = (fs: { setRemote: (url: string, r: { size: number; stallAtByte?: number }) => void }) =>
+  CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, stallAtByte: 100 }));
+
+describe('micro-book player', () => {
+  it('streams the chosen chapter, shows the download and locks steps, rows, jumps and slider meanwhile', async () => {
+    const { audio, fs } = await openListening('Player', PARAMS, { seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)), prepare: stallAll });
+    await waitFor(() => expect(screen.getByTestId('status-downloading')).toBeTruthy());
+    expect(audio.commands.find((c) => c.name === 'add')).toMatchObject({ track: { id: 'c1.mp3', url: `${BASE}12/c1.mp3/12` } });
+    expect(fs.activeJobs()).toHaveLength(1);
+    for (const id of ['player-next', 'player-previous', 'player-back-10', 'player-forward-30', 'player-chapter-0']) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    expect(screen.getByTestId('player-chapter-1')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+
+  it('a call pauses, stops the download, deletes its partial file and closes the player', async () => {
+    const { audio, fs, calls, currentRoute } = await openListening('Player', PARAMS, { seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)), prepare: stallAll });
+    await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
+    await act(async () => calls.raise('incoming'));
+    await act(() => fs.settled());
+    expect(audio.state).toBe('paused');
+    expect(fs.activeJobs()).toEqual([]);
+    expect(fs.paths().filter((p) => p.includes('c1.mp3'))).toEqual([]);
+    await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
+    // After the screen has gone, a call only pauses.
+    await act(async () => audio.play());
+    await act(async () => calls.raise('incoming'));
+    expect(audio.state).toBe('paused');
+  });
+
+  it('with 149.99 MB free the chapter streams without a download and the storage text shows 3 s later', async () => {
+    const { fs, audio } = await openListening('Player', PARAMS, {
+      seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)),
+      prepare: (f) => f.setFreeBytes(149.99 * MB),
+    });
+    expect(audio.state).toBe('playing');
+    expect(screen.queryByTestId('status-low-storage')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('status-low-storage')).toBeTruthy(), { timeout: 6000 });
+    expect(fs.downloads).toEqual([]);
+  });
+
+  it('a downloaded chapter plays from its file, no download beside it', async () => {
+    const { audio, fs } = await openListening('Player', PARAMS, {
+      seed: (s) => {
+        s.dispatch(audioBookList(CHAPTERS, 12));
+        s.dispatch(storeAudioFile('12/c1.mp3', '/documents/12/c1.mp3'));
+      },
+    });
+    expect(audio.commands.find((c) => c.name === 'add')).toMatchObject({ track: { url: '/documents/12/c1.mp3' } });
+    expect(fs.downloads).toEqual([]);
+    expect(screen.getByTestId('player-chapter-1-downloaded')).toBeTruthy();
+  });
+
+  it('opened from the notification, it shows what plays and restarts nothing', async () => {
+    const { audio, ref } = await openListening('Player', { notificationClick: true }, {
+      seed: (s) => s.dispatch(microInfoSave({ id: 12, audioList: CHAPTERS, title: 'فصل 2', artwork: 'http://img/c.jpg' })),
+      prepare: () => {
+        playerValues.currentAudioData = { itemId: 2, title: 'فصل 2' };
+      },
+    });
+    expect(audio.commands).toEqual([]);
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ title: 'فصل 2' });
+    expect(screen.getByTestId('player-chapter-2')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+  });
+
+  it('the speed button steps the rate and keeps it for the book', async () => {
+    const { audio, store } = await openListening('Player', PARAMS, { seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)) });
+    fireEvent.press(screen.getByTestId('player-speed'));
+    await waitFor(() => expect(screen.getByTestId('player-speed')).toHaveTextContent('x 1.25'));
+    expect(audio.rate).toBe(1.25);
+    expect(store.getState().AudioListReducer.audioList[0].playbackSpeed).toBe(1.25);
+  });
+});

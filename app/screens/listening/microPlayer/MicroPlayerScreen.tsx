@@ -1,0 +1,82 @@
+// The micro-book player: speed, cover, status line, controls and the book's chapters.
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ChapterRecord } from '@/state/types';
+
+import { ChapterRow, type ChapterRowLook } from '../chapterList/ChapterRow';
+import { PlayerControls } from '../controls/PlayerControls';
+import { PlayerCover } from '../playerViews/PlayerCover';
+import { playerLook } from '../playerViews/playerLook';
+import { listeningTexts } from '@/playback/listeningTexts';
+import { SleepTimerControl } from '../controls/SleepTimerControl';
+import { SpeedButton } from '../controls/SpeedButton';
+import { StatusLine } from '../controls/StatusLine';
+import { useMicroPlayer } from './useMicroPlayer';
+
+const rowLook: ChapterRowLook = {
+  text: playerLook.text,
+  dim: playerLook.dimText,
+  selected: playerLook.selectedRow,
+  border: playerLook.rowBorder,
+  check: playerLook.accent,
+};
+
+export function MicroPlayerScreen() {
+  const player = useMicroPlayer();
+  const { download } = player;
+  const locked = download.isDownloading;
+  const header = (
+    <View>
+      <View style={styles.speedRow}>
+        <SpeedButton rate={player.playbackRate} onPress={player.handleSpeed} />
+        <SleepTimerControl endLabel={listeningTexts.chapterEnd} />
+      </View>
+      <PlayerCover uri={player.book?.cover ?? ''} />
+      <StatusLine
+        isDownloading={download.isDownloading}
+        downloadAllowed={download.downloadAllowed}
+        isConnected={player.isConnected}
+        downloadProgress={download.downloadProgress}
+        onRetry={player.handleRetry}
+      />
+      <PlayerControls
+        status={player.status}
+        locked={locked}
+        onPlay={player.handlePlay}
+        onPause={player.handlePause}
+        onJump={(delta) => void player.handleJump(delta)}
+        onSeek={(seconds) => void player.handleSeek(seconds)}
+        onPrevious={player.handlePrevious}
+        onNext={player.handleNext}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.root} testID="player-screen">
+      <FlatList
+        data={player.book?.chapters ?? []}
+        keyExtractor={(chapter, index) => `${index}-${chapter.audio_file}`}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }: { item: ChapterRecord; index: number }) => (
+          <ChapterRow
+            testIDPrefix="player-chapter"
+            index={index}
+            title={item.audio_title}
+            duration={item.audio_duration}
+            downloaded={player.downloaded.has(item.audio_file)}
+            downloading={locked && index === player.selected}
+            selected={index === player.selected}
+            disabled={locked}
+            look={rowLook}
+            onPress={player.handleChapter}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: playerLook.background },
+  speedRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 12 },
+});

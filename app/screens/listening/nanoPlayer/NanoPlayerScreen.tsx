@@ -1,0 +1,32 @@
+// The nano-book player.
+import { listeningTexts } from '@/playback/listeningTexts';
+import { SinglePlayerView } from '../playerViews/SinglePlayerView';
+import { SleepTimerControl } from '../controls/SleepTimerControl';
+import { SpeedButton } from '../controls/SpeedButton';
+import { useNanoPlayer } from './useNanoPlayer';
+
+export function NanoPlayerScreen() {
+  const player = useNanoPlayer();
+  const { basics } = player;
+  return (
+    <SinglePlayerView
+      testID="nano-player-screen"
+      topRow={
+        <>
+          <SpeedButton rate={basics.playbackRate} onPress={() => void player.handleSpeed()} />
+          <SleepTimerControl endLabel={listeningTexts.bookEnd} />
+        </>
+      }
+      cover={player.item?.cover ?? ''}
+      narrator={player.item?.narrator ?? ''}
+      description={player.item?.description ?? ''}
+      basics={basics}
+      onRetry={player.handleRetry}
+      controls={{
+        onPlay: player.handlePlay,
+        onPause: () => void player.handlePause(),
+        onSeek: (seconds) => void player.handleSeek(seconds),
+      }}
+    />
+  );
+}

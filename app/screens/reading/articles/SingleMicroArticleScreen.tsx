@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { palette } from '@/palette';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
+import type { BlogPost } from '@/server/records';
+import { useConnectivity } from '@/server/useConnectivity';
+import { useServices } from '@/services/ServicesContext';
+import { ReloadButton } from '@/ui/lists/PagedListView';
+
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { ArticlePage } from './ArticlePage';
+import { BookmarkMark } from './Bookmark';
+import { getArticle } from './getArticle';
+
+type SingleMicroArticleState = {
+  article: BlogPost | null;
+  isLoading: boolean;
+  /** Offline at the last try, the post gone or the request failed: a reload stands in the spinner's place. */
+  dataError: boolean;
+};
+
+/** A library article: only its link, title and picture are kept, so the post is fetched again. */
+export function SingleMicroArticleScreen() {
+  const { route } = useStackRoute<'SingleMicroArticle'>();
+  return <SingleMicroArticleView params={route.params} />;
+}
+
+export function SingleMicroArticleView({ params }: { params: RootStackParamList['SingleMicroArticle'] | undefined }) {
+  const { articleLink = '', title = '', photo = '' } = params ?? {};
+  const { api, network } = useServices();
+  const { isConnected } = useConnectivity(network, { askOnce: true });
+  const [state, setState] = useState<SingleMicroArticleState>({ article: null, isLoading: true, dataError: false });
+  const live = useRef(true);
+  const attempt = useRef(0);
+
+  // Sets state only after its first await, so the opening effect may call it.
+  const getData = useCallback(async () => {
+    const mine = ++attempt.current;
+    const current = () => live.current && mine === attempt.current;
+    const connected = await network.fetchIsConnected().catch(() => true);
+    if (!current()) return;
+    const article = connected ? await getArticle(api, articleLink) : null;
+    if (!current()) return;
+    setState(article ? { article, isLoading: false, dataError: false } : { article: null, isLoading: false, dataError: true });
+  }, [api, network, articleLink]);
+
+  useEffect(() => {
+    live.current = true;
+    void getData();
+    return () => {
+      live.current = false;
+    };
+  }, [getData]);
+
+  const handleReload = useCallback(() => {
+    setState((s) => ({ ...s, isLoading: true, dataError: false }));
+    void getData();
+  }, [getData]);
+
+  const banner = isConnected ? null : <OfflineBanner />;
+  if (!state.article) {
+    return (
+      <View style={styles.fill} testID="single-article-waiting">
+        {banner}
+        {state.isLoading ? (
+          <View style={styles.centre} testID="single-article-loading">
+            <ActivityIndicator size="large" color={palette.accent} />
+          </View>
+        ) : (
+          <ReloadButton onPress={handleReload} testID="single-article-reload" />
+        )}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill}>
+      {banner}
+      <ArticlePage
+        testID="single-micro-article"
+        pictureUrl={photo}
+        bookmark={<BookmarkMark />}
+        title={title}
+        titleFace="regular"
+        bodyHtml={state.article.content.rendered}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

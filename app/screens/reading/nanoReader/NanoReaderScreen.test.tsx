@@ -1,0 +1,137 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { chooseFromMenu } from '@/platform/selectableText/fake';
+import { createFakeServices } from '@/services/fakeServices';
+import { addNanoBook, createAppStore, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
+import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+
+import { ReaderTestStack } from '@/test/readerTestStack';
+import { readingTexts } from '../readingPage/readingTexts';
+
+jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
+
+const SINGLE_URL = 'http://127.0.0.1:4100/api/v2/nano-single/31';
+const CONTENT = '<h2>سرآغاز</h2>\n<p>یک <b>واژه</b> پررنگ</p>\n<h5>ریز</h5>\n<p>بند پایانی</p>';
+const PARAMS = { prodId: 31, title: 'نانو نمونه', subtitle: 'زیرعنوان', content: CONTENT };
+const NANO_RECORD = { id: 31, title: 'نانو نمونه', content: CONTENT, audio_file: 'n.mp3' };
+
+type Options = {
+  seed?: (store: AppStore) => void;
+  /** The seed is left on the device by an earlier start; this one reads texts after its first phase. */
+  earlierStart?: boolean;
+  params?: Partial<typeof PARAMS>;
+  answer?: { status: number; body?: unknown };
+};
+
+async function openNano(options: Options = {}) {
+  const services = createFakeServices({ getToken: () => 'token-2' });
+  services.http.route(SINGLE_URL, options.answer ?? { status: 200, body: { nanoBook: NANO_RECORD } }, 'GET');
+  let providers = createProviders({ services });
+  await providers.handle.restored;
+  options.seed?.(providers.handle.store);
+  if (options.earlierStart) {
+    await providers.handle.flush();
+    const device = createFakeKeyValueStore(Object.fromEntries(services.keyValueStore.data), { delayMs: 5 });
+    providers = { services, handle: createAppStore({ keyValueStore: device, writeDelayMs: 0, deferContents: true, log: () => undefined }) };
+    await providers.handle.restored;
+  }
+  const store = providers.handle.store;
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  renderWithProviders(
+    <NavigationContainer ref={ref}>
+      <ReaderTestStack />
+    </NavigationContainer>,
+    providers,
+  );
+  act(() => ref.navigate('NanoReader', { ...PARAMS, ...options.params }));
+  await act(async () => {});
+  const entry = () => store.getState().NanoReducer.nanoBooks.find((b) => b.id === 31);
+  return { store, services, ref, entry };
+}
+
+const withText = (store: AppStore) => {
+  store.dispatch(addNanoBook(31, 'نانو نمونه'));
+  store.dispatch(nanoBookContent(31, CONTENT));
+  store.dispatch(setNanoReaderOffset(31, 80));
+};
+
+describe('nano reader', () => {
+  it('draws paragraphs and headings with their numbers, skipping other elements', async () => {
+    const { services, store } = await openNano({ seed: withText });
+    expect(screen.getByTestId('nano-element-0')).toHaveTextContent('سرآغاز');
+    expect(screen.getByTestId('nano-element-1')).toHaveTextContent('یک واژه پررنگ');
+    expect(screen.queryByTestId('nano-element-2')).toBeNull();
+    expect(screen.getByTestId('nano-element-3')).toHaveTextContent('بند پایانی');
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('nano-element-0')).toMatchObject({ fontFamily: 'Dana-FaNum-DemiBold', fontSize: 22, lineHeight: 45 });
+    expect(style('nano-element-1')).toMatchObject({ fontFamily: 'Dana-FaNum-Regular', fontSize: 18, lineHeight: 45 });
+    expect(services.http.requests).toHaveLength(0);
+    expect(store.getState().LibraryReducer.currentNano).toBe(31);
+  });
+
+  it('opened from the library before the stored text is read, waits for it and draws it without a request', async () => {
+    const { services } = await openNano({ seed: withText, earlierStart: true, params: { content: '' } });
+    expect(screen.getByTestId('nano-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('nano-element-3')).toHaveTextContent('بند پایانی'));
+    expect(services.http.requests).toHaveLength(0);
+  });
+
+  it('opens at night and follows the header switch without touching the store', async () => {
+    const { ref, store } = await openNano({ seed: withText });
+    const background = () => StyleSheet.flatten(screen.getByTestId('nano-reader-screen').props.style).backgroundColor;
+    expect((ref.getCurrentRoute()?.params as { switchValue: boolean }).switchValue).toBe(true);
+    expect(background()).toBe('#171c24');
+    const before = store.getState();
+    fireEvent(screen.getByTestId('nano-switch'), 'valueChange', false);
+    expect(background()).toBe('#f7f7f7');
+    fireEvent(screen.getByTestId('nano-switch'), 'valueChange', true);
+    expect(background()).toBe('#171c24');
+    expect(store.getState()).toBe(before);
+  });
+
+  it('highlights by element number and saves the note, then shares with the nano texts', async () => {
+    const { store, services, entry } = await openNano({ seed: withText });
+    chooseFromMenu('nano-element-3', 'highlight', 0, 3);
+    expect(entry()?.highlights).toEqual([{ textKey: 3, start: 0, end: 3, bookId: 31 }]);
+    expect(store.getState().NanoReducer.savedNanoHighlights).toEqual([{ title: 'نانو نمونه', content: 'بند', notes: '', bookId: 31 }]);
+    expect(screen.getByTestId('nano-element-3-highlight')).toHaveTextContent('بند');
+
+    chooseFromMenu('nano-element-1', 'share', 0, 2);
+    await waitFor(() => expect(services.share.calls).toHaveLength(1));
+    expect(services.share.calls[0].message.startsWith(`${readingTexts.nanoBook} "نانو نمونه" `)).toBe(true);
+    expect(services.share.calls[0].subject).toBe(`${readingTexts.nanoSubject} `);
+  });
+
+  it('sends a book without text on the device to its single book page', async () => {
+    const { ref, services, entry } = await openNano({ params: { content: undefined } });
+    expect(entry()).toMatchObject({ id: 31, nanoTitle: 'نانو نمونه' });
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('SingleBook'));
+    expect(services.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer token-2' });
+    expect(ref.getCurrentRoute()?.params).toMatchObject({ type: 'nano', book: { id: 31, title: 'نانو نمونه' } });
+    // The reader was replaced, so going back does not return to an empty reader.
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'SingleBook']);
+  });
+
+  it.each([
+    ['no closed element', '<p>never closed'],
+    ['no text at all', undefined],
+    ['a text left empty', null],
+  ])('stays as it is when the book request fails: the spinner for %s', async (_name, content) => {
+    const params = { content: content as string | undefined };
+    const { ref, services } = await openNano({ params, answer: { status: 500 } });
+    await waitFor(() => expect(services.http.requests).toHaveLength(1));
+    await act(async () => {});
+    expect(screen.getByTestId('nano-loading')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('NanoReader');
+  });
+
+  it('reads the route text while an entry without text asks for the book page', async () => {
+    const { ref } = await openNano({ seed: (s) => void s.dispatch(addNanoBook(31, 'x')), answer: { status: 404 } });
+    expect(screen.getByTestId('nano-element-1')).toHaveTextContent('یک واژه پررنگ');
+    expect(ref.getCurrentRoute()?.name).toBe('NanoReader');
+  });
+});

@@ -1,0 +1,85 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { useServices } from '@/services/ServicesContext';
+import { storedContentsOf, type BookContent, type RootState } from '@/state';
+import { AppText } from '@/ui/AppText';
+import { Ionicons } from '@/ui/icons';
+
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { highlightsOfBook } from './groupHighlights';
+import { exportedPassages, notesShareContent } from './notesExport';
+import { EXPORT_NOTES_BUTTON } from './notesTexts';
+
+/** The passages saved from one book, newest first. */
+export function NoteDetailsScreen() {
+  const { route } = useStackRoute<'NoteDetails'>();
+  return <NoteDetailsView params={route.params} />;
+}
+
+export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
+  const services = useServices();
+  const { bookId = '', type = 'micro' } = params ?? {};
+  const saved = useSelector((s: RootState) =>
+    type === 'nano' ? s.NanoReducer.savedNanoHighlights : s.EReaderReducer.savedHighlights,
+  );
+  const store = useStore<RootState>();
+  // Chapter titles come from the stored content; nano-books have no chapters.
+  const contentNow = (): BookContent | undefined =>
+    type === 'nano'
+      ? undefined
+      : store.getState().EReaderReducer.textBooks.find((b) => String(b?.id) === String(bookId))?.bookContent;
+  const notes = highlightsOfBook(saved, bookId);
+  const handleExport = () => {
+    const bookTitle = notes.find((n) => typeof n.title === 'string' && n.title.trim() !== '')?.title ?? '';
+    const share = () => void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, contentNow())));
+    // Tapped before the stored contents are read: the chapter titles are worth the short wait.
+    const stored = storedContentsOf(store);
+    if (stored.isRestored()) share();
+    else void stored.whenRestored().then(share);
+  };
+  return (
+    <View style={styles.root} testID="note-details">
+      {notes.length > 0 && (
+        <Pressable
+          onPress={handleExport}
+          style={styles.exportButton}
+          accessibilityRole="button"
+          accessibilityLabel={EXPORT_NOTES_BUTTON}
+          testID="note-export"
+        >
+          <Ionicons name="share-social-outline" size={22} color="#00A896" />
+          <AppText style={styles.exportLabel}>{EXPORT_NOTES_BUTTON}</AppText>
+        </Pressable>
+      )}
+      <FlatList
+        data={notes}
+        keyExtractor={(_note, index) => String(index)}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <AppText testID="note-passage" style={styles.passage}>
+              {typeof item.content === 'string' ? item.content : ''}
+            </AppText>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  exportButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e3e3e3',
+  },
+  exportLabel: { fontSize: 15, color: '#00A896' },
+  row: { padding: 20, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
+  passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: '#000' },
+});

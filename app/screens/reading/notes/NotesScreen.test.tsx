@@ -1,0 +1,156 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { login, saveBookContent, saveHighlightText, saveNanoHighlightText, setHighlightText, addBook } from '@/state';
+import { createProviders, renderWithProviders, type Providers } from '@/test/renderWithProviders';
+
+import { NoteDetailsView } from './NoteDetailsScreen';
+import {
+  MICRO_EMPTY_TEXT,
+  MICRO_REMOVE_QUESTION,
+  NANO_EMPTY_TEXT,
+  NANO_REMOVE_QUESTION,
+  REMOVE_CANCEL,
+  REMOVE_CONFIRM,
+} from './notesTexts';
+import { NotesView } from './NotesScreen';
+
+function signedIn(): Providers {
+  const providers = createProviders();
+  providers.handle.store.dispatch(login('token-1', 'نام', '', '', 9));
+  return providers;
+}
+
+function openNotes(providers: Providers) {
+  const navigation = { navigate: jest.fn() };
+  const utils = renderWithProviders(<NotesView navigation={navigation as never} />, providers);
+  return { ...utils, navigation };
+}
+
+const rowTitles = () => screen.queryAllByTestId('notes-book').map((row) => within(row).getByText(/./).props.children);
+
+it('invites a signed-out user to sign in, through the profile tab', () => {
+  const providers = createProviders();
+  providers.handle.store.dispatch(saveHighlightText('کتاب', 'متن', '', 1, 0));
+  const { navigation } = openNotes(providers);
+  expect(screen.queryByTestId('notes-tab')).toBeNull();
+  fireEvent.press(screen.getByTestId('notes-sign-in-button'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+});
+
+it('lists each book once, newest first, in its section, and opens its notes', () => {
+  const providers = signedIn();
+  const { dispatch } = providers.handle.store;
+  dispatch(saveHighlightText('کتاب یک', 'الف', '', 1, 0));
+  dispatch(saveHighlightText('کتاب دو', 'ب', '', 2, 0));
+  dispatch(saveHighlightText('کتاب یک', 'ج', '', 1, 1));
+  dispatch(saveNanoHighlightText('نانو', 'د', '', 5));
+  dispatch(saveNanoHighlightText('نانو', 'ه', '', 6));
+  const { navigation } = openNotes(providers);
+
+  expect(rowTitles()).toEqual(['کتاب یک', 'کتاب دو']);
+  fireEvent.press(screen.getAllByTestId('notes-book')[1]);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('NoteDetails', { bookId: 2, type: 'micro' });
+
+  fireEvent.press(screen.getByTestId('notes-section-nano'));
+  expect(rowTitles()).toEqual(['نانو']);
+  fireEvent.press(screen.getByTestId('notes-book'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('NoteDetails', { bookId: 6, type: 'nano' });
+});
+
+it.each([
+  ['micro', MICRO_EMPTY_TEXT],
+  ['nano', NANO_EMPTY_TEXT],
+])('shows the empty text of the %s section', (kind, text) => {
+  openNotes(signedIn());
+  fireEvent.press(screen.getByTestId(`notes-section-${kind}`));
+  expect(screen.getByTestId(`notes-empty-${kind}`).props.children).toBe(text);
+});
+
+describe('removal', () => {
+  it('asks first; cancel keeps everything, delete removes that book and its ranges only', async () => {
+    const providers = signedIn();
+    const { dispatch, getState } = providers.handle.store;
+    dispatch(addBook(1));
+    dispatch(addBook(2));
+    dispatch(setHighlightText(0, { textKey: 3, chapter: 0, start: 0, end: 4, bookId: 1 }));
+    dispatch(setHighlightText(1, { textKey: 1, chapter: 0, start: 2, end: 5, bookId: 2 }));
+    dispatch(saveHighlightText('کتاب یک', 'الف', '', 1, 0));
+    dispatch(saveHighlightText('کتاب دو', 'ب', '', 2, 0));
+    openNotes(providers);
+
+    const removeFirst = () => fireEvent.press(screen.getAllByTestId('notes-book-remove')[0]);
+    removeFirst();
+    expect(screen.getByText(MICRO_REMOVE_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByText(REMOVE_CANCEL));
+    expect(rowTitles()).toEqual(['کتاب دو', 'کتاب یک']);
+
+    removeFirst();
+    await act(async () => fireEvent.press(screen.getByText(REMOVE_CONFIRM)));
+    expect(rowTitles()).toEqual(['کتاب یک']);
+    const { textBooks, savedHighlights } = getState().EReaderReducer;
+    expect(savedHighlights.map((h) => h.bookId)).toEqual([1]);
+    expect(textBooks.map((b) => [b.id, b.highlights?.length])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+
+    removeFirst();
+    await act(async () => fireEvent.press(screen.getByText(REMOVE_CONFIRM)));
+    expect(screen.getByText(MICRO_EMPTY_TEXT)).toBeTruthy();
+  });
+
+  it('removes a nano group by the id of its newest record', async () => {
+    const providers = signedIn();
+    const { dispatch, getState } = providers.handle.store;
+    dispatch(saveNanoHighlightText('نانو', 'قدیمی', '', 5));
+    dispatch(saveNanoHighlightText('نانو', 'تازه', '', 6));
+    openNotes(providers);
+    fireEvent.press(screen.getByTestId('notes-section-nano'));
+    fireEvent.press(screen.getByTestId('notes-book-remove'));
+    expect(screen.getByText(NANO_REMOVE_QUESTION)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(REMOVE_CONFIRM)));
+    expect(getState().NanoReducer.savedNanoHighlights.map((h) => h.content)).toEqual(['قدیمی']);
+    expect(rowTitles()).toEqual(['نانو']);
+  });
+});
+
+it("NoteDetails shows the book's passages newest first, repeats included", () => {
+  const providers = signedIn();
+  const { dispatch } = providers.handle.store;
+  dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
+  dispatch(saveHighlightText('کتاب دو', 'دیگر', '', 2, 0));
+  dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 0));
+  dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 0));
+  renderWithProviders(<NoteDetailsView params={{ bookId: 1, type: 'micro' }} />, providers);
+  expect(screen.getAllByTestId('note-passage').map((p) => p.props.children)).toEqual(['دوم', 'دوم', 'اول']);
+});
+
+describe('NoteDetails export', () => {
+  it("shares the book's passages under their chapter titles, newest first, as one text", () => {
+    const providers = signedIn();
+    const { dispatch } = providers.handle.store;
+    dispatch(addBook(1));
+    dispatch(
+      saveBookContent(0, {
+        book_info: { title: 'کتاب یک' },
+        chapters: [
+          { title: 'آغاز', content: { value: [], tag: [] } },
+          { title: 'پایان', content: { value: [], tag: [] } },
+        ],
+      }),
+    );
+    dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
+    dispatch(saveHighlightText('کتاب دو', 'دیگر', '', 2, 0));
+    dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 1));
+    renderWithProviders(<NoteDetailsView params={{ bookId: '1', type: 'micro' }} />, providers);
+    fireEvent.press(screen.getByTestId('note-export'));
+    expect(providers.services.share.calls).toEqual([
+      { title: 'کتاب یک', subject: 'کتاب یک', link: '', message: 'کتاب یک\n\nپایان\n«دوم»\n\nآغاز\n«اول»' },
+    ]);
+  });
+
+  it('offers no export for a book without passages', () => {
+    renderWithProviders(<NoteDetailsView params={{ bookId: 3, type: 'nano' }} />, signedIn());
+    expect(screen.queryByTestId('note-export')).toBeNull();
+  });
+});

@@ -1,0 +1,217 @@
+// The micro-book reader: one chapter at a time, with chapter navigation, appearance
+// options, highlights and sharing of selected passages.
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import type { TextSelection } from '@/platform/selectableText/types';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
+import { useServices } from '@/services/ServicesContext';
+import {
+  changeFontFamily,
+  changeFontSize,
+  changeScreenColor,
+  findTextBook,
+  saveHighlightText,
+  setCurrentChapter,
+  setHighlightText,
+  setModalVisibility,
+  setReaderOffset,
+  type RootState,
+} from '@/state';
+
+import { ChapterDialog } from './ChapterDialog';
+import { ChapterView } from './ChapterView';
+import { chapterPlace, chapterRows, nextChapterAction, prevChapterAction } from './chapterRules';
+import { OptionsPanel } from './OptionsPanel';
+import { ReaderBottomBar } from './ReaderBottomBar';
+import { readerColors, steppedFontSize } from './readerLook';
+import { useBookContent } from './useBookContent';
+import { readingTexts } from '../readingPage/readingTexts';
+import type { MenuKey } from '../readingPage/selectionMenu';
+import { shareContent } from '../readingPage/shareMessage';
+import { useLater, useLatest } from '@/ui/hooks/useLater';
+import { useReadingPage } from '../readingPage/useReadingPage';
+import { useStackRoute } from '@/ui/hooks/useStackRoute';
+
+/** The screen's own record; everything that outlives it is in the store. */
+type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };
+
+const CHAPTER_SCROLL_DELAY_MS = 300;
+
+export function ReaderScreen() {
+  const { navigation, route } = useStackRoute<'Reader'>();
+  const prodId = Number(route.params.prodId);
+  const routeTitle = typeof route.params.title === 'string' ? route.params.title : '';
+  const bookTitle = routeTitle === '' ? readingTexts.microBook : routeTitle;
+
+  const services = useServices();
+  const store = useStore<RootState>();
+  const dispatch = useDispatch();
+  const entry = useSelector((s: RootState) => s.EReaderReducer.textBooks.find((book) => book.id === prodId) ?? null);
+  const modalVisible = useSelector((s: RootState) => s.EReaderReducer.modalVisible);
+  const appearance = useSelector((s: RootState) => s.ReaderAppearanceReducer);
+  const colors = readerColors(appearance.readerScreenColor);
+
+  const [screen, setScreen] = useState<ReaderScreenState>({ options_expanded: false, scrollBottomY: 0 });
+  const later = useLater();
+  const positionNow = useCallback(() => findTextBook(store.getState().EReaderReducer, prodId), [store, prodId]);
+
+  const scroll = useReadingPage({
+    onRest: (y) => {
+      const position = positionNow();
+      if (position >= 0) dispatch(setReaderOffset(position, y));
+    },
+    onContentHeight: (height) => setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height })),
+  });
+
+  const content = useBookContent({
+    prodId,
+    epubFile: route.params.epub_file,
+    services,
+    onRestoreOffset: scroll.restore,
+    onTitle: (title) => navigation.setParams({ title }),
+  });
+
+  const chapters = entry?.bookContent?.chapters;
+  const place = useMemo(() => chapterPlace(chapters, entry?.chapterNo ?? 0), [chapters, entry?.chapterNo]);
+  const rows = useMemo(() => chapterRows(chapters), [chapters]);
+  const latestRef = useLatest({ place, bookTitle, appearance });
+
+  const scrollTopSoon = useCallback(() => later(CHAPTER_SCROLL_DELAY_MS, () => scroll.scrollTo(0)), [later, scroll]);
+
+  const handleChapterStep = useCallback(
+    (step: 'next' | 'prev') => {
+      const position = positionNow();
+      if (position < 0) return;
+      const action = step === 'next' ? nextChapterAction(latestRef.current.place, position) : prevChapterAction(latestRef.current.place, position);
+      if (!action) return;
+      dispatch(action);
+      scrollTopSoon();
+    },
+    [dispatch, positionNow, latestRef, scrollTopSoon],
+  );
+
+  const handleChooseChapter = useCallback(
+    (index: number) => {
+      dispatch(setModalVisibility('chapterList'));
+      const position = positionNow();
+      if (position >= 0) dispatch(setCurrentChapter(position, index));
+      scrollTopSoon();
+    },
+    [dispatch, positionNow, scrollTopSoon],
+  );
+
+  const toggleChapterList = useCallback(() => dispatch(setModalVisibility('chapterList')), [dispatch]);
+  const toggleOptions = useCallback(() => setScreen((s) => ({ ...s, options_expanded: !s.options_expanded })), []);
+  const closeOptions = () => setScreen((s) => ({ ...s, options_expanded: false }));
+
+  const handleFontStep = useCallback(
+    (step: -1 | 1) => {
+      const next = steppedFontSize(latestRef.current.appearance.readerFontSize, step);
+      if (next !== null) dispatch(changeFontSize(next));
+    },
+    [dispatch, latestRef],
+  );
+
+  // The header's buttons act on this screen through its route parameters.
+  useEffect(() => {
+    // The font steps are offered too, for any header that wants them (not in the route's type yet).
+    const operations = {
+      showOptions: toggleOptions,
+      modalFunc: () => toggleChapterList(),
+      scaleDownFont: () => handleFontStep(-1),
+      scaleUpFont: () => handleFontStep(1),
+    };
+    navigation.setParams(operations);
+  }, [navigation, toggleOptions, toggleChapterList, handleFontStep]);
+
+  const handleMenuItem = useCallback(
+    (block: number, key: MenuKey, selection: TextSelection) => {
+      const { place: now, bookTitle: title } = latestRef.current;
+      if (key === 'share') {
+        void services.share.share(shareContent('micro', title, selection, services.api.settings.webPageUrl));
+        return;
+      }
+      const position = positionNow();
+      if (position < 0 || now.drawn < 0) return;
+      dispatch(
+        setHighlightText(position, { textKey: block, chapter: now.drawn, start: selection.start, end: selection.end, bookId: prodId }),
+      );
+      dispatch(saveHighlightText(title, selection.text, '', prodId, now.drawn));
+    },
+    [dispatch, latestRef, positionNow, prodId, services],
+  );
+
+  // The entry is missing only until the opening adds it, a moment after the first drawing.
+  if (entry === null && content.isConnected) return <View style={[styles.root, { backgroundColor: colors.page }]} />;
+  const showReader = entry !== null && (content.isConnected || place.drawn >= 0);
+  return (
+    <View style={[styles.root, { backgroundColor: colors.page }]} testID="reader-screen">
+      {showReader ? (
+        <>
+          {/* Focusable, so a keyboard can scroll the page too. */}
+          <ScrollView
+            {...scroll.pageProps}
+            focusable
+            style={styles.page}
+            contentContainerStyle={styles.pageContent}
+            testID="reader-page"
+          >
+            <ChapterView
+              chapter={place.chapter}
+              chapterIndex={place.drawn}
+              highlights={entry?.highlights}
+              isLoading={content.isLoading}
+              fontFamily={appearance.readerFontFamily}
+              fontSize={appearance.readerFontSize}
+              colors={colors}
+              onMenuItem={handleMenuItem}
+            />
+          </ScrollView>
+          <ReaderBottomBar
+            colors={colors}
+            nextDisabled={place.isLast}
+            prevDisabled={place.isFirst}
+            onNext={() => handleChapterStep('next')}
+            onPrev={() => handleChapterStep('prev')}
+            onTop={() => scroll.scrollTo(0)}
+            onBottom={() => scroll.scrollTo(screen.scrollBottomY)}
+          />
+          <OptionsPanel
+            expanded={screen.options_expanded}
+            colors={colors}
+            fontSize={appearance.readerFontSize}
+            onToggle={toggleOptions}
+            onFontStep={handleFontStep}
+            onFontFamily={(family) => {
+              closeOptions();
+              dispatch(changeFontFamily(family));
+            }}
+            onScreenColor={(color) => {
+              closeOptions();
+              dispatch(changeScreenColor(color));
+            }}
+          />
+        </>
+      ) : (
+        <OfflineBanner />
+      )}
+      <ChapterDialog
+        visible={modalVisible}
+        title={bookTitle}
+        rows={showReader ? rows : []}
+        current={place.drawn}
+        fontFamily={appearance.readerFontFamily}
+        onClose={toggleChapterList}
+        onChoose={handleChooseChapter}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+  pageContent: { paddingHorizontal: 30 },
+});
