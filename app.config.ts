@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Display name and package id are fixed by the store listing; base URLs come from EXPO_PUBLIC_*
-// variables (app/config.ts).
+// variables (app/config/index.ts).
 const config: ExpoConfig = {
   name: 'Zeltana',
   slug: 'zeltana',

@@ -1,6 +1,4 @@
-import type { RawSettings } from '@/config';
-
-import type { RuntimeSettings } from './types';
+import type { RawSettings, RuntimeSettings } from './settingsShape';
 
 const KEYS = [
   'contentUrl',

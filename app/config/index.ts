@@ -6,30 +6,14 @@
 //   so every request to that server fails with a logged reason instead of silently going
 //   somewhere else; a refused link is simply not offered.
 import { debugLog } from '@/debugLog';
-import { runtimeSettings } from '@/platform/runtimeSettings/runtimeSettings';
+import { runtimeSettings } from './runtimeSettings';
+import type { RawSettings, ServerName, Settings } from './settingsShape';
+
+export type { RawSettings, ServerName, Settings } from './settingsShape';
 
 /** The Android package id, used by the store link and the rating prompt. */
 export const ANDROID_PACKAGE_ID = 'com.zeltana.app.play';
 
-export type ServerName = 'content' | 'blog' | 'storage';
-
-export type Settings = {
-  /** Base URLs, absolute and ending in '/', or '' when refused. */
-  contentUrl: string;
-  blogUrl: string;
-  storageUrl: string;
-  /** The app's web page, carried by share messages. */
-  webPageUrl: string;
-  supportChatUrl: string;
-  telegramUrl: string;
-  instagramUrl: string;
-  storeUrl: string;
-  analyticsAppId: string;
-  /** One readable line per refused value; empty when everything was accepted. */
-  problems: string[];
-};
-
-export type RawSettings = { [K in Exclude<keyof Settings, 'problems'>]?: string | undefined };
 
 export const defaultSettings: Readonly<Required<RawSettings>> = {
   contentUrl: 'http://127.0.0.1:4100/',

@@ -1,4 +1,4 @@
-import { defaultSettings, validateSettings } from './config';
+import { defaultSettings, validateSettings } from '@/config';
 
 describe('validateSettings', () => {
   it('uses the demo servers on loopback when nothing is set (blank counts as unset)', () => {
