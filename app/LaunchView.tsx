@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import { FirstLaunchGate } from '@/FirstLaunchGate';
 import { splash } from '@/platform/splash/splash';
 import { loadFontsAfterFirstScreen } from '@/startupFonts';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 
 const SPLASH_FADE_MS = 250;
 
@@ -16,7 +15,7 @@ const SPLASH_FADE_MS = 250;
  * status bar's colour is a strip of our own under it.
  */
 export function LaunchView() {
-  const isFirstLaunch = useSelector((state: RootState) => state.AppLaunchReducer.isFirstLaunch);
+  const isFirstLaunch = useAppSelector((state) => state.AppLaunchReducer.isFirstLaunch);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {

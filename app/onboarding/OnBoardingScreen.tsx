@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { appLaunchDone, logout } from '@/state';
+import { appLaunchDone, logout, useAppDispatch } from '@/state';
 import { AppText } from '@/ui/AppText';
 
 import { IntroPager } from './IntroPager';
 import { LOADING_SLIDE_INDEX, NEXT_LABEL, slides, type Slide } from './slides';
 
 export function OnBoardingScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   // The loading slide ends the intro for good, however it was reached.
   const handleSlideChange = useCallback(

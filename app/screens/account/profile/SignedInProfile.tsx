@@ -1,10 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
@@ -16,7 +15,7 @@ const SOCIAL_HEIGHT = 64;
 
 export function SignedInProfile() {
   const { state, handleUpdate, handleTelegram, handleInstagram } = useProfileScreen();
-  const { userName, userEmail, userPhone } = useSelector((s: RootState) => s.LoginReducer);
+  const { userName, userEmail, userPhone } = useAppSelector((s) => s.LoginReducer);
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="profile-screen">

@@ -1,9 +1,8 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { useServices } from '@/services/ServicesContext';
-import { storedContentsOf, type BookContent, type RootState } from '@/state';
+import { storedContentsOf, useAppSelector, useAppStore, type BookContent } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
@@ -21,10 +20,10 @@ export function NoteDetailsScreen() {
 export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
   const services = useServices();
   const { bookId = '', type = 'micro' } = params ?? {};
-  const saved = useSelector((s: RootState) =>
+  const saved = useAppSelector((s) =>
     type === 'nano' ? s.NanoReducer.savedNanoHighlights : s.EReaderReducer.savedHighlights,
   );
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // Chapter titles come from the stored content; nano-books have no chapters.
   const contentNow = (): BookContent | undefined =>
     type === 'nano'
