@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { debugLog } from '@/debugLog';
 import { FirstLaunchGate } from '@/FirstLaunchGate';
+import { palette } from '@/palette';
 import { splash } from '@/platform/splash/splash';
 import { loadFontsAfterFirstScreen } from '@/startupFonts';
 import { useAppSelector } from '@/state';
@@ -35,7 +36,7 @@ export function LaunchView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#02506e' },
-  statusBar: { backgroundColor: '#04516F' },
-  content: { flex: 1, backgroundColor: '#02506e' },
+  root: { flex: 1, backgroundColor: palette.header },
+  statusBar: { backgroundColor: palette.statusBar },
+  content: { flex: 1, backgroundColor: palette.header },
 });

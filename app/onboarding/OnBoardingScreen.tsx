@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { appLaunchDone, logout, useAppDispatch } from '@/state';
 import { AppText } from '@/ui/AppText';
 
+import { introLook } from './introLook';
 import { IntroPager } from './IntroPager';
 import { LOADING_SLIDE_INDEX, NEXT_LABEL, slides, type Slide } from './slides';
 
@@ -37,10 +39,10 @@ function renderSlide(slide: Slide) {
 
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, color: '#fff', textAlign: 'center' },
+  title: { fontSize: 22, color: palette.white, textAlign: 'center' },
   picture: { width: 320, height: 320, marginBottom: 20 },
   text: {
-    color: 'rgba(255,255,255,0.8)',
+    color: introLook.text,
     textAlign: 'center',
     marginHorizontal: 16,
     fontSize: 15,
