@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { palette } from '@/palette';
 import { useServices } from '@/services/ServicesContext';
 import { storedContentsOf, useAppSelector, useAppStore, type BookContent } from '@/state';
 import { AppText } from '@/ui/AppText';
@@ -9,6 +10,7 @@ import { Ionicons } from '@/ui/icons';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { highlightsOfBook } from './groupHighlights';
 import { exportedPassages, notesShareContent } from './notesExport';
+import { notesLook } from './notesLook';
 import { EXPORT_NOTES_BUTTON } from './notesTexts';
 
 /** The passages saved from one book, newest first. */
@@ -48,7 +50,7 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
           accessibilityLabel={EXPORT_NOTES_BUTTON}
           testID="note-export"
         >
-          <Ionicons name="share-social-outline" size={22} color="#00A896" />
+          <Ionicons name="share-social-outline" size={22} color={notesLook.accent} />
           <AppText style={styles.exportLabel}>{EXPORT_NOTES_BUTTON}</AppText>
         </Pressable>
       )}
@@ -68,7 +70,7 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   exportButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,9 +78,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: notesLook.divider,
   },
-  exportLabel: { fontSize: 15, color: '#00A896' },
-  row: { padding: 20, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
-  passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: '#000' },
+  exportLabel: { fontSize: 15, color: notesLook.accent },
+  row: { padding: 20, borderBottomWidth: 1, borderBottomColor: notesLook.divider },
+  passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: palette.black },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/navigation/types';
+import { palette } from '@/palette';
 import { removeHighlightText, removeNanoHighlightText, useAppDispatch, useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';
 
@@ -62,5 +63,5 @@ export function NotesView({ navigation }: { navigation: NotesNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
 });
