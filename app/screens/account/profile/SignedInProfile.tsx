@@ -7,6 +7,7 @@ import { useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
+import { accountLook } from '../accountLook';
 import { profileTexts } from './profileTexts';
 import { SettingsButton } from './SettingsButton';
 import { useProfileScreen } from './useProfileScreen';
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef7e6',
+    backgroundColor: accountLook.updateStrip,
     paddingVertical: 10,
     marginTop: 8,
   },
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
   updateButtonText: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 14 },
   userPanel: { width: '100%', alignItems: 'center', paddingVertical: 24 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: palette.header, textAlign: 'center' },
-  line: { fontSize: 16, color: '#333', marginTop: 6, textAlign: 'center' },
+  line: { fontSize: 16, color: palette.textBody, marginTop: 6, textAlign: 'center' },
   social: { height: SOCIAL_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   socialButton: {
     flexDirection: 'row',

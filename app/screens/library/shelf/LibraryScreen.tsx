@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '@/navigation/types';
+import { palette } from '@/palette';
 import { useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';
 
@@ -47,5 +48,5 @@ export function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
 });
