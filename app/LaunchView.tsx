@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import { FirstLaunchGate } from '@/FirstLaunchGate';
+import { palette } from '@/palette';
 import { splash } from '@/platform/splash/splash';
 import { loadFontsAfterFirstScreen } from '@/startupFonts';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 
 const SPLASH_FADE_MS = 250;
 
@@ -16,7 +16,7 @@ const SPLASH_FADE_MS = 250;
  * status bar's colour is a strip of our own under it.
  */
 export function LaunchView() {
-  const isFirstLaunch = useSelector((state: RootState) => state.AppLaunchReducer.isFirstLaunch);
+  const isFirstLaunch = useAppSelector((state) => state.AppLaunchReducer.isFirstLaunch);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
@@ -36,7 +36,7 @@ export function LaunchView() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#02506e' },
-  statusBar: { backgroundColor: '#04516F' },
-  content: { flex: 1, backgroundColor: '#02506e' },
+  root: { flex: 1, backgroundColor: palette.header },
+  statusBar: { backgroundColor: palette.statusBar },
+  content: { flex: 1, backgroundColor: palette.header },
 });

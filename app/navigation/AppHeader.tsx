@@ -3,6 +3,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
+
 import { HeaderTitle } from './HeaderTitle';
 
 export type HeaderLook = {
@@ -25,10 +27,10 @@ const SIDE_WIDTH = 50;
  * Sides are placed physically (left and right, not start and end), the same on both platforms.
  */
 export function AppHeader({ navigation, back, look }: NativeStackHeaderProps & { look: HeaderLook }) {
-  const color = look.color ?? '#fff';
+  const color = look.color ?? palette.white;
   const margins = look.titleMargins ?? { left: SIDE_WIDTH, right: SIDE_WIDTH };
   return (
-    <View style={[styles.bar, { backgroundColor: look.background ?? '#02506e' }]} testID="app-header">
+    <View style={[styles.bar, { backgroundColor: look.background ?? palette.header }]} testID="app-header">
       <View style={[styles.titleBox, { left: margins.left, right: margins.right }]}>
         <HeaderTitle title={look.title} color={color} fontSize={look.fontSize ?? 14} shrink={look.shrink ?? true} />
       </View>

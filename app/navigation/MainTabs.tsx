@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 
 import { tabScreens } from './screenRegistry';
 import { tabTitles } from './titles';
@@ -21,8 +22,8 @@ const tabOrder: readonly { name: keyof TabParamList; icon: IconName; iconOutline
   { name: 'Home', icon: 'home', iconOutline: 'home-outline' },
 ];
 
-export const TAB_SELECTED = '#82C341';
-export const TAB_UNSELECTED = 'lightgrey';
+export const TAB_SELECTED = palette.accent;
+export const TAB_UNSELECTED = palette.lightGrey;
 
 export function MainTabs() {
   return (
@@ -34,7 +35,7 @@ export function MainTabs() {
         lazy: true,
         tabBarActiveTintColor: TAB_SELECTED,
         tabBarInactiveTintColor: TAB_UNSELECTED,
-        tabBarStyle: { height: 60, backgroundColor: '#02506e', borderTopWidth: 0 },
+        tabBarStyle: { height: 60, backgroundColor: palette.header, borderTopWidth: 0 },
         tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
         tabBarItemStyle: { paddingVertical: 4 },
       }}

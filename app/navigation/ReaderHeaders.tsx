@@ -4,16 +4,17 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
 import { AppHeader } from './AppHeader';
+import { nanoSwitchLook, readerHeaderLook } from './headerLooks';
 import { shortenedTitle } from './shortenedTitle';
 import { LIBRARY_TITLE } from './titles';
 import type { NanoReaderParams, ReaderParams } from './types';
 import { controlLabels } from '@/ui/controlLabels';
 
-const READER_BACKGROUND = '#f1eade';
-const READER_TITLE_COLOR = '#333';
+const READER_BACKGROUND = readerHeaderLook.background;
+const READER_TITLE_COLOR = readerHeaderLook.title;
 // Measured from the back arrow's area on the left and from the bar's right edge, where the buttons sit.
 const READER_TITLE_MARGINS = { left: 50 + 20, right: 100 };
-const SWITCH_THUMB = '#ffffff';
+const SWITCH_THUMB = nanoSwitchLook.thumb;
 // react-native-web paints the thumb of a switch that is on from a prop of its own
 // (teal by default); Android uses thumbColor in both states and ignores it.
 const WEB_ACTIVE_THUMB = { activeThumbColor: SWITCH_THUMB } as Partial<SwitchProps>;
@@ -76,17 +77,17 @@ export function NanoReaderHeader(props: NativeStackHeaderProps) {
   const right = (
     // Laid out left to right: the web switch moves its thumb the wrong way under RTL.
     <View style={[styles.buttons, styles.ltr]} testID="nano-day-night">
-      <Ionicons name="sunny" size={20} color={night ? 'grey' : '#fff'} style={{ opacity: night ? 0.5 : 1 }} />
+      <Ionicons name="sunny" size={20} color={night ? nanoSwitchLook.idleIcon : nanoSwitchLook.icon} style={{ opacity: night ? 0.5 : 1 }} />
       <Switch
         value={night}
         onValueChange={() => props.navigation.setParams({ switchValue: !night })}
-        trackColor={{ false: '#767577', true: '#82C341' }}
+        trackColor={{ false: nanoSwitchLook.trackOff, true: nanoSwitchLook.trackOn }}
         thumbColor={SWITCH_THUMB}
         {...WEB_ACTIVE_THUMB}
         accessibilityLabel={controlLabels.nanoNight}
         testID="nano-switch"
       />
-      <Ionicons name="moon" size={18} color={night ? '#fff' : 'grey'} style={{ opacity: night ? 1 : 0.5 }} />
+      <Ionicons name="moon" size={18} color={night ? nanoSwitchLook.icon : nanoSwitchLook.idleIcon} style={{ opacity: night ? 1 : 0.5 }} />
     </View>
   );
   return (

@@ -1,3 +1,4 @@
+import { palette } from '@/palette';
 import { cleanArticleTitle } from '@/server/articleTitle';
 
 import type { HeaderLook } from './AppHeader';
@@ -5,7 +6,19 @@ import { browseAllTitle, NOTE_DETAILS_TITLE, LIBRARY_TITLE, SETTINGS_TITLE, SUGG
 import type { RootStackParamList, StackRoute } from './types';
 
 const WIDE_MARGINS = { left: 30 + 50, right: 30 + 50 };
-const PLAYER_BACKGROUND = '#000';
+const PLAYER_BACKGROUND = palette.black;
+
+/** The readers' light bar: the paper colour of the day page, and its title. */
+export const readerHeaderLook = { background: palette.readerDay, title: '#333' } as const;
+
+/** The nano reader's day and night switch, between its sun and moon. */
+export const nanoSwitchLook = {
+  icon: palette.white,
+  idleIcon: palette.grey,
+  trackOff: '#767577',
+  trackOn: palette.accent,
+  thumb: palette.white,
+} as const;
 
 type Params<R extends StackRoute> = RootStackParamList[R];
 
@@ -50,8 +63,8 @@ export function headerLookFor(route: StackRoute, rawParams: unknown): HeaderLook
       const bookTitle = text('bookTitle');
       return {
         title: bookTitle === '' ? LIBRARY_TITLE : bookTitle,
-        background: '#f1eade',
-        color: '#333',
+        background: readerHeaderLook.background,
+        color: readerHeaderLook.title,
         shrink: false,
       };
     }

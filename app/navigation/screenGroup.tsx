@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
+import { palette } from '@/palette';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 
 type Phase = 'loading' | 'failed' | 'retrying';
@@ -96,5 +97,5 @@ export function screenGroup<M extends Record<string, unknown>>(load: () => Promi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,10 +1,11 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#82C341', background: '#ffffff', card: '#02506e', text: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: palette.accent, background: palette.white, card: palette.header, text: palette.white },
   fonts: {
     regular: { fontFamily: fonts.regular, fontWeight: '400' },
     medium: { fontFamily: fonts.demiBold, fontWeight: '500' },

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions, type GestureResponderEvent } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+
+import { introLook } from './introLook';
 
 type Props<T> = {
   items: readonly T[];
@@ -113,14 +116,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: 'rgba(0,0,0,0.2)' },
-  dotActive: { backgroundColor: 'rgba(255,255,255,0.9)' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: introLook.shade },
+  dotActive: { backgroundColor: introLook.activeDot },
   button: { position: 'absolute', bottom: 16, left: 16, width: 60, height: 60 },
   next: {
     borderRadius: 30,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: introLook.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  nextText: { color: '#fff', fontSize: 15 },
+  nextText: { color: palette.white, fontSize: 15 },
 });

@@ -1,15 +1,16 @@
 import { useCallback } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { appLaunchDone, logout } from '@/state';
+import { palette } from '@/palette';
+import { appLaunchDone, logout, useAppDispatch } from '@/state';
 import { AppText } from '@/ui/AppText';
 
+import { introLook } from './introLook';
 import { IntroPager } from './IntroPager';
 import { LOADING_SLIDE_INDEX, NEXT_LABEL, slides, type Slide } from './slides';
 
 export function OnBoardingScreen() {
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   // The loading slide ends the intro for good, however it was reached.
   const handleSlideChange = useCallback(
@@ -38,10 +39,10 @@ function renderSlide(slide: Slide) {
 
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, color: '#fff', textAlign: 'center' },
+  title: { fontSize: 22, color: palette.white, textAlign: 'center' },
   picture: { width: 320, height: 320, marginBottom: 20 },
   text: {
-    color: 'rgba(255,255,255,0.8)',
+    color: introLook.text,
     textAlign: 'center',
     marginHorizontal: 16,
     fontSize: 15,

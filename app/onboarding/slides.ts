@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { palette } from '@/palette';
+
 export type Slide = {
   key: string;
   title: string | null;
@@ -16,7 +18,7 @@ export const slides: readonly Slide[] = [
     text: 'ورق بزنید!',
     textSpaceBelow: 40,
     picture: require('@/screens/assets/intro-1.png'),
-    background: '#02506e',
+    background: palette.header,
   },
   {
     key: 'screen2',
@@ -24,7 +26,7 @@ export const slides: readonly Slide[] = [
     text: 'میکرومقالهها مطالبی ۷ دقیقهای هستند که در مورد سبک زندگی موفق صحبت میکنند. آنها به همراه پادکستهای صوتیشان منتشر میشوند تا لذت یادگیری و رسیدن به اهداف را بخشی از زندگی روزمرهمان کنند',
     textSpaceBelow: 60,
     picture: require('@/screens/assets/intro-2.png'),
-    background: '#02506e',
+    background: palette.header,
   },
   {
     key: 'screen3',
@@ -32,7 +34,7 @@ export const slides: readonly Slide[] = [
     text: 'میکروکتابها چکیدهای ۵۰ دقیقهای از کتابها هستند که در دو نسخه صوتی و نوشتاری منتشر میشوند. با میکروکتابها، شما در زمان کمتر، دانش بیشتری دریافت میکنید و در نتیجه میتوانید سبکزندگی خودتان را بسازید.',
     textSpaceBelow: 60,
     picture: require('@/screens/assets/intro-3.png'),
-    background: '#02506e',
+    background: palette.header,
   },
   {
     key: 'screen4',
@@ -40,7 +42,7 @@ export const slides: readonly Slide[] = [
     text: 'نانوکتابها خلاصهای ۳۶۰ درجهای از کتابها هستند که مروری کلی از نکات مهم کتاب را در اختیار شما قرار میدهند. با نانوکتابها همیشه خلاصهای کوتاه و مفید از کتابهای مورد علاقهتان را در اختیار دارید.',
     textSpaceBelow: 60,
     picture: require('@/screens/assets/intro-4.png'),
-    background: '#02506e',
+    background: palette.header,
   },
   {
     key: 'screen5',
@@ -48,7 +50,7 @@ export const slides: readonly Slide[] = [
     text: '',
     textSpaceBelow: 0,
     picture: null,
-    background: '#04516F',
+    background: palette.statusBar,
   },
 ];
 

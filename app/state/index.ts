@@ -47,6 +47,7 @@ export { createLibraryReducer, initialLibraryState, LibraryReducer, type Library
 
 export { createRootReducer, type RootState, type SliceName, type StoreAction } from './rootReducer';
 export { createAppStore, DEFAULT_WRITE_DELAY_MS, type AppStore, type AppStoreHandle, type AppStoreOptions } from './store';
+export { useAppDispatch, useAppSelector, useAppStore, type AppDispatch } from './hooks';
 export { LOGOUT_PURGED_KEYS, type PersistedKey } from './persistence/keys';
 export { storedContentsOf, type StoredContents } from './storedContents';
 export { forgetHighlights } from './internalActions';

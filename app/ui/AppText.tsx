@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 
 type Props = TextProps & { children?: ReactNode };
 
@@ -11,5 +12,5 @@ export function AppText({ style, ...rest }: Props) {
 }
 
 const styles = StyleSheet.create({
-  base: { fontFamily: fonts.regular, writingDirection: 'rtl', color: '#222' },
+  base: { fontFamily: fonts.regular, writingDirection: 'rtl', color: palette.text },
 });

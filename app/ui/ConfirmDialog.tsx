@@ -34,6 +34,6 @@ export function ConfirmDialog({ visible, question, confirmLabel, cancelLabel, on
 const styles = StyleSheet.create({
   button: { minWidth: 100, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 6, alignItems: 'center' },
   confirm: { backgroundColor: palette.offline },
-  confirmText: { color: '#fff', fontSize: 14 },
-  cancelText: { color: '#333', fontSize: 14 },
+  confirmText: { color: palette.white, fontSize: 14 },
+  cancelText: { color: palette.textBody, fontSize: 14 },
 });

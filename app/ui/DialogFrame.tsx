@@ -40,7 +40,7 @@ export function DialogFrame({ visible, text, children, testID, busy = false }: P
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 300,
     height: 150,
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   busyBox: { justifyContent: 'center' },
-  text: { fontSize: 15, lineHeight: 26, textAlign: 'center', color: '#000' },
+  text: { fontSize: 15, lineHeight: 26, textAlign: 'center', color: palette.black },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -1,6 +1,8 @@
 import { Fragment, useCallback, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 
+import { palette } from '@/palette';
+
 import { AppText } from './AppText';
 
 export type PopupMenuItem = { key: string; label: string; onSelect: () => void };
@@ -91,16 +93,16 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 4,
     paddingVertical: 4,
-    shadowColor: '#000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   item: { height: MENU_ITEM_HEIGHT - 1, justifyContent: 'center', paddingHorizontal: 16 },
-  label: { fontSize: 14, textAlign: 'right', color: '#222' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
+  label: { fontSize: 14, textAlign: 'right', color: palette.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
 });

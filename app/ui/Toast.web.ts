@@ -1,6 +1,7 @@
 // The browser has no system toast: one small box, centred over the page, drawn straight
 // into the document so that any code (not only screens) can show it.
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 
 import { TOAST_DURATION_MS, type ShowToast } from './toastTypes';
 
@@ -31,8 +32,8 @@ export const showToast: ShowToast = (message) => {
     maxWidth: '80vw',
     padding: '10px 18px',
     borderRadius: '20px',
-    background: 'rgba(40, 40, 40, 0.88)',
-    color: '#fff',
+    background: palette.toast,
+    color: palette.white,
     fontFamily: fonts.regular,
     fontSize: '14px',
     lineHeight: '22px',

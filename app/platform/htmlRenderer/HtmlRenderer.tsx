@@ -9,6 +9,7 @@ import { AppText } from '@/ui/AppText';
 
 import { safeHttpUrl, sanitizeTree } from './allowList';
 import { HtmlImage } from './HtmlImage';
+import { htmlLook } from './htmlLook';
 import { closeUnclosedDropped } from './closeDropped';
 import { parseFragment } from './parseFragment';
 import type { BlockTag, HtmlRendererProps, SafeNode, SafeStyle } from './types';
@@ -74,9 +75,9 @@ function inlineTextStyle(node: Extract<SafeNode, { kind: 'inline' }>, look: Text
   if (underline || strike) {
     style.textDecorationLine = underline && strike ? 'underline line-through' : underline ? 'underline' : 'line-through';
   }
-  if (tag === 'mark') style.backgroundColor = '#fff3a0';
+  if (tag === 'mark') style.backgroundColor = htmlLook.mark;
   if (tag === 'small' || tag === 'sub' || tag === 'sup') style.fontSize = Math.round(look.fontSize * 0.83);
-  if (tag === 'code') style.backgroundColor = '#f2f2f2';
+  if (tag === 'code') style.backgroundColor = htmlLook.code;
   return style;
 }
 
@@ -275,7 +276,7 @@ function renderBlockish(node: SafeNode, ctx: Ctx, key: string): ReactNode {
     case 'blockquote':
       return (
         <View key={key} style={styles.quote}>
-          {renderFlow(node.children, { ...inner, look: { ...inner.look, color: '#555' } }, key)}
+          {renderFlow(node.children, { ...inner, look: { ...inner.look, color: htmlLook.quote } }, key)}
         </View>
       );
     case 'figcaption':
@@ -283,7 +284,7 @@ function renderBlockish(node: SafeNode, ctx: Ctx, key: string): ReactNode {
         <View key={key}>
           {renderFlow(
             node.children,
-            { ...inner, look: { ...inner.look, fontSize: Math.round(ctx.em * 0.83), color: '#666', textAlign: 'center' } },
+            { ...inner, look: { ...inner.look, fontSize: Math.round(ctx.em * 0.83), color: htmlLook.caption, textAlign: 'center' } },
             key,
           )}
         </View>
@@ -337,7 +338,7 @@ export function HtmlRenderer({ html, baseFontSize, maxImageWidth, onOpenLink, te
     openLink,
     pre: false,
     listDepth: 0,
-    look: { fontSize: baseFontSize, fontFamily: fonts.regular, color: '#222', writingDirection: 'rtl' },
+    look: { fontSize: baseFontSize, fontFamily: fonts.regular, color: htmlLook.text, writingDirection: 'rtl' },
   };
   return (
     <View testID={testID} style={styles.root}>
@@ -348,17 +349,17 @@ export function HtmlRenderer({ html, baseFontSize, maxImageWidth, onOpenLink, te
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch', overflow: 'hidden' },
-  link: { color: '#1a6fb5', textDecorationLine: 'underline' },
+  link: { color: htmlLook.link, textDecorationLine: 'underline' },
   heading: { marginTop: 8, marginBottom: 8 },
   list: { marginBottom: 12 },
   listItem: { flexDirection: 'row', alignItems: 'flex-start' },
   marker: { width: 24, textAlign: 'center' },
   listBody: { flex: 1 },
-  quote: { borderStartWidth: 3, borderColor: '#ccc', paddingStart: 12, marginVertical: 8 },
-  pre: { backgroundColor: '#f4f4f4', padding: 8, marginVertical: 8 },
-  rule: { height: 1, backgroundColor: '#ddd', marginVertical: 12 },
-  table: { borderWidth: 1, borderColor: '#ddd', marginVertical: 8 },
+  quote: { borderStartWidth: 3, borderColor: htmlLook.quoteBar, paddingStart: 12, marginVertical: 8 },
+  pre: { backgroundColor: htmlLook.pre, padding: 8, marginVertical: 8 },
+  rule: { height: 1, backgroundColor: htmlLook.rule, marginVertical: 12 },
+  table: { borderWidth: 1, borderColor: htmlLook.rule, marginVertical: 8 },
   row: { flexDirection: 'row' },
-  cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  cell: { flex: 1, padding: 4, borderWidth: StyleSheet.hairlineWidth, borderColor: htmlLook.rule },
   figure: { marginVertical: 8 },
 });

@@ -6,6 +6,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 
+import { menuLook } from './menuLook';
 import { highlightSegments, sameSelectableProps } from './segments';
 import type { SelectableTextProps } from './types';
 
@@ -57,8 +58,8 @@ export const SelectableText = memo(SelectableTextView, sameSelectableProps) as t
 
 const styles = StyleSheet.create({
   text: { textAlign: 'right', writingDirection: 'rtl' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
-  menu: { flexDirection: 'row', backgroundColor: '#333', borderRadius: 8, paddingHorizontal: 4 },
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: menuLook.backdrop },
+  menu: { flexDirection: 'row', backgroundColor: menuLook.menu, borderRadius: 8, paddingHorizontal: 4 },
   item: { paddingHorizontal: 18, paddingVertical: 12 },
-  itemText: { color: '#fff', fontFamily: fonts.regular, fontSize: 15 },
+  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 15 },
 });

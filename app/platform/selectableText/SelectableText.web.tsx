@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '@/fonts';
 
 import { selectionIn } from './domSelection';
+import { menuLook } from './menuLook';
 import { highlightSegments, sameSelectableProps } from './segments';
 import type { SelectableTextProps, TextSelection } from './types';
 
@@ -173,15 +174,15 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     transform: [{ translateX: '-50%' }],
-    backgroundColor: '#333',
+    backgroundColor: menuLook.menu,
     borderRadius: 8,
     paddingHorizontal: 4,
     zIndex: 10,
-    shadowColor: '#000',
+    shadowColor: menuLook.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   item: { paddingHorizontal: 14, height: MENU_HEIGHT, justifyContent: 'center' },
-  itemText: { color: '#fff', fontFamily: fonts.regular, fontSize: 14, userSelect: 'none' },
+  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 14, userSelect: 'none' },
 });

@@ -1,16 +1,15 @@
 // The sleep timer as a player shows it: what runs, how long is left, the choice remembered
 // from the last timer, and setting a new one (which becomes the remembered choice).
 import { useCallback, useSyncExternalStore } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
-import { setSleepTimerChoice, type RootState, type SleepTimerChoice } from '@/state';
+import { setSleepTimerChoice, useAppDispatch, useAppSelector, type SleepTimerChoice } from '@/state';
 
 import { useListeningControls } from './useListeningControls';
 
 export function useSleepTimer() {
   const { sleepTimer } = useListeningControls();
-  const dispatch = useDispatch();
-  const remembered = useSelector((s: RootState) => s.ListeningReducer.sleepTimerChoice);
+  const dispatch = useAppDispatch();
+  const remembered = useAppSelector((s) => s.ListeningReducer.sleepTimerChoice);
   const status = useSyncExternalStore(sleepTimer.subscribe, sleepTimer.status);
 
   const choose = useCallback(

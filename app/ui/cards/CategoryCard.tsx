@@ -1,7 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+
+import { cardLook } from './cardLook';
 
 type Props = {
   name: string;
@@ -43,10 +46,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    backgroundColor: 'rgba(154, 27, 70, 0.8)',
+    backgroundColor: cardLook.categoryBand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,
   },
-  name: { color: '#ffffff', fontFamily: fonts.demiBold, fontSize: 13, textAlign: 'center' },
+  name: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 13, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
+import { cardLook } from './cardLook';
 import { SLOT_EXTRA_HEIGHT, SLOT_EXTRA_WIDTH, WIDE_SLOT_LEFT_GAP, type PictureSize } from './cardSizes';
 
 type Props = {
@@ -54,8 +56,8 @@ const styles = StyleSheet.create({
   picture: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#e9eef0',
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.coverPlaceholder,
+    boxShadow: `0px 3px 6px ${cardLook.shadow}`,
   },
   band: {
     position: 'absolute',
@@ -64,7 +66,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 6,
     paddingVertical: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: cardLook.titleBand,
   },
-  title: { color: '#ffffff', fontSize: 14, textAlign: 'center', fontFamily: fonts.regular },
+  title: { color: palette.white, fontSize: 14, textAlign: 'center', fontFamily: fonts.regular },
 });

@@ -3,6 +3,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteNavigator } from '@/navigation/routes';
+import { palette } from '@/palette';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -79,7 +80,7 @@ export function OfflineGate({ connection, children }: OfflineGateProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
 });
 
 type SourceListScreenProps = {

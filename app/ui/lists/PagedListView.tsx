@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
   reloadCompact: { paddingVertical: 6 },
   pressed: { opacity: 0.6 },
   reloadText: { color: palette.header, fontSize: 15 },
-  empty: { color: '#666', fontSize: 16, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
+  empty: { color: palette.textMuted, fontSize: 16, textAlign: 'center', marginTop: 40, paddingHorizontal: 20 },
 });

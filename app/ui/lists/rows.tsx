@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 export type CoverSize = { width: number; height: number };
@@ -92,20 +93,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.listDivider,
+    backgroundColor: palette.white,
   },
-  cover: { borderRadius: 4, backgroundColor: '#e9e9e9' },
+  cover: { borderRadius: 4, backgroundColor: palette.rowCoverPlaceholder },
   texts: { flex: 1, paddingHorizontal: 12 },
-  title: { fontSize: 15, textAlign: 'right', color: '#222' },
-  subtitle: { fontSize: 12, textAlign: 'right', color: '#888', marginTop: 4 },
+  title: { fontSize: 15, textAlign: 'right', color: palette.text },
+  subtitle: { fontSize: 12, textAlign: 'right', color: palette.textFaint, marginTop: 4 },
   authorRow: {
     height: AUTHOR_ROW_HEIGHT,
     justifyContent: 'center',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.listDivider,
+    backgroundColor: palette.white,
   },
-  authorName: { fontSize: 15, textAlign: 'center', color: '#222' },
+  authorName: { fontSize: 15, textAlign: 'center', color: palette.text },
 });

@@ -41,7 +41,7 @@ export function FormField({ style, ...rest }: FieldProps) {
     <TextInput
       autoCapitalize="none"
       autoCorrect={false}
-      placeholderTextColor="#999"
+      placeholderTextColor={palette.placeholder}
       {...rest}
       style={[styles.field, style]}
     />
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: '#222',
+    color: palette.text,
     marginVertical: 8,
   },
 });

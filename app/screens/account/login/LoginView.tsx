@@ -5,6 +5,7 @@ import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { AppText } from '@/ui/AppText';
 
+import { accountLook } from '../accountLook';
 import { FormButton, FormField } from '../forms/formViews';
 import { loginTexts } from './loginTexts';
 import { useLoginView } from './useLoginView';
@@ -120,10 +121,10 @@ export function LoginView({ refreshUser }: { refreshUser: boolean }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  warning: { width: '100%', backgroundColor: '#fff4e5', borderRadius: 8, padding: 12, marginBottom: 20 },
-  warningText: { color: '#8a4b00', fontSize: 14, textAlign: 'center' },
+  warning: { width: '100%', backgroundColor: accountLook.warning, borderRadius: 8, padding: 12, marginBottom: 20 },
+  warningText: { color: accountLook.warningText, fontSize: 14, textAlign: 'center' },
   prompt: { fontFamily: fonts.demiBold, fontSize: 16, color: palette.header, textAlign: 'center' },
-  hint: { fontSize: 13, color: '#666', marginTop: 4, marginBottom: 8 },
+  hint: { fontSize: 13, color: palette.textMuted, marginTop: 4, marginBottom: 8 },
   centred: { textAlign: 'center' },
   message: { fontSize: 14, color: palette.offline, textAlign: 'center', marginVertical: 8 },
   secondaryButton: { backgroundColor: palette.statusBar },
@@ -132,6 +133,6 @@ const styles = StyleSheet.create({
   googleLabel: { color: palette.header },
   googleDone: { fontFamily: fonts.demiBold, color: palette.accent, fontSize: 15 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
-  footerText: { fontSize: 14, color: '#444' },
+  footerText: { fontSize: 14, color: accountLook.loginFooter },
   link: { fontSize: 14, color: palette.statusBar, textDecorationLine: 'underline' },
 });

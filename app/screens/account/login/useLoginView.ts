@@ -2,13 +2,12 @@
 // and the handlers. LoginView only draws what this returns.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import type { AppStore } from '@/state';
+import { useAppStore } from '@/state';
 
 import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/account/loginRequests';
 import { loginTexts } from './loginTexts';
@@ -43,7 +42,7 @@ const initialLocalState: LocalState = {
 export function useLoginView(refreshUser: boolean) {
   const services = useServices();
   const { api, googleSignIn, deviceInfo, analytics } = services;
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const navigation = useNavigation();
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
   const [local, setLocal] = useState<LocalState>(initialLocalState);

@@ -1,8 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useSelector } from 'react-redux';
 
 import type { TabParamList } from '@/navigation/types';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 
 import { LoginView } from '../login/LoginView';
 import { SignedInProfile } from './SignedInProfile';
@@ -10,7 +9,7 @@ import { SignedInProfile } from './SignedInProfile';
 /** The Profile tab: the login view while nobody is signed in, else the profile. */
 export function ProfileScreen() {
   const route = useRoute<RouteProp<TabParamList, 'Profile'>>();
-  const signedIn = useSelector((s: RootState) => Boolean(s.LoginReducer.userToken));
+  const signedIn = useAppSelector((s) => Boolean(s.LoginReducer.userToken));
   const refreshUser = route.params?.refreshUser === true;
   // A new parameter gives a new view, as opening the tab afresh would: nothing typed or
   // chosen before a forced sign-out stays on it.

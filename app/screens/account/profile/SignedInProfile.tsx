@@ -1,13 +1,13 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
+import { accountLook } from '../accountLook';
 import { profileTexts } from './profileTexts';
 import { SettingsButton } from './SettingsButton';
 import { useProfileScreen } from './useProfileScreen';
@@ -16,7 +16,7 @@ const SOCIAL_HEIGHT = 64;
 
 export function SignedInProfile() {
   const { state, handleUpdate, handleTelegram, handleInstagram } = useProfileScreen();
-  const { userName, userEmail, userPhone } = useSelector((s: RootState) => s.LoginReducer);
+  const { userName, userEmail, userPhone } = useAppSelector((s) => s.LoginReducer);
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="profile-screen">
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef7e6',
+    backgroundColor: accountLook.updateStrip,
     paddingVertical: 10,
     marginTop: 8,
   },
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
   updateButtonText: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 14 },
   userPanel: { width: '100%', alignItems: 'center', paddingVertical: 24 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: palette.header, textAlign: 'center' },
-  line: { fontSize: 16, color: '#333', marginTop: 6, textAlign: 'center' },
+  line: { fontSize: 16, color: palette.textBody, marginTop: 6, textAlign: 'center' },
   social: { height: SOCIAL_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   socialButton: {
     flexDirection: 'row',

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { palette } from '@/palette';
 import { Ionicons } from '@/ui/icons';
 
+import { accountLook } from '../accountLook';
 import { FormButton, FormField } from '../forms/formViews';
 import { suggestionTexts } from './suggestionTexts';
 import { useSuggestionForm } from './useSuggestionForm';
@@ -59,7 +60,7 @@ export function SuggestionScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f2f2f2' },
+  root: { flex: 1, backgroundColor: accountLook.suggestionPage },
   content: { alignItems: 'center', paddingVertical: 24 },
   notes: { height: 110, paddingTop: 10 },
   buttonArea: { height: 64, alignItems: 'center', justifyContent: 'center', marginTop: 8 },

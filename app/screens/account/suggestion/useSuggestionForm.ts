@@ -1,11 +1,10 @@
 // The suggestion form: its fields, the send, and the two timers that show the result
 // on the button and take it away again.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { path } from '@/server/addresses';
 import { useServices } from '@/services/ServicesContext';
-import type { AppStore } from '@/state';
+import { useAppStore } from '@/state';
 
 /** The result appears this long after the press (empty field) or the answer. */
 export const RESULT_DELAY_MS = 1000;
@@ -29,7 +28,7 @@ const isEmpty = (value: string) => value.trim() === '';
 
 export function useSuggestionForm() {
   const { api } = useServices();
-  const store = useStore() as AppStore;
+  const store = useAppStore();
   const [state, setState] = useState<SuggestionFormState>(initialState);
   const update = useCallback((patch: Partial<SuggestionFormState>) => setState((s) => ({ ...s, ...patch })), []);
   const latest = useRef(state);

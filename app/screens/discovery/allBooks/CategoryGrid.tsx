@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 import type { GridCard } from './categoryGrids';
@@ -10,8 +11,8 @@ export const GRID_HEIGHT = 110;
 const CIRCLE = 90;
 
 export const gridTints = {
-  articles: 'rgba(2, 80, 110, 0.7)',
-  podcasts: 'rgba(130, 195, 65, 0.7)',
+  articles: palette.headerTint,
+  podcasts: palette.accentTint,
 } as const;
 
 type Props = {
@@ -59,7 +60,7 @@ export function CategoryGrid({ cards, tint, onPressCard, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  frame: { height: GRID_HEIGHT, backgroundColor: '#fff' },
+  frame: { height: GRID_HEIGHT, backgroundColor: palette.white },
   ltr: { direction: 'ltr' },
   content: { alignItems: 'center', paddingHorizontal: 5 },
   card: { width: CIRCLE, height: CIRCLE, marginHorizontal: 5 },
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  name: { color: '#fff', fontFamily: fonts.demiBold, fontSize: 12, textAlign: 'center' },
+  name: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 12, textAlign: 'center' },
 });

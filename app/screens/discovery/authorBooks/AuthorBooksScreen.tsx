@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { openSingleBook, type RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { palette } from '@/palette';
 import { path } from '@/server/addresses';
 import { holdsAnyList, isObject, listOrEmpty, parseProduct, productKindFromSubtype, type Parsed } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
@@ -80,5 +81,5 @@ export function AuthorBooksScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

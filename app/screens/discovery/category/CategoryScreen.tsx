@@ -157,17 +157,17 @@ export function CategoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   // The labels' order is a left-to-right order: keep it under the right-to-left layout.
   tabRow: {
     direction: 'ltr',
     flexDirection: 'row',
     height: 50,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: palette.divider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabel: { fontSize: 14, color: '#555' },
+  tabLabel: { fontSize: 14, color: palette.textSecondary },
   tabLabelShown: {
     fontSize: 17,
     fontFamily: fonts.demiBold,

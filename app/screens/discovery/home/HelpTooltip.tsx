@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: 10,
     padding: 12,
-    boxShadow: '0px 3px 10px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 3px 10px ${palette.tooltipShadow}`,
   },
   text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 24, textAlign: 'right', writingDirection: 'rtl' },
   arrow: {

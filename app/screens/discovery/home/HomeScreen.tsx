@@ -1,5 +1,4 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import { fonts } from '@/fonts';
 import { openCategory, openMicroArticle, openPodcastPlayer, openSingleBook } from '@/navigation/routes';
@@ -7,7 +6,7 @@ import { palette } from '@/palette';
 import { path } from '@/server/addresses';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { parseBlogPost, parseCategory, parsePodcast, parseProduct } from '@/server/parsers';
-import type { RootState } from '@/state';
+import { useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { cardSizes } from '@/ui/cards/cardSizes';
 import { HeaderView } from '@/ui/HeaderView';
@@ -25,7 +24,7 @@ const BANNER_PATH = path`image/APP-2.jpg`;
 export function HomeScreen() {
   const home = useHomeScreen();
   const { state, services, navigation } = home;
-  const lists = useSelector((s: RootState) => s.HomeReducer);
+  const lists = useAppSelector((s) => s.HomeReducer);
   const { width } = useWindowDimensions();
   const sizes = cardSizes(width);
   const imageUrl = services.api.imageUrl;

@@ -2,7 +2,6 @@
 // the handlers. The view only draws what this returns.
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import { ANDROID_PACKAGE_ID } from '@/config';
 import { debugLog } from '@/debugLog';
@@ -10,7 +9,7 @@ import { openAllBooks } from '@/navigation/routes';
 import type { BrowseKind, TabScreenProps } from '@/navigation/types';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
-import { appLoadCounter, type AppStore } from '@/state';
+import { appLoadCounter, useAppDispatch, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';
 
 import { getHomeData as loadHomeData } from './homeLoader';
@@ -51,8 +50,8 @@ export type HomeNavigation = TabScreenProps<'Home'>['navigation'];
 
 export function useHomeScreen() {
   const services = useServices();
-  const store = useStore() as AppStore;
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const navigation = useNavigation<HomeNavigation>();
   // The count before this opening decides the rating prompt; the opening itself is counted below.
   const [local, setLocal] = useState<LocalState>(() => ({

@@ -11,6 +11,7 @@ import { AppText } from '@/ui/AppText';
 import { KindListView, OfflineGate, pagingRuleFor, useSourceList } from '@/ui/lists/KindList';
 
 import { RESULTS_PAGE_SIZE, searchResultsSource, type SearchKind } from './searchKinds';
+import { searchLook } from './searchLook';
 import { resultsHeading } from './searchPhrase';
 import { searchTexts } from './searchTexts';
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
-    backgroundColor: '#f4f4f4',
+    backgroundColor: searchLook.sectionHeading,
   },
   heading: { flex: 1, fontFamily: fonts.demiBold, fontSize: 14, color: palette.header, textAlign: 'right' },
   back: { flexDirection: 'row', alignItems: 'center', paddingStart: 12 },

@@ -18,6 +18,7 @@ import { OfflineGate } from '@/ui/lists/KindList';
 import { BigSpinner, ReloadButton } from '@/ui/lists/PagedListView';
 
 import { SECTION_ORDER, type SearchKind } from './searchKinds';
+import { searchLook } from './searchLook';
 import { checkSearchPhrase } from './searchPhrase';
 import { searchBlog, searchCatalogue, type CatalogueHits } from './searchRequests';
 import { SearchResults } from './SearchResults';
@@ -143,7 +144,7 @@ export function SearchView({ navigation }: Props) {
             onChangeText={handleChangePhrase}
             onSubmitEditing={handleSearch}
             placeholder={searchTexts.placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={palette.placeholder}
             returnKeyType="search"
             autoCorrect={false}
           />
@@ -199,21 +200,21 @@ export function SearchScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   // The gap keeps the button off the field whichever side the layout direction puts it on.
   bar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   field: {
     flex: 1,
     height: 44,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: palette.border,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontFamily: fonts.regular,
     fontSize: 15,
     textAlign: 'right',
     writingDirection: 'rtl',
-    color: '#222',
+    color: palette.text,
   },
   button: {
     width: 44,
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accent,
   },
   buttonDisabled: { opacity: 0.5 },
-  info: { color: 'red', textAlign: 'center', marginVertical: 6, fontSize: 14 },
-  hint: { color: '#666', textAlign: 'center', marginTop: 40, fontSize: 16 },
+  info: { color: searchLook.message, textAlign: 'center', marginVertical: 6, fontSize: 14 },
+  hint: { color: palette.textMuted, textAlign: 'center', marginTop: 40, fontSize: 16 },
   sections: { flex: 1 },
 });

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e2e2e2',
+    borderBottomColor: palette.listDivider,
   },
-  hitTitle: { fontSize: 14, textAlign: 'right', color: '#222' },
+  hitTitle: { fontSize: 14, textAlign: 'right', color: palette.text },
 });

@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
   divider: { width: 1, backgroundColor: palette.white, marginVertical: 8 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   disabled: { opacity: 0.45 },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  pressed: { backgroundColor: palette.pressed },
   label: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 15 },
 });

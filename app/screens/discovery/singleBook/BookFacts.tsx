@@ -73,7 +73,7 @@ export function DescriptionToggle({ authorDescription, onAuthor, onBook }: Toggl
 const styles = StyleSheet.create({
   lines: { marginTop: 12, paddingHorizontal: 20, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  lineText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: '#333' },
+  lineText: { flexShrink: 1, fontFamily: fonts.regular, fontSize: 14, color: palette.textBody },
   link: { color: palette.header },
   sample: {
     marginTop: 18,
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
     color: palette.accent,
     textDecorationLine: 'underline',
   },
-  toggleIdle: { fontFamily: fonts.regular, fontSize: 14, color: '#666' },
+  toggleIdle: { fontFamily: fonts.regular, fontSize: 14, color: palette.textMuted },
 });

@@ -117,7 +117,7 @@ export function SingleBookScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  coverBox: { overflow: 'hidden', backgroundColor: '#e9eef0' },
+  coverBox: { overflow: 'hidden', backgroundColor: palette.coverPlaceholder },
   actionBar: { zIndex: 10, elevation: 4 },
   body: { paddingBottom: 40 },
   subtitle: {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     lineHeight: 30,
     fontFamily: fonts.regular,
     fontSize: 14,
-    color: '#333',
+    color: palette.textBody,
   },
   offline: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 20 },
 });

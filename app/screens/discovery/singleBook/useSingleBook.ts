@@ -2,7 +2,6 @@
 // on-screen keys, the description toggle and the buttons.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useDispatch } from 'react-redux';
 
 import { openAuthorBooks } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList, StackScreenProps } from '@/navigation/types';
@@ -10,6 +9,7 @@ import { isObject, parseProduct, productKindFromSubtype } from '@/server/parsers
 import type { ProductRecord } from '@/server/records';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
+import { useAppDispatch } from '@/state';
 
 import { planFor, type BookButtonId, type BookTarget } from './bookButtons';
 import { hasHardwareButtonsFrom } from './scrollEffects';
@@ -51,7 +51,7 @@ function navigateTo(navigation: Navigation, target: BookTarget): void {
 export function useSingleBook() {
   const route = useRoute<RouteProp<RootStackParamList, 'SingleBook'>>();
   const navigation = useNavigation<Navigation>();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const services = useServices();
 
   const { book, usable } = useMemo(() => readBook(route.params?.book), [route.params?.book]);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 type Props = { label: string; icon: ReactNode; enabled: boolean; onPress: () => void; testID: string };
@@ -30,10 +31,10 @@ export const settingsRowStyles = StyleSheet.create({
     height: 60,
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
-    backgroundColor: '#fff',
+    borderBottomColor: palette.divider,
+    backgroundColor: palette.white,
   },
-  label: { flex: 1, fontSize: 16, textAlign: 'right', color: '#222', marginHorizontal: 14 },
+  label: { flex: 1, fontSize: 16, textAlign: 'right', color: palette.text, marginHorizontal: 14 },
 });
 
 const styles = StyleSheet.create({ disabled: { opacity: 0.4 } });

@@ -106,7 +106,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   spinner: { marginVertical: 12 },
-  version: { fontSize: 14, color: 'gray', textAlign: 'center', marginVertical: 24 },
+  version: { fontSize: 14, color: palette.grey, textAlign: 'center', marginVertical: 24 },
 });

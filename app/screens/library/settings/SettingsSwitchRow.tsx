@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
+import { libraryLook } from '../libraryLook';
 import { settingsRowStyles } from './SettingsRow';
 
 type Props = { label: string; icon: ReactNode; value: boolean; onChange: (value: boolean) => void; testID: string };
@@ -33,9 +34,9 @@ export function SettingsSwitchRow({ label, icon, value, onChange, testID }: Prop
 }
 
 const styles = StyleSheet.create({
-  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: '#8a8a8a', justifyContent: 'center' },
+  track: { width: 44, height: 26, borderRadius: 13, backgroundColor: libraryLook.switchTrack, justifyContent: 'center' },
   trackOn: { backgroundColor: palette.accentText },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff', position: 'absolute' },
+  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: palette.white, position: 'absolute' },
   // Mirrored like the system's switches in a right-to-left interface: on is towards the end.
   thumbOn: { left: 3 },
   thumbOff: { right: 3 },

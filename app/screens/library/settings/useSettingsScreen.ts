@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { StackScreenProps } from '@/navigation/types';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import { setSmartRewind, type Action, type RootState } from '@/state';
+import { setSmartRewind, useAppSelector, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';
 
 import { useDeleteFile } from '../shelf/useDeleteFile';
@@ -25,16 +24,14 @@ export type SettingsState = {
 
 const initial: SettingsState = { modalVisible: false, logoutModalVisible: false, removingProcess: false, syncLibraryProgress: false };
 
-type Store = { getState(): RootState; dispatch(action: Action): unknown };
-
 export function useSettingsScreen() {
   const navigation = useNavigation<StackScreenProps<'Settings'>['navigation']>();
-  const store = useStore() as unknown as Store;
+  const store = useAppStore();
   const services = useServices();
   const { api, analytics, links, network, googleSignIn } = services;
   const deleteFile = useDeleteFile();
-  const userToken = useSelector((s: RootState) => s.LoginReducer.userToken);
-  const smartRewind = useSelector((s: RootState) => s.ListeningReducer.smartRewind);
+  const userToken = useAppSelector((s) => s.LoginReducer.userToken);
+  const smartRewind = useAppSelector((s) => s.ListeningReducer.smartRewind);
   const { isConnected } = useConnectivity(network, { askOnce: true });
   const [state, setState] = useState<SettingsState>(initial);
   const live = useRef(true);

@@ -81,7 +81,7 @@ export const BookRow = memo(function BookRow(props: Props) {
             { key: 'remove', label: REMOVE_FROM_LIBRARY, onSelect: onAskRemove },
           ]}
         >
-          <Ionicons name="ellipsis-vertical" size={22} color="#555" />
+          <Ionicons name="ellipsis-vertical" size={22} color={palette.textSecondary} />
         </PopupMenu>
       </View>
       {kind === 'nano' && (
@@ -100,19 +100,19 @@ export const BookRow = memo(function BookRow(props: Props) {
 });
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#fff', borderBottomWidth: ROW_BORDER, borderBottomColor: '#e6e6e6' },
+  root: { backgroundColor: palette.white, borderBottomWidth: ROW_BORDER, borderBottomColor: palette.shelfDivider },
   main: { height: BOOK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   body: { width: '85%', height: BOOK_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   menuButton: { width: '15%', height: BOOK_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   currentFrame: { borderWidth: 2, borderColor: palette.accent, borderRadius: 4 },
   noFrame: { borderWidth: 2, borderColor: 'transparent' },
   texts: { flex: 1, paddingHorizontal: 12 },
-  title: { fontSize: 16, textAlign: 'right', color: '#222' },
-  subtitle: { fontSize: 12, textAlign: 'right', color: 'gray', marginTop: 4 },
-  onDevice: { fontSize: 12, textAlign: 'right', color: '#555', marginTop: 2 },
+  title: { fontSize: 16, textAlign: 'right', color: palette.text },
+  subtitle: { fontSize: 12, textAlign: 'right', color: palette.grey, marginTop: 4 },
+  onDevice: { fontSize: 12, textAlign: 'right', color: palette.textSecondary, marginTop: 2 },
   currentLabel: { fontSize: 12, textAlign: 'right', color: palette.accentText, fontFamily: fonts.demiBold, marginTop: 4 },
   nanoButtons: { height: NANO_BUTTONS_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   nanoButton: { flex: 1, height: NANO_BUTTONS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   nanoLabel: { fontSize: 14, color: palette.statusBar },
-  bar: { width: 1, height: 20, backgroundColor: '#ccc' },
+  bar: { width: 1, height: 20, backgroundColor: palette.border },
 });

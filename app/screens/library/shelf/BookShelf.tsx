@@ -1,5 +1,4 @@
 import { useMemo } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { offlineCountsByBook, offlineCountText } from '@/playback/downloads/offlineCount';
 import { useServices } from '@/services/ServicesContext';
@@ -10,6 +9,8 @@ import {
   setNanoUnread,
   setTextRead,
   setTextUnread,
+  useAppDispatch,
+  useAppSelector,
   type LibraryAudioBook,
   type LibraryNanoBook,
   type LibraryTextBook,
@@ -45,14 +46,14 @@ type Props = { kind: BookKind; subView: SubView; deleteFile: DeleteFile };
 /** The text, audio or nano view: the kind's books of the selected sub-view. */
 export function BookShelf({ kind, subView, deleteFile }: Props) {
   const open = useOpenRoute();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
   const { api } = useServices();
-  const entries = useSelector((s: RootState) => selectKind(s, kind).entries);
-  const currentId = useSelector((s: RootState) => selectKind(s, kind).currentId);
-  const nanoBooks = useSelector((s: RootState) => s.NanoReducer.nanoBooks);
+  const entries = useAppSelector((s) => selectKind(s, kind).entries);
+  const currentId = useAppSelector((s) => selectKind(s, kind).currentId);
+  const nanoBooks = useAppSelector((s) => s.NanoReducer.nanoBooks);
   const removal = useRemovalDialog(kind, deleteFile);
-  const audioList = useSelector((s: RootState) => s.AudioListReducer.audioList);
-  const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
+  const audioList = useAppSelector((s) => s.AudioListReducer.audioList);
+  const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
   const onDevice = useMemo(() => (kind === 'audio' ? offlineCountsByBook(audioList, storedFiles) : null), [kind, audioList, storedFiles]);
 
   const renderRow = (entry: BookEntry) => {

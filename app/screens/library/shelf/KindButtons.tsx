@@ -33,7 +33,7 @@ export function KindButtons({ shown, onShow }: { shown: LibraryKind; onShow: (ki
             style={styles.button}
           >
             <View style={[styles.icon, selected && styles.iconSelected]}>
-              <Ionicons name={ICONS[kind]} size={24} color={selected ? palette.statusBar : 'gray'} />
+              <Ionicons name={ICONS[kind]} size={24} color={selected ? palette.statusBar : palette.grey} />
             </View>
             <AppText style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{KIND_LABELS[kind]}</AppText>
           </Pressable>
@@ -44,11 +44,11 @@ export function KindButtons({ shown, onShow }: { shown: LibraryKind; onShow: (ki
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e6e6e6' },
+  row: { flexDirection: 'row', backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.shelfDivider },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   icon: { paddingBottom: 2, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   iconSelected: { borderBottomColor: palette.statusBar },
   label: { fontSize: 12, marginTop: 2 },
   labelSelected: { color: palette.statusBar, fontFamily: fonts.demiBold },
-  labelIdle: { color: '#000' },
+  labelIdle: { color: palette.black },
 });

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
 import type { TabScreenProps } from '@/navigation/types';
-import type { RootState } from '@/state';
+import { palette } from '@/palette';
+import { useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';
 
 import { BookShelf } from './BookShelf';
@@ -18,7 +18,7 @@ import { subViewOf, useLibraryScreen } from './useLibraryScreen';
 /** The library tab: the signed-in user's five lists, one kind at a time. */
 export function LibraryScreen() {
   const navigation = useNavigation<TabScreenProps<'Library'>['navigation']>();
-  const userToken = useSelector((s: RootState) => s.LoginReducer.userToken);
+  const userToken = useAppSelector((s) => s.LoginReducer.userToken);
   const { state, kind, handleShowKind, handleShowSubView } = useLibraryScreen();
   const deleteFile = useDeleteFile();
 
@@ -48,5 +48,5 @@ export function LibraryScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
     height: MEDIA_ROW_HEIGHT + ROW_BORDER,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderBottomWidth: ROW_BORDER,
-    borderBottomColor: '#e6e6e6',
+    borderBottomColor: palette.shelfDivider,
   },
   body: { width: '85%', height: MEDIA_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   // The picture keeps its 120 × 67; the title takes the rest (the 60% it is meant to have, on a phone).
   picture: { paddingHorizontal: 8 },
-  title: { flex: 1, fontSize: 15, textAlign: 'right', color: '#222', paddingHorizontal: 8 },
+  title: { flex: 1, fontSize: 15, textAlign: 'right', color: palette.text, paddingHorizontal: 8 },
   remove: { width: '15%', height: MEDIA_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,4 @@
-import { useSelector } from 'react-redux';
-
-import type { LibraryArticle, LibraryPodcast, RootState } from '@/state';
+import { useAppSelector, type LibraryArticle, type LibraryPodcast } from '@/state';
 
 import { articleRoute, podcastRoute } from './libraryRoutes';
 import { MediaRow } from './MediaRow';
@@ -13,7 +11,7 @@ import { useRemovalDialog } from './useRemovalDialog';
 /** The podcast view, newest first. */
 export function PodcastShelf({ deleteFile }: { deleteFile: DeleteFile }) {
   const open = useOpenRoute();
-  const podcasts = useSelector((s: RootState) => s.LibraryReducer.userPodcastData);
+  const podcasts = useAppSelector((s) => s.LibraryReducer.userPodcastData);
   const removal = useRemovalDialog('podcast', deleteFile);
   return (
     <ShelfList<LibraryPodcast>
@@ -37,7 +35,7 @@ export function PodcastShelf({ deleteFile }: { deleteFile: DeleteFile }) {
 /** The micro-article view, newest first. */
 export function ArticleShelf({ deleteFile }: { deleteFile: DeleteFile }) {
   const open = useOpenRoute();
-  const articles = useSelector((s: RootState) => s.LibraryReducer.userArticleData);
+  const articles = useAppSelector((s) => s.LibraryReducer.userArticleData);
   const removal = useRemovalDialog('article', deleteFile);
   return (
     <ShelfList<LibraryArticle>

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
 
@@ -53,6 +54,6 @@ export function ShelfList<T>({ kind, rows, kindIsEmpty, keyOf, renderRow, remova
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  empty: { fontSize: 16, color: '#555', textAlign: 'center', paddingHorizontal: 24, marginTop: 60, lineHeight: 30 },
+  root: { flex: 1, backgroundColor: palette.white },
+  empty: { fontSize: 16, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 24, marginTop: 60, lineHeight: 30 },
 });

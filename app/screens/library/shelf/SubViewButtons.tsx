@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
+import { libraryLook } from '../libraryLook';
 import type { SubView } from './listOrder';
 import { SUB_VIEW_LABELS } from './libraryTexts';
 
@@ -31,8 +33,8 @@ export function SubViewButtons({ shown, onShow }: { shown: SubView; onShow: (sub
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: palette.white },
   button: { flex: 1, alignItems: 'center', paddingVertical: 8, marginHorizontal: 4, borderRadius: 6 },
-  selected: { backgroundColor: '#e3e3e3' },
-  label: { fontSize: 14, color: '#222' },
+  selected: { backgroundColor: libraryLook.selectedSubView },
+  label: { fontSize: 14, color: palette.text },
 });

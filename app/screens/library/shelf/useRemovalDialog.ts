@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import type { Action, RootState } from '@/state';
+import { useAppStore } from '@/state';
 
 import type { LibraryKind } from './libraryKinds';
 import { removeLibraryItem, type DeleteFile, type RemovalTarget } from './removal';
@@ -18,8 +17,6 @@ export type RemovalDialogState = {
 
 const closed: RemovalDialogState = { modalVisible: false, idRemove: null, nameRemove: null, linkRemove: null };
 
-type Store = { getState(): RootState; dispatch(action: Action): unknown };
-
 function targetOf(kind: LibraryKind, state: RemovalDialogState): RemovalTarget | null {
   if (kind === 'article') return state.linkRemove === null ? null : { kind, link: state.linkRemove };
   if (state.idRemove === null) return null;
@@ -28,7 +25,7 @@ function targetOf(kind: LibraryKind, state: RemovalDialogState): RemovalTarget |
 }
 
 export function useRemovalDialog(kind: LibraryKind, deleteFile: DeleteFile) {
-  const store = useStore() as unknown as Store;
+  const store = useAppStore();
   const [dialog, setDialog] = useState<RemovalDialogState>(closed);
 
   const ask = useCallback(

@@ -11,9 +11,9 @@ import { DownloadDialog } from './DownloadDialog';
 import { useChapterList } from './useChapterList';
 import { ChapterRow, type ChapterRowLook } from './ChapterRow';
 import { listeningTexts as t } from '@/playback/listeningTexts';
+import { listLook } from '../playerViews/playerLook';
 
-// #767676 is the lightest grey that reads at 4.5:1 on white.
-const rowLook: ChapterRowLook = { text: '#222', dim: '#767676', selected: '#eef6e6', border: '#ddd', check: palette.accent };
+const rowLook: ChapterRowLook = { text: palette.text, dim: listLook.dimText, selected: listLook.selectedRow, border: palette.divider, check: palette.accent };
 
 export function ChapterListScreen() {
   const list = useChapterList();
@@ -91,6 +91,6 @@ const styles = StyleSheet.create({
     backgroundColor: palette.accentFill,
   },
   downloadAllText: { color: palette.white, fontSize: 16 },
-  onDevice: { fontSize: 13, color: '#555', marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
+  onDevice: { fontSize: 13, color: palette.textSecondary, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
   disabled: { opacity: 0.4 },
 });

@@ -53,7 +53,7 @@ export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAll
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
+  dim: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, backgroundColor: palette.white, borderRadius: 10, padding: 16, gap: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   counter: { fontSize: 15, color: palette.header },

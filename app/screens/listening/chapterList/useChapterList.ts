@@ -1,19 +1,17 @@
 // The chapter list screen: the book's chapters from the store (fetched the first time),
 // the offline strip, the rows' marks and download-all.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 
 import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
 import { useLater } from '@/ui/hooks/useLater';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import type { RootState } from '@/state';
+import { useAppSelector, useAppStore } from '@/state';
 import type { ChapterRecord } from '@/state/types';
 
 import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
 import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
-import type { ListeningStore } from '@/playback/sessions/microSession';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { getChapterList } from './chapterListLoader';
 import { createDownloadAll } from '@/playback/downloads/downloadAll';
@@ -26,7 +24,7 @@ export function useChapterList() {
   const cover = typeof route.params.cover === 'string' ? route.params.cover : '';
   const services = useServices();
   const { files } = useListeningPorts();
-  const store = useStore<RootState>() as unknown as ListeningStore;
+  const store = useAppStore();
   const { isConnected, handleConnectivityChange } = useConnectivity(services.network, { askOnce: true });
   const connected = useRef(isConnected);
   useEffect(() => {
@@ -34,13 +32,13 @@ export function useChapterList() {
   }, [isConnected]);
   const later = useLater();
 
-  const entry = useSelector((s: RootState) => s.AudioListReducer.audioList.find((e) => e.bookId === prodId));
+  const entry = useAppSelector((s) => s.AudioListReducer.audioList.find((e) => e.bookId === prodId));
   const chapters = entry?.audioList ?? NO_CHAPTERS;
   const chaptersRef = useRef(chapters);
   useEffect(() => {
     chaptersRef.current = chapters;
   }, [chapters]);
-  const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
+  const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
   const downloaded = useMemo(() => storedChapters(storedFiles), [storedFiles]);
   const onDeviceText = useMemo(() => offlineCountText(offlineCount(chapters, downloaded)), [chapters, downloaded]);
 

@@ -9,7 +9,7 @@ import { Ionicons } from '@/ui/icons';
 
 import { playerTime } from '@/playback/controller/timeText';
 import { listeningTexts as t } from '@/playback/listeningTexts';
-import { playerLook } from '../playerViews/playerLook';
+import { listLook, playerLook } from '../playerViews/playerLook';
 import { useSleepTimer } from '@/playback/hooks/useSleepTimer';
 
 /** What the timer's "end" means on this player. */
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
   },
   running: { backgroundColor: playerLook.selectedRow },
   remaining: { color: playerLook.text, fontSize: 14 },
-  dim: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  dim: { flex: 1, backgroundColor: palette.overlay, justifyContent: 'flex-end' },
   sheet: { backgroundColor: palette.white, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
-  title: { fontSize: 16, color: '#222', textAlign: 'center', paddingVertical: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ddd' },
-  selectedRow: { backgroundColor: '#eef6e6' },
-  rowText: { flex: 1, fontSize: 15, color: '#222', textAlign: 'right' },
-  note: { fontSize: 13, color: '#555', marginHorizontal: 8 },
+  title: { fontSize: 16, color: palette.text, textAlign: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 20, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  selectedRow: { backgroundColor: listLook.selectedRow },
+  rowText: { flex: 1, fontSize: 15, color: palette.text, textAlign: 'right' },
+  note: { fontSize: 13, color: palette.textSecondary, marginHorizontal: 8 },
 });

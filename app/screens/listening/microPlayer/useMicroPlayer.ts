@@ -1,13 +1,12 @@
 // The micro-book player screen: binds a session to the view while the screen is open.
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useSelector, useStore } from 'react-redux';
 
 import { playerValues } from '@/playback/playerValues';
 import { useLatest } from '@/ui/hooks/useLater';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, type RootState } from '@/state';
+import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
 
 import { jumpTarget } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
@@ -16,13 +15,13 @@ import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { usePlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { usePlayerDownload } from '@/playback/hooks/usePlayerDownload';
 import { microOpening } from './microBook';
-import { createMicroSession, type ListeningStore } from '@/playback/sessions/microSession';
+import { createMicroSession } from '@/playback/sessions/microSession';
 
 export function useMicroPlayer() {
   const { navigation, route } = useStackRoute<'Player'>();
   const services = useServices();
   const { audio, files, calls } = useListeningPorts();
-  const store = useStore<RootState>() as unknown as ListeningStore;
+  const store = useAppStore();
   const [opening] = useState(() => microOpening(route.params, store.getState()));
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
   const connected = useLatest(isConnected);
@@ -81,8 +80,8 @@ export function useMicroPlayer() {
     };
   }, [opening, session, store, navigation, audio]);
 
-  const storedFiles = useSelector((s: RootState) => s.AudioPlayerReducer.storedFiles);
-  const selectedItem = useSelector((s: RootState) => s.AudioPlayerStateReducer.itemId);
+  const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
+  const selectedItem = useAppSelector((s) => s.AudioPlayerStateReducer.itemId);
   const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
 
   const handleJump = useCallback(

@@ -1,17 +1,15 @@
 // The nano-book player: one file, its saved position in the nano-book records, nothing next.
 import { useCallback, useEffect, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { RootStackParamList } from '@/navigation/types';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { path } from '@/server/addresses';
-import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, type RootState } from '@/state';
+import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, useAppStore, type RootState } from '@/state';
 
 import { replaceQueueEndReaction } from '@/playback/controller/queueEnd';
 import { nextSpeed } from '@/playback/controller/steps';
 import { nanoFile, nanoFileName } from '@/playback/downloads/localPaths';
-import type { ListeningStore } from '@/playback/sessions/microSession';
 import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
@@ -46,7 +44,7 @@ export function useNanoPlayer() {
   const basics = usePlayerBasics();
   const { services, ports, download, setPlaybackRate, controls } = basics;
   const { audio, files } = ports;
-  const store = useStore<RootState>() as unknown as ListeningStore;
+  const store = useAppStore();
   const [opening] = useState(() => nanoItemOf(route.params, store.getState()));
   const item = opening?.item ?? null;
 

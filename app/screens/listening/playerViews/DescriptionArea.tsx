@@ -3,6 +3,7 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
@@ -38,5 +39,5 @@ const styles = StyleSheet.create({
   narrator: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   narratorText: { color: playerLook.text, fontSize: 15 },
   description: { color: playerLook.text, fontSize: 15, lineHeight: 26, textAlign: 'justify' },
-  bar: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
+  bar: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.black },
 });

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { playerLook } from './playerLook';
+
 export function PlayerCover({ uri, size = 200 }: { uri: string; size?: number }) {
   return (
     <View style={styles.frame}>
@@ -10,5 +12,5 @@ export function PlayerCover({ uri, size = 200 }: { uri: string; size?: number })
 
 const styles = StyleSheet.create({
   frame: { alignItems: 'center', paddingVertical: 12 },
-  cover: { borderRadius: 8, backgroundColor: '#222' },
+  cover: { borderRadius: 8, backgroundColor: playerLook.coverPlaceholder },
 });

@@ -10,4 +10,12 @@ export const playerLook = {
   selectedRow: '#23404c',
   rowBorder: '#2a2f33',
   track: '#4a5055',
+  coverPlaceholder: '#222',
+} as const;
+
+/** The white screens and sheets of listening: the chapter list and the sleep timer's choices. */
+export const listLook = {
+  selectedRow: '#eef6e6',
+  // The lightest grey that reads at 4.5:1 on white.
+  dimText: '#767676',
 } as const;

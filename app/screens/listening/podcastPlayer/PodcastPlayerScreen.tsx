@@ -44,5 +44,5 @@ export function PodcastPlayerScreen() {
 
 const styles = StyleSheet.create({
   share: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 16, backgroundColor: palette.accentFill },
-  shareText: { color: '#fff', fontSize: 15 },
+  shareText: { color: palette.white, fontSize: 15 },
 });

@@ -1,17 +1,15 @@
 // The podcast player: one episode at a time, steps through the home screen's podcast
 // list, and the next episode at the end only while this screen is open.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { libraryAddPodcasts, podcastInfoSave, storePodcast, type RootState } from '@/state';
+import { libraryAddPodcasts, podcastInfoSave, storePodcast, useAppStore } from '@/state';
 
 import { removeQueueEndReaction, takeEndedTrack } from '@/playback/controller/queueEnd';
 import { stopForStep } from '@/playback/controller/startItem';
 import { nextSpeed, podcastStep } from '@/playback/controller/steps';
 import { podcastFile, podcastFileName } from '@/playback/downloads/localPaths';
-import type { ListeningStore } from '@/playback/sessions/microSession';
 import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
@@ -24,7 +22,7 @@ export function usePodcastPlayer() {
   const basics = usePlayerBasics();
   const { services, ports, download, setPlaybackRate, closeScreen, controls } = basics;
   const { audio, files } = ports;
-  const store = useStore<RootState>() as unknown as ListeningStore;
+  const store = useAppStore();
   const [opening] = useState(() => episodeOf(route.params, store.getState()));
   const [episode, setEpisode] = useState<Episode | null>(opening?.episode ?? null);
   const current = useRef(episode);

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { palette } from '@/palette';
 import { HtmlRenderer } from '@/platform/htmlRenderer';
 import { AppText } from '@/ui/AppText';
 
@@ -55,9 +56,9 @@ export function ArticlePage({ pictureUrl, bookmark, title, titleFace, bodyHtml, 
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1, backgroundColor: palette.white },
   content: { alignItems: 'center', paddingBottom: 40 },
   bookmarkRow: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 12 },
-  title: { fontSize: 25, lineHeight: 40, textAlign: 'center', paddingHorizontal: 20, marginVertical: 12, color: '#000' },
+  title: { fontSize: 25, lineHeight: 40, textAlign: 'center', paddingHorizontal: 20, marginVertical: 12, color: palette.black },
   body: { marginHorizontal: 30 },
 });

@@ -1,8 +1,9 @@
 import { Ionicons } from '@/ui/icons';
 import { Pressable, View } from 'react-native';
+import { palette } from '@/palette';
 import { controlLabels } from '@/ui/controlLabels';
 
-const BOOKMARK_COLOR = '#04516F';
+const BOOKMARK_COLOR = palette.statusBar;
 
 /** The article screen's bookmark button: filled once the article is in the library. */
 export function BookmarkButton({ saved, onPress }: { saved: boolean; onPress: () => void }) {

@@ -1,9 +1,8 @@
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { cleanArticleTitle } from '@/server/articleTitle';
-import { libraryAddArticles, type RootState } from '@/state';
+import { libraryAddArticles, useAppDispatch, useAppSelector } from '@/state';
 import { showToast } from '@/ui/Toast';
 
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
@@ -22,8 +21,8 @@ export function MicroArticleScreen() {
 export function MicroArticleView({ params }: { params: RootStackParamList['MicroArticle'] | undefined }) {
   const { articleLink = '', title, imageUrl = '', renderedContent = '' } = params ?? {};
   const shownTitle = cleanArticleTitle(typeof title?.rendered === 'string' ? title.rendered : '');
-  const dispatch = useDispatch();
-  const inLibrary = useSelector((s: RootState) => s.LibraryReducer.userArticleData.some((a) => a.link === articleLink));
+  const dispatch = useAppDispatch();
+  const inLibrary = useAppSelector((s) => s.LibraryReducer.userArticleData.some((a) => a.link === articleLink));
   const [state, setState] = useState<MicroArticleState>({ addArticle: inLibrary });
   // Also true when the article reaches the library while the screen is open.
   const addArticle = state.addArticle || inLibrary;

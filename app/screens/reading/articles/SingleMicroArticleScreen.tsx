@@ -90,6 +90,6 @@ export function SingleMicroArticleView({ params }: { params: RootStackParamList[
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,14 +2,13 @@
 // headings that can be highlighted and shared, in its own day or night colours.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { SelectableText } from '@/platform/selectableText/SelectableText';
 import type { TextRange, TextSelection } from '@/platform/selectableText/types';
 import { useServices } from '@/services/ServicesContext';
-import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, type RootState } from '@/state';
+import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, useAppDispatch, useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
 
 import { nanoElements, type NanoElement } from './nanoElements';
@@ -57,8 +56,8 @@ export function NanoReaderScreen() {
   const colors = nanoColors(route.params.switchValue);
 
   const services = useServices();
-  const dispatch = useDispatch();
-  const highlights = useSelector((s: RootState) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.highlights);
+  const dispatch = useAppDispatch();
+  const highlights = useAppSelector((s) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.highlights);
   const [screen, setScreen] = useState<NanoReaderState>({ scrollBottomY: 0 });
   const scroll = useReadingPage({
     onRest: (y) => dispatch(setNanoReaderOffset(prodId, y)),

@@ -2,13 +2,21 @@
 // shown instead, whose read button stores the text and opens the reader again. A book
 // opened while the stored texts are still being read waits for its own.
 import { useEffect } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import { path } from '@/server/addresses';
 import { isObject, parseProduct, type Parsed } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import type { AppServices } from '@/services/AppServices';
-import { addNanoBook, findNanoBook, isNanoContentLoaded, setCurrentNano, setNanoReaderOffset, storedContentsOf, type RootState } from '@/state';
+import {
+  addNanoBook,
+  findNanoBook,
+  isNanoContentLoaded,
+  setCurrentNano,
+  setNanoReaderOffset,
+  storedContentsOf,
+  useAppDispatch,
+  useAppStore,
+} from '@/state';
 
 import { useLatest } from '@/ui/hooks/useLater';
 
@@ -29,8 +37,8 @@ type Options = {
 };
 
 export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPage, onStoredText }: Options): void {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const callbacksRef = useLatest({ onRestoreOffset, onBookPage, onStoredText, title });
 
   useEffect(() => {

@@ -2,9 +2,11 @@ import { Ionicons } from '@/ui/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 import type { BookGroup, NotesKind } from './groupHighlights';
+import { notesLook } from './notesLook';
 import {
   MICRO_EMPTY_TEXT,
   MICRO_REMOVE_QUESTION,
@@ -74,7 +76,7 @@ export function HighlightBookList({ kind, groups, onOpen, onRemove }: Props) {
                 onPress={() => handleAskRemove(item.bookId)}
                 hitSlop={6}
               >
-                <Ionicons name="close-circle-outline" size={28} color="#b52424" />
+                <Ionicons name="close-circle-outline" size={28} color={notesLook.remove} />
               </Pressable>
             </View>
           )}
@@ -92,10 +94,10 @@ export function HighlightBookList({ kind, groups, onOpen, onRemove }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  heading: { fontSize: 18, color: '#02506e', paddingHorizontal: 20, paddingVertical: 14 },
-  empty: { fontSize: 15, color: '#555', textAlign: 'center', paddingHorizontal: 24, marginTop: 40, lineHeight: 28 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#eee' },
+  heading: { fontSize: 18, color: palette.header, paddingHorizontal: 20, paddingVertical: 14 },
+  empty: { fontSize: 15, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 24, marginTop: 40, lineHeight: 28 },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: notesLook.bookDivider },
   titleArea: { width: '85%', height: 80, justifyContent: 'center', paddingHorizontal: 20 },
-  title: { fontSize: 17, color: '#000' },
+  title: { fontSize: 17, color: palette.black },
   removeArea: { width: '15%', height: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,16 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useSelector, useStore } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { palette } from '@/palette';
 import { useServices } from '@/services/ServicesContext';
-import { storedContentsOf, type BookContent, type RootState } from '@/state';
+import { storedContentsOf, useAppSelector, useAppStore, type BookContent } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { highlightsOfBook } from './groupHighlights';
 import { exportedPassages, notesShareContent } from './notesExport';
+import { notesLook } from './notesLook';
 import { EXPORT_NOTES_BUTTON } from './notesTexts';
 
 /** The passages saved from one book, newest first. */
@@ -21,10 +22,10 @@ export function NoteDetailsScreen() {
 export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
   const services = useServices();
   const { bookId = '', type = 'micro' } = params ?? {};
-  const saved = useSelector((s: RootState) =>
+  const saved = useAppSelector((s) =>
     type === 'nano' ? s.NanoReducer.savedNanoHighlights : s.EReaderReducer.savedHighlights,
   );
-  const store = useStore<RootState>();
+  const store = useAppStore();
   // Chapter titles come from the stored content; nano-books have no chapters.
   const contentNow = (): BookContent | undefined =>
     type === 'nano'
@@ -49,7 +50,7 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
           accessibilityLabel={EXPORT_NOTES_BUTTON}
           testID="note-export"
         >
-          <Ionicons name="share-social-outline" size={22} color="#00A896" />
+          <Ionicons name="share-social-outline" size={22} color={notesLook.accent} />
           <AppText style={styles.exportLabel}>{EXPORT_NOTES_BUTTON}</AppText>
         </Pressable>
       )}
@@ -69,7 +70,7 @@ export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDe
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   exportButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,9 +78,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: notesLook.divider,
   },
-  exportLabel: { fontSize: 15, color: '#00A896' },
-  row: { padding: 20, borderBottomWidth: 1, borderBottomColor: '#e3e3e3' },
-  passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: '#000' },
+  exportLabel: { fontSize: 15, color: notesLook.accent },
+  row: { padding: 20, borderBottomWidth: 1, borderBottomColor: notesLook.divider },
+  passage: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: palette.black },
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import type { TabScreenProps } from '@/navigation/types';
-import { removeHighlightText, removeNanoHighlightText, type RootState } from '@/state';
+import { palette } from '@/palette';
+import { removeHighlightText, removeNanoHighlightText, useAppDispatch, useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';
 
 import { groupHighlights, type BookGroup, type NotesKind } from './groupHighlights';
@@ -24,10 +24,10 @@ export function NotesScreen() {
 export type NotesNavigator = Pick<TabScreenProps<'Notes'>['navigation'], 'navigate'>;
 
 export function NotesView({ navigation }: { navigation: NotesNavigator }) {
-  const dispatch = useDispatch();
-  const userToken = useSelector((s: RootState) => s.LoginReducer.userToken);
-  const savedHighlights = useSelector((s: RootState) => s.EReaderReducer.savedHighlights);
-  const savedNanoHighlights = useSelector((s: RootState) => s.NanoReducer.savedNanoHighlights);
+  const dispatch = useAppDispatch();
+  const userToken = useAppSelector((s) => s.LoginReducer.userToken);
+  const savedHighlights = useAppSelector((s) => s.EReaderReducer.savedHighlights);
+  const savedNanoHighlights = useAppSelector((s) => s.NanoReducer.savedNanoHighlights);
   const [state, setState] = useState<NotesState>({ microBooks: true, nanoBooks: false });
 
   if (!userToken) {
@@ -63,5 +63,5 @@ export function NotesView({ navigation }: { navigation: NotesNavigator }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
 });

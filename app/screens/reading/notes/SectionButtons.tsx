@@ -2,12 +2,12 @@ import { Ionicons } from '@/ui/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 
 import type { NotesKind } from './groupHighlights';
+import { notesLook } from './notesLook';
 import { MICRO_SECTION_BUTTON, NANO_SECTION_BUTTON } from './notesTexts';
-
-const SELECTED = '#00A896';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -21,7 +21,7 @@ function SectionButton(props: { kind: NotesKind; label: string; icon: IconName; 
       onPress={onPress}
       style={styles.button}
     >
-      <Ionicons name={icon} size={selected ? 35 : 27} color={selected ? SELECTED : 'gray'} />
+      <Ionicons name={icon} size={selected ? 35 : 27} color={selected ? notesLook.accent : palette.grey} />
       <AppText style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}>{label}</AppText>
     </Pressable>
   );
@@ -50,9 +50,9 @@ export function SectionButtons({ shown, onShow }: { shown: NotesKind; onShow: (k
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#e6e6e6', backgroundColor: '#fff' },
+  row: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.shelfDivider, backgroundColor: palette.white },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8, height: 70 },
   label: { marginTop: 2 },
-  labelSelected: { fontSize: 14, color: SELECTED },
-  labelIdle: { fontSize: 12, color: '#000' },
+  labelSelected: { fontSize: 14, color: notesLook.accent },
+  labelIdle: { fontSize: 12, color: palette.black },
 });

@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/AppText';
 
 import type { ChapterRow } from './chapterRules';
+import { chapterDialogLook } from './readerLook';
 import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
@@ -17,8 +18,6 @@ type Props = {
   onChoose: (index: number) => void;
 };
 
-// Darkened from the brand green so the row reads on the light panel (4.9:1).
-export const CURRENT_CHAPTER_COLOR = '#2A7D5E';
 const ROW_HEIGHT = 65;
 
 export function ChapterDialog({ visible, title, rows, current, fontFamily, onClose, onChoose }: Props) {
@@ -32,7 +31,7 @@ export function ChapterDialog({ visible, title, rows, current, fontFamily, onClo
     >
       <View style={styles.backdrop} testID="chapter-dialog">
         <Pressable onPress={onClose} style={styles.chevron} accessibilityRole="button" accessibilityLabel={controlLabels.closeChapters} testID="chapter-dialog-close">
-          <Ionicons name="chevron-down" size={32} color="#333" />
+          <Ionicons name="chevron-down" size={32} color={chapterDialogLook.close} />
         </Pressable>
         <AppText style={[styles.title, { fontFamily }]}>{title}</AppText>
         <FlatList
@@ -48,7 +47,7 @@ export function ChapterDialog({ visible, title, rows, current, fontFamily, onClo
             >
               <AppText
                 numberOfLines={2}
-                style={[styles.rowText, { fontFamily, color: item.index === current ? CURRENT_CHAPTER_COLOR : 'black' }]}
+                style={[styles.rowText, { fontFamily, color: item.index === current ? chapterDialogLook.currentRow : chapterDialogLook.row }]}
               >
                 {item.title}
               </AppText>
@@ -61,7 +60,7 @@ export function ChapterDialog({ visible, title, rows, current, fontFamily, onClo
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(255, 255, 255, 0.9)', paddingHorizontal: 20 },
+  backdrop: { flex: 1, backgroundColor: chapterDialogLook.backdrop, paddingHorizontal: 20 },
   chevron: { alignSelf: 'center', padding: 10, marginTop: 10 },
   title: { fontSize: 25, textAlign: 'center', marginBottom: 16, lineHeight: 40 },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { fonts } from '@/fonts';
 import { AppText } from '@/ui/AppText';
 
 import { readingTexts } from '../readingPage/readingTexts';
-import type { ReaderColors } from './readerLook';
+import { pageSamples, type ReaderColors } from './readerLook';
 import { controlLabels } from '@/ui/controlLabels';
 
 export const PANEL_HEIGHT = 400;
@@ -68,10 +68,10 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
           <AppText style={[styles.heading, { color: tint }]}>{readingTexts.pageColour}</AppText>
           <View style={styles.choices}>
             <Pressable onPress={() => onScreenColor('day')} style={[styles.choice, styles.dayChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.dayPage} testID="reader-color-day">
-              <AppText style={[styles.choiceText, { color: '#333' }]}>{readingTexts.sampleLabel}</AppText>
+              <AppText style={[styles.choiceText, { color: pageSamples.day.text }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
             <Pressable onPress={() => onScreenColor('night')} style={[styles.choice, styles.nightChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.nightPage} testID="reader-color-night">
-              <AppText style={[styles.choiceText, { color: '#f7f7f7' }]}>{readingTexts.sampleLabel}</AppText>
+              <AppText style={[styles.choiceText, { color: pageSamples.night.text }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
           </View>
         </View>
@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', gap: 12 },
   choice: { width: 64, height: 44, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   choiceText: { fontSize: 16 },
-  nightChoice: { backgroundColor: '#171c24', borderColor: '#171c24' },
-  dayChoice: { backgroundColor: '#f1eade', borderColor: '#808080' },
+  nightChoice: { backgroundColor: pageSamples.night.background, borderColor: pageSamples.night.border },
+  dayChoice: { backgroundColor: pageSamples.day.background, borderColor: pageSamples.day.border },
 });

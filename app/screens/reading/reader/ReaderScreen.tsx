@@ -2,7 +2,6 @@
 // options, highlights and sharing of selected passages.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { TextSelection } from '@/platform/selectableText/types';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
@@ -17,7 +16,9 @@ import {
   setHighlightText,
   setModalVisibility,
   setReaderOffset,
-  type RootState,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
 } from '@/state';
 
 import { ChapterDialog } from './ChapterDialog';
@@ -46,11 +47,11 @@ export function ReaderScreen() {
   const bookTitle = routeTitle === '' ? readingTexts.microBook : routeTitle;
 
   const services = useServices();
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
-  const entry = useSelector((s: RootState) => s.EReaderReducer.textBooks.find((book) => book.id === prodId) ?? null);
-  const modalVisible = useSelector((s: RootState) => s.EReaderReducer.modalVisible);
-  const appearance = useSelector((s: RootState) => s.ReaderAppearanceReducer);
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const entry = useAppSelector((s) => s.EReaderReducer.textBooks.find((book) => book.id === prodId) ?? null);
+  const modalVisible = useAppSelector((s) => s.EReaderReducer.modalVisible);
+  const appearance = useAppSelector((s) => s.ReaderAppearanceReducer);
   const colors = readerColors(appearance.readerScreenColor);
 
   const [screen, setScreen] = useState<ReaderScreenState>({ options_expanded: false, scrollBottomY: 0 });

@@ -29,6 +29,20 @@ const NIGHT: ReaderColors = {
   panelContent: 'white',
 };
 
+/** The options panel's page-colour buttons, each a sample of its page. */
+export const pageSamples = {
+  day: { background: DAY.page, border: '#808080', text: '#333' },
+  night: { background: NIGHT.page, border: NIGHT.page, text: '#f7f7f7' },
+} as const;
+
+export const chapterDialogLook = {
+  backdrop: 'rgba(255, 255, 255, 0.9)',
+  close: '#333',
+  row: 'black',
+  // Darkened from the brand green so the row reads on the light panel (4.9:1).
+  currentRow: '#2A7D5E',
+} as const;
+
 /** "day" is the light scheme; every other value is the night one. */
 export function readerColors(screenColor: string): ReaderColors {
   return screenColor === 'day' ? DAY : NIGHT;

@@ -2,7 +2,6 @@
 // has none, and mark it as the book being read. Contents are read from the device after the
 // first screen: a book opened before that waits for its stored content instead of fetching it.
 import { useEffect, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import { path } from '@/server/addresses';
@@ -17,7 +16,8 @@ import {
   setModalVisibility,
   setReaderOffset,
   storedContentsOf,
-  type RootState,
+  useAppDispatch,
+  useAppStore,
 } from '@/state';
 
 import { useLatest } from '@/ui/hooks/useLater';
@@ -35,8 +35,8 @@ type Options = {
 export type BookContentState = { isLoading: boolean; isConnected: boolean };
 
 export function useBookContent({ prodId, epubFile, services, onRestoreOffset, onTitle }: Options): BookContentState {
-  const store = useStore<RootState>();
-  const dispatch = useDispatch();
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const [state, setState] = useState<BookContentState>({ isLoading: false, isConnected: true });
 
   const callbacksRef = useLatest({ onRestoreOffset, onTitle });
