@@ -1,7 +1,7 @@
 import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal, setModalVisibility } from './importBuilders';
-import type { ProductRecord } from './contentRecords';
+import type { StoredProductRecord } from './contentRecords';
 
-const product = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord => ({
+const product = (id: number, extra: Partial<StoredProductRecord> = {}): StoredProductRecord => ({
   id,
   title: `t${id}`,
   subtitle: `s${id}`,

@@ -2,7 +2,7 @@
 // the reader dialog builder.
 
 import type { ActionOf } from './actions';
-import type { PodcastRecord, ProductRecord } from './contentRecords';
+import type { StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import { imageBaseUrl, imageUrl } from './imageUrl';
 import type { LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, MicroBookEntry } from './types';
 
@@ -38,7 +38,7 @@ function readFlags(finisheds: CommaList): (n: number) => number {
 }
 
 /** A product's flag: the one at the first position of its id in ids, else 0. */
-function finishedOf(ids: number[], flag: (n: number) => number, product: ProductRecord): number {
+function finishedOf(ids: number[], flag: (n: number) => number, product: StoredProductRecord): number {
   const position = ids.indexOf(product.id);
   return position === -1 ? 0 : flag(position);
 }
@@ -55,8 +55,8 @@ type BookFields = Pick<LibraryAudioBook, 'id' | 'title' | 'subtitle' | 'photo' |
 function libraryEntries<Extra extends object>(
   ids: number[],
   flag: (n: number) => number,
-  products: readonly ProductRecord[] | null | undefined,
-  extra: (product: ProductRecord) => Extra,
+  products: readonly StoredProductRecord[] | null | undefined,
+  extra: (product: StoredProductRecord) => Extra,
 ): (BookFields & Extra & { finished: number })[] {
   return listOf(products).map((product) => ({
     id: product.id,
@@ -75,7 +75,7 @@ const noExtra = () => ({});
 export function importTextBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_TEXT_BOOKS'> {
   const idList = readIds(ids);
   const flag = readFlags(finisheds);
@@ -94,7 +94,7 @@ export function importTextBooks(
 export function importAudioBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_AUDIO_BOOKS'> {
   const userAudioBooksData: LibraryAudioBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, noExtra);
   return { type: 'IMPORT_AUDIO_BOOKS', userAudioBooksData };
@@ -103,7 +103,7 @@ export function importAudioBooks(
 export function importNanoBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_NANO_BOOKS'> {
   const nanoBooksData: LibraryNanoBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, (product) => ({
     narrator: text(product.contributer),
@@ -114,7 +114,7 @@ export function importNanoBooks(
 
 /** Unlike the book imports, podcast entries keep a full image URL. */
 export function importPodcasts(
-  records: readonly PodcastRecord[] | null | undefined,
+  records: readonly StoredPodcastRecord[] | null | undefined,
   contentBaseUrl: string = imageBaseUrl(),
 ): ActionOf<'IMPORT_PODCASTS'> {
   const podcastData: LibraryPodcast[] = listOf(records).map((record) => ({

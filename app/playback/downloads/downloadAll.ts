@@ -5,7 +5,7 @@ import { debugLog } from '@/debugLog';
 import { path } from '@/server/addresses';
 import type { ServerApi } from '@/server/request';
 import { storeAudioFile } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import type { PlayerFiles } from '../controller/portTypes';
 import type { DownloadListener, DownloadRegistry } from './downloadRegistry';
@@ -27,7 +27,7 @@ export type DownloadAllDeps = {
   api: Pick<ServerApi, 'address' | 'fileHeaders'>;
   store: ListeningStore;
   prodId: number;
-  chapters: () => ChapterRecord[];
+  chapters: () => StoredChapterRecord[];
   isConnected: () => boolean;
   view: DownloadAllView;
 };
@@ -38,7 +38,7 @@ export function createDownloadAll(deps: DownloadAllDeps) {
   let running: { target: string; listener: DownloadListener } | null = null;
   let open = true;
 
-  const downloaded = (chapter: ChapterRecord) =>
+  const downloaded = (chapter: StoredChapterRecord) =>
     store.getState().AudioPlayerReducer.storedFiles.some((record) => record.audioBook === chapter.audio_file);
 
   const moveTo = (index: number) => {

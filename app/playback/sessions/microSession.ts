@@ -16,7 +16,7 @@ import {
   type Action,
   type RootState,
 } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import type { ListeningControls } from '../controller/listeningControls';
 import type { PlayerAudio, PlayerFiles, PlayerTrack } from '../controller/portTypes';
@@ -38,7 +38,7 @@ export type MicroView = {
   download: StartPlayerDownload;
 };
 
-export type MicroBook = { prodId: number; chapters: ChapterRecord[]; cover: string; title: string };
+export type MicroBook = { prodId: number; chapters: StoredChapterRecord[]; cover: string; title: string };
 
 export type MicroDeps = {
   audio: PlayerAudio;
@@ -63,10 +63,10 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   const state = () => store.getState();
-  const storedRecord = (chapter: ChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
+  const storedRecord = (chapter: StoredChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
   const bookEntry = () => state().AudioListReducer.audioList.find((entry) => entry.bookId === book.prodId);
   const selected = () => state().AudioPlayerStateReducer.itemId;
-  const chapterAddress = (chapter: ChapterRecord) => {
+  const chapterAddress = (chapter: StoredChapterRecord) => {
     const segments = chapterSegments(chapter.audio_file);
     return segments ? api.address('content', path`api/v2/audio/${segments.folder}/${segments.file}/${book.prodId}`) : '';
   };

@@ -9,7 +9,7 @@ import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { RootState } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
 import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
@@ -18,7 +18,7 @@ import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { getChapterList } from './chapterListLoader';
 import { createDownloadAll } from '@/playback/downloads/downloadAll';
 
-const NO_CHAPTERS: ChapterRecord[] = [];
+const NO_CHAPTERS: StoredChapterRecord[] = [];
 
 export function useChapterList() {
   const { navigation, route } = useStackRoute<'AudioBook'>();
