@@ -5,9 +5,9 @@ import { defaultSettings, validateSettings } from '@/config';
 import { createFakeHttp } from '@/platform/http/fake';
 import { chapterSegments, nanoFileName } from '@/playback/downloads/localPaths';
 import { samplePath } from '@/screens/discovery/singleBook/sampleAddress';
-import { articlePostId, articlePostPath } from '@/screens/reading/articles/articleBody';
 
 import { imageUrlFor, path } from './addresses';
+import { articlePostId, articlePostPath } from './api/articles';
 import { epubFileName } from './parsers';
 import { createServerApi } from './request';
 

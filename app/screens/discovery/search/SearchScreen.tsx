@@ -9,6 +9,8 @@ import type { RouteNavigator } from '@/navigation/routes';
 import { tabTitles } from '@/navigation/titles';
 import type { TabScreenProps } from '@/navigation/types';
 import { palette } from '@/palette';
+import { searchBlog } from '@/server/api/articles';
+import { searchCatalogue, type CatalogueHits } from '@/server/api/search';
 import type { BlogPost } from '@/server/records';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -19,7 +21,6 @@ import { BigSpinner, ReloadButton } from '@/ui/lists/PagedListView';
 
 import { SECTION_ORDER, type SearchKind } from './searchKinds';
 import { checkSearchPhrase } from './searchPhrase';
-import { searchBlog, searchCatalogue, type CatalogueHits } from './searchRequests';
 import { SearchResults } from './SearchResults';
 import { SearchSection, type SectionHits } from './SearchSections';
 import { searchTexts } from './searchTexts';
