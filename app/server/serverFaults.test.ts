@@ -7,18 +7,15 @@ import { createFakeHttp, type FakeAnswer } from '@/platform/http/fake';
 import { allBooksPages } from '@/screens/discovery/allBooks/allBooksSources';
 import { getHomeData } from '@/screens/discovery/home/homeLoader';
 import { searchResultsPage, SECTION_ORDER } from '@/screens/discovery/search/searchKinds';
-import { parseNanoSingle } from '@/screens/reading/nanoReader/useNanoBook';
-import { getSampleData } from '@/screens/reading/sampleReader/getSampleData';
 import { FAULT_TOKEN, FAULTS } from '@/test/serverFaultAnswers';
 
-import { path } from './addresses';
 import { fetchArticleCategoryPage, fetchSavedArticle, searchBlog } from './api/articles';
 import { fetchAuthorBooks } from './api/books';
 import { fetchCategoryFirstLoad, fetchCategoryPage } from './api/categories';
 import type { ListPage } from './api/listPage';
 import { fetchPodcastCategoryPage } from './api/podcasts';
+import { fetchBookContent, fetchNanoBook, fetchSample } from './api/reader';
 import { searchCatalogue } from './api/search';
-import { parseBookContent } from './parsers';
 import { createServerApi, type ServerApi } from './request';
 
 const TOKEN = FAULT_TOKEN;
@@ -59,9 +56,9 @@ const ENDPOINTS: Endpoint[] = [
   ['blog search', (api) => fromParsed(searchBlog(api, 'ذهن'))],
   ...SECTION_ORDER.map((kind) => entry(`search results ${kind}`, (api) => fromPage(searchResultsPage(api, kind, 'ذهن', 1)))),
   ['author books', (api) => fromPage(fetchAuthorBooks(api, 'x'))],
-  ['reader content', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/reader/subscriber/${'book-1'}/${101}`, method: 'POST', body: {}, headers: 'api' }, parseBookContent))],
-  ['nano-book page', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/nano-single/${201}`, headers: 'api' }, parseNanoSingle))],
-  ['sample reader', (api) => fromValue(getSampleData(api, 101, 'books/book-1.epub'))],
+  ['reader content', (api) => fromParsed(fetchBookContent(api, 'book-1', 101))],
+  ['nano-book page', (api) => fromParsed(fetchNanoBook(api, 201))],
+  ['sample reader', (api) => fromValue(fetchSample(api, 101, 'books/book-1.epub'))],
   ['saved article', (api) => fromValue(fetchSavedArticle(api, 'http://blog.example/?p=1001'))],
 ];
 
