@@ -3,7 +3,7 @@
 // screen has closed (the queue-end reaction keeps it), then without a view.
 import { debugLog } from '@/debugLog';
 import { playerValues } from '@/playback/playerValues';
-import { path } from '@/server/addresses';
+import { chapterAudioUrl } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import {
   microInfoSave,
@@ -68,7 +68,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   const selected = () => state().AudioPlayerStateReducer.itemId;
   const chapterAddress = (chapter: StoredChapterRecord) => {
     const segments = chapterSegments(chapter.audio_file);
-    return segments ? api.address('content', path`api/v2/audio/${segments.folder}/${segments.file}/${book.prodId}`) : '';
+    return segments ? chapterAudioUrl(api, segments.folder, segments.file, book.prodId) : '';
   };
 
   const setTitle = (title: string) => {
