@@ -6,7 +6,7 @@ import { createAppStore, addBook, libraryAddPodcasts, saveHighlightText, setHigh
 import { signOut } from '@/account/signOut';
 
 import { completeSignIn } from './signIn';
-import { parseSignInAnswer, type SignInAnswer } from './signInAnswer';
+import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/';
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 };

@@ -6,11 +6,11 @@ import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
+import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { AppStore } from '@/state';
 
-import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/account/loginRequests';
 import { loginTexts } from './loginTexts';
 import { CODE_LENGTH, isValidPhone } from './phoneRule';
 import { completeSignIn } from '@/account/signIn';
