@@ -4,7 +4,6 @@
 import { debugLogEntries, resetDebugLog } from '@/debugLog';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { completeSignIn } from '@/account/signIn';
-import { checkForUpdate } from '@/screens/account/profile/versionCheck';
 import { syncLibrary } from '@/screens/library/settings/syncLibrary';
 import { getChapterList } from '@/screens/listening/chapterList/chapterListLoader';
 import { createFakeServices } from '@/services/fakeServices';
@@ -13,6 +12,7 @@ import { FAULT_TOKEN, FAULTS, isSuccessStatus } from '@/test/serverFaultAnswers'
 
 import { requestCode, signInWithCode, signInWithGoogle } from './api/account';
 import { parseSignInAnswer } from './api/signInAnswer';
+import { checkForUpdate } from './api/version';
 import { createServerApi, type ServerApi } from './request';
 
 type Env = { api: ServerApi; store: ReturnType<typeof createAppStore>['store'] };
