@@ -89,6 +89,13 @@ describe('completeSignIn', () => {
     expect(LibraryReducer.userPodcastData.map((p) => p.id)).toEqual([301]);
   });
 
+  it("stores an imported podcast's picture as its full address on the content server", async () => {
+    const env = setup();
+    env.answers.getPodcasts = () => ({ status: 200, body: { Podcast: [{ id: 301, title: 'p', photo: 'podcasts/a b.png' }] } });
+    await signInWith(env, answerFor(7, { libraryPodcast: { ids: '301' } }));
+    expect(env.store.getState().LibraryReducer.userPodcastData[0].photo).toBe('http://127.0.0.1:4100/laravel/podcasts/a%20b.png');
+  });
+
   it('keeps the user signed in and the other kinds imported when one import fails; the failed kind is empty', async () => {
     const env = setup();
     env.store.dispatch(libraryAddPodcasts({ id: 999, title: 'guest', photo: '', description: '', narrator: '', audioFile: '' }));

@@ -103,7 +103,7 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
       label: 'podcast',
       list: answer.libraryPodcast,
       fetch: (ids) => fetchPodcastsByIds(api, ids),
-      imported: (_list, items) => importPodcasts(items),
+      imported: (_list, items) => importPodcasts(items, api.imageUrl),
       empty: EMPTY.podcast,
     }),
   ]);

@@ -3,7 +3,6 @@
 
 import type { ActionOf } from './actions';
 import type { StoredPodcastRecord, StoredProductRecord } from './contentRecords';
-import { imageBaseUrl, imageUrl } from './imageUrl';
 import type { LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, MicroBookEntry } from './types';
 
 /** The sign-in answer lists ids and finished flags as comma-separated texts. */
@@ -112,17 +111,17 @@ export function importNanoBooks(
   return { type: 'IMPORT_NANO_BOOKS', nanoBooksData };
 }
 
-/** Unlike the book imports, podcast entries keep a full image URL. */
+/** Unlike the book imports, podcast entries keep a full image URL, made by `photoUrl` from the record's path. */
 export function importPodcasts(
   records: readonly StoredPodcastRecord[] | null | undefined,
-  contentBaseUrl: string = imageBaseUrl(),
+  photoUrl: (relative: string | undefined) => string,
 ): ActionOf<'IMPORT_PODCASTS'> {
   const podcastData: LibraryPodcast[] = listOf(records).map((record) => ({
     id: record.id,
     title: text(record.title),
     description: text(record.description),
     narrator: text(record.narrator),
-    photo: imageUrl(contentBaseUrl, record.photo),
+    photo: photoUrl(record.photo),
     audioFile: text(record.remote_url),
   }));
   return { type: 'IMPORT_PODCASTS', podcastData };

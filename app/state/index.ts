@@ -3,7 +3,6 @@
 export * from './actions';
 export { readDecimal } from './importBuilders';
 export type { CommaList } from './importBuilders';
-export { configureImageBaseUrl, DEFAULT_CONTENT_BASE_URL, imageBaseUrl, imageUrl } from './imageUrl';
 
 export * from './types';
 export type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
