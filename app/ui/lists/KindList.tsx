@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
-import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck, type ConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 
 import { renderKindRow, type ListKind, type ListRecord } from './kindRows';

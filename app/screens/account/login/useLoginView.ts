@@ -7,7 +7,7 @@ import { useStore } from 'react-redux';
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { AppStore } from '@/state';
 

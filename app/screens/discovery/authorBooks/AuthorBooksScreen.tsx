@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { fetchAuthorBooks } from '@/server/api/books';
 import { productKindFromSubtype } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { OfflineGate } from '@/ui/lists/KindList';
 import { PagedListView } from '@/ui/lists/PagedListView';

@@ -10,7 +10,7 @@ import type { ContentKind, RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
 import { fetchCategoryFirstLoad, fetchCategoryPage } from '@/server/api/categories';
 import type { ServerApi } from '@/server/request';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
 import { KindListView, OfflineGate, pagingRuleFor } from '@/ui/lists/KindList';

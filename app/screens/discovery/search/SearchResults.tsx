@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
 import { KindListView, OfflineGate, pagingRuleFor } from '@/ui/lists/KindList';

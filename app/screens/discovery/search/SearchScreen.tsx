@@ -12,7 +12,7 @@ import { palette } from '@/palette';
 import { searchBlog } from '@/server/api/articles';
 import { searchCatalogue, type CatalogueHits } from '@/server/api/search';
 import type { BlogPost } from '@/server/records';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
 import { HeaderView } from '@/ui/HeaderView';

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { StackScreenProps } from '@/navigation/types';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { setSmartRewind, type Action, type RootState } from '@/state';
 import { signOut } from '@/account/signOut';

@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useSelector, useStore } from 'react-redux';
 
-import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
+import { RETRY_WAIT_MS } from '@/ui/hooks/useConnectionCheck';
 import { useLater } from '@/ui/hooks/useLater';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { RootState } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';

@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 import { playerValues } from '@/playback/playerValues';
 import { useLatest } from '@/ui/hooks/useLater';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, type RootState } from '@/state';
 

@@ -6,7 +6,7 @@ import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { fetchSavedArticle } from '@/server/api/articles';
 import type { BlogPost } from '@/server/records';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { ReloadButton } from '@/ui/lists/PagedListView';
 
