@@ -1,11 +1,10 @@
-import { settings } from '@/config';
 import { resetPlayerValues } from '@/playback/playerValues';
 import { createHideJournal } from '@/platform/hideJournal/hideJournal';
 import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
 import { forwardStreamToken } from '@/services/streamToken';
-import { configureImageBaseUrl, createAppStore, type AppStore, type AppStoreHandle } from '@/state';
+import { createAppStore, type AppStore, type AppStoreHandle } from '@/state';
 import { reconcileWhenRestored } from '@/reconcileWhenRestored';
 import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHooks/testHooks';
 
@@ -22,7 +21,6 @@ let runtime: Runtime | null = null;
 /** The store and services, created once per process before the root view first shows. */
 export function getRuntime(): Runtime {
   if (runtime) return runtime;
-  configureImageBaseUrl(settings.contentUrl);
   let storeRef: AppStore | null = null;
   const services = createAppServices(() => storeRef?.getState().LoginReducer.userToken ?? null);
   const handle = createAppStore({

@@ -6,7 +6,7 @@ import { createAppStore, addBook, libraryAddPodcasts, saveHighlightText, setHigh
 import { signOut } from '@/account/signOut';
 
 import { completeSignIn } from './signIn';
-import { parseSignInAnswer, type SignInAnswer } from './signInAnswer';
+import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/';
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 };
@@ -87,6 +87,13 @@ describe('completeSignIn', () => {
     expect(LibraryReducer.userAudioBooksData.map((b) => [b.id, b.finished])).toEqual([[123, 1]]);
     expect(NanoReducer.nanoBooks.map((b) => b.id)).toEqual([201]);
     expect(LibraryReducer.userPodcastData.map((p) => p.id)).toEqual([301]);
+  });
+
+  it("stores an imported podcast's picture as its full address on the content server", async () => {
+    const env = setup();
+    env.answers.getPodcasts = () => ({ status: 200, body: { Podcast: [{ id: 301, title: 'p', photo: 'podcasts/a b.png' }] } });
+    await signInWith(env, answerFor(7, { libraryPodcast: { ids: '301' } }));
+    expect(env.store.getState().LibraryReducer.userPodcastData[0].photo).toBe('http://127.0.0.1:4100/laravel/podcasts/a%20b.png');
   });
 
   it('keeps the user signed in and the other kinds imported when one import fails; the failed kind is empty', async () => {

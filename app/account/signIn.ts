@@ -3,9 +3,9 @@
 // earlier user may stay: a kind the server did not give imports as empty, and without
 // this user's per-user record no earlier highlight stays.
 import { debugLog } from '@/debugLog';
-import { path, type ServerPath } from '@/server/addresses';
-import { parseListField, parsePodcast, parseProduct } from '@/server/parsers';
-import type { ServerApi } from '@/server/request';
+import { fetchNanoProductsByIds, fetchPodcastsByIds, fetchProductsByIds } from '@/server/api/library';
+import { idTexts, type LibraryList, type SignInAnswer } from '@/server/api/signInAnswer';
+import type { ParsedResult, ServerApi } from '@/server/request';
 import {
   forgetHighlights,
   importAudioBooks,
@@ -19,8 +19,6 @@ import {
   type RootState,
   type StoreAction,
 } from '@/state';
-
-import { idTexts, type LibraryList, type SignInAnswer } from './signInAnswer';
 
 export type SignInStore = { getState(): RootState; dispatch(action: StoreAction): unknown };
 
@@ -44,9 +42,7 @@ export function savedRecordOf(userData: readonly PerUserRecord[], userId: SignIn
 type Import<T> = {
   label: string;
   list: LibraryList | null;
-  address: ServerPath;
-  field: string;
-  parseItem: (raw: unknown) => T | null;
+  fetch: (ids: string[]) => Promise<ParsedResult<T[]>>;
   imported: (list: LibraryList, items: T[]) => StoreAction;
   empty: StoreAction;
   /** Runs after the import, whether it brought items or none (the highlights). */
@@ -66,10 +62,7 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
     let action = step.empty;
     if (step.list) {
       const list = step.list;
-      const result = await api.fetchParsed(
-        { server: 'content', path: step.address, method: 'POST', body: { ids: idTexts(list) }, headers: 'api' },
-        (body) => parseListField(body, step.field, step.parseItem),
-      );
+      const result = await step.fetch(idTexts(list));
       if (result.ok) action = step.imported(list, result.value);
       else debugLog(`sign-in: the ${step.label} import failed; the kind stays empty`);
     }
@@ -82,9 +75,7 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
     run({
       label: 'text',
       list: answer.libraryText,
-      address: path`api/v2/getProducts`,
-      field: 'Product',
-      parseItem: parseProduct,
+      fetch: (ids) => fetchProductsByIds(api, ids),
       imported: (list, items) => importTextBooks(list.ids, list.finisheds, items),
       empty: EMPTY.text,
       then: () => {
@@ -94,18 +85,14 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
     run({
       label: 'audio',
       list: answer.libraryAudio,
-      address: path`api/v2/getProducts`,
-      field: 'Product',
-      parseItem: parseProduct,
+      fetch: (ids) => fetchProductsByIds(api, ids),
       imported: (list, items) => importAudioBooks(list.ids, list.finisheds, items),
       empty: EMPTY.audio,
     }),
     run({
       label: 'nano',
       list: answer.libraryNano,
-      address: path`api/v2/getNanoProducts`,
-      field: 'NanoProduct',
-      parseItem: parseProduct,
+      fetch: (ids) => fetchNanoProductsByIds(api, ids),
       imported: (list, items) => importNanoBooks(list.ids, list.finisheds, items),
       empty: EMPTY.nano,
       then: () => {
@@ -115,10 +102,8 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
     run({
       label: 'podcast',
       list: answer.libraryPodcast,
-      address: path`api/v2/getPodcasts`,
-      field: 'Podcast',
-      parseItem: parsePodcast,
-      imported: (_list, items) => importPodcasts(items),
+      fetch: (ids) => fetchPodcastsByIds(api, ids),
+      imported: (_list, items) => importPodcasts(items, api.imageUrl),
       empty: EMPTY.podcast,
     }),
   ]);

@@ -3,16 +3,16 @@
 // the store as it was (the sign-in only with its own session and empty imports).
 import { debugLogEntries, resetDebugLog } from '@/debugLog';
 import type { FakeAnswer } from '@/platform/http/fake';
-import { requestCode, signInWithCode, signInWithGoogle } from '@/account/loginRequests';
 import { completeSignIn } from '@/account/signIn';
-import { parseSignInAnswer } from '@/account/signInAnswer';
-import { checkForUpdate } from '@/screens/account/profile/versionCheck';
 import { syncLibrary } from '@/screens/library/settings/syncLibrary';
 import { getChapterList } from '@/screens/listening/chapterList/chapterListLoader';
 import { createFakeServices } from '@/services/fakeServices';
 import { createAppStore, login } from '@/state';
 import { FAULT_TOKEN, FAULTS, isSuccessStatus } from '@/test/serverFaultAnswers';
 
+import { requestCode, signInWithCode, signInWithGoogle } from './api/account';
+import { parseSignInAnswer } from './api/signInAnswer';
+import { checkForUpdate } from './api/version';
 import { createServerApi, type ServerApi } from './request';
 
 type Env = { api: ServerApi; store: ReturnType<typeof createAppStore>['store'] };

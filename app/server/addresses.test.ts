@@ -84,12 +84,18 @@ describe('image URL rule', () => {
     ['covers/a b.jpg', 'https://c.example/laravel/covers/a%20b.jpg'],
     ['covers/a%20b.jpg', 'https://c.example/laravel/covers/a%20b.jpg'],
     ['/covers/../../api/x?y#z', 'https://c.example/laravel/covers/api/x%3Fy%23z'],
+    ['../../etc/x.png', 'https://c.example/laravel/etc/x.png'],
+    ['p/a b".png', 'https://c.example/laravel/p/a%20b%22.png'],
     ['', ''],
     ['  ', ''],
     [null, ''],
     [42, ''],
   ])('%p → %p', (relative, expected) => {
     expect(imageUrlFor(settings, relative)).toBe(expected);
+  });
+
+  it('gives no address while the content base URL is refused', () => {
+    expect(imageUrlFor(validateSettings({ contentUrl: 'http://c.example/' }), 'a.png')).toBe('');
   });
 
   it('keeps 100% literal as an escaped percent', () => {

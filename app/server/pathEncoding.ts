@@ -1,5 +1,5 @@
-// Percent-encoding of outside values in addresses. Pure (no settings, no platform), so the
-// state layer's image rule and the server layer encode the same way.
+// Percent-encoding of outside values in addresses, and the gate for names of downloaded files.
+// Pure (no settings, no platform), so that the playback layer can use it as the server layer does.
 
 export const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
 

@@ -4,22 +4,18 @@
 import { defaultSettings, validateSettings } from '@/config';
 import { debugLogEntries, resetDebugLog } from '@/debugLog';
 import { createFakeHttp, type FakeAnswer } from '@/platform/http/fake';
-import { allBooksSources } from '@/screens/discovery/allBooks/allBooksSources';
-import { articleCategorySource } from '@/screens/discovery/articleCategory/ArticleCategoryScreen';
-import { parseAuthorBooks } from '@/screens/discovery/authorBooks/AuthorBooksScreen';
-import { categoryTabSource, parseCategoryFirstLoad } from '@/screens/discovery/category/CategoryScreen';
+import { allBooksPages } from '@/screens/discovery/allBooks/allBooksSources';
 import { getHomeData } from '@/screens/discovery/home/homeLoader';
-import { podcastCategorySource } from '@/screens/discovery/podcastCategory/PodcastCategoryScreen';
-import { searchResultsSource, SECTION_ORDER } from '@/screens/discovery/search/searchKinds';
-import { searchBlog, searchCatalogue } from '@/screens/discovery/search/searchRequests';
-import { getArticle } from '@/screens/reading/articles/getArticle';
-import { parseNanoSingle } from '@/screens/reading/nanoReader/useNanoBook';
-import { getSampleData } from '@/screens/reading/sampleReader/getSampleData';
+import { searchResultsPage, SECTION_ORDER } from '@/screens/discovery/search/searchKinds';
 import { FAULT_TOKEN, FAULTS } from '@/test/serverFaultAnswers';
-import { fetchSourcePage, type PageSource } from '@/ui/lists/pageSource';
 
-import { path } from './addresses';
-import { parseBookContent } from './parsers';
+import { fetchArticleCategoryPage, fetchSavedArticle, searchBlog } from './api/articles';
+import { fetchAuthorBooks } from './api/books';
+import { fetchCategoryFirstLoad, fetchCategoryPage } from './api/categories';
+import type { ListPage } from './api/listPage';
+import { fetchPodcastCategoryPage } from './api/podcasts';
+import { fetchBookContent, fetchNanoBook, fetchSample } from './api/reader';
+import { searchCatalogue } from './api/search';
 import { createServerApi, type ServerApi } from './request';
 
 const TOKEN = FAULT_TOKEN;
@@ -31,8 +27,8 @@ const emptyValue = (value: unknown): boolean =>
   (Array.isArray(value) && value.length === 0) ||
   (typeof value === 'object' && Object.values(value as object).every((v) => emptyValue(v) || v === ''));
 
-const fromPage = async (api: ServerApi, source: PageSource): Promise<Outcome> => {
-  const answer = await fetchSourcePage(api, source, 1);
+const fromPage = async (page: Promise<ListPage<unknown>>): Promise<Outcome> => {
+  const answer = await page;
   return answer.ok ? { ok: true, empty: answer.value.length === 0 } : { ok: false };
 };
 
@@ -51,19 +47,19 @@ const entry = (name: string, call: (api: ServerApi) => Promise<Outcome>): Endpoi
 
 /** Every endpoint the screens call, by what the screen calls it with. */
 const ENDPOINTS: Endpoint[] = [
-  ...Object.entries(allBooksSources).map(([kind, source]) => entry(`browse-all ${kind}`, (api) => fromPage(api, source))),
-  ['category first load', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/category/all-products/${'business'}`, headers: 'api' }, parseCategoryFirstLoad))],
-  ...(['text', 'audio', 'nano'] as const).map((kind) => entry(`category ${kind} page`, (api) => fromPage(api, categoryTabSource(kind, 'business')))),
-  ['podcast category', (api) => fromPage(api, podcastCategorySource('personal-development'))],
-  ['article category', (api) => fromPage(api, articleCategorySource('29'))],
+  ...Object.entries(allBooksPages).map(([kind, fetchPage]) => entry(`browse-all ${kind}`, (api) => fromPage(fetchPage(api, 1)))),
+  ['category first load', (api) => fromParsed(fetchCategoryFirstLoad(api, 'business'))],
+  ...(['text', 'audio', 'nano'] as const).map((kind) => entry(`category ${kind} page`, (api) => fromPage(fetchCategoryPage(api, kind, 'business', 1)))),
+  ['podcast category', (api) => fromPage(fetchPodcastCategoryPage(api, 'personal-development', 1))],
+  ['article category', (api) => fromPage(fetchArticleCategoryPage(api, '29', 1))],
   ['search preview', (api) => fromParsed(searchCatalogue(api, 'ذهن'))],
   ['blog search', (api) => fromParsed(searchBlog(api, 'ذهن'))],
-  ...SECTION_ORDER.map((kind) => entry(`search results ${kind}`, (api) => fromPage(api, searchResultsSource(kind, 'ذهن')))),
-  ['author books', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/getSearchAuthorBooks`, query: { searchPhrase: 'x' }, headers: 'api' }, parseAuthorBooks))],
-  ['reader content', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/reader/subscriber/${'book-1'}/${101}`, method: 'POST', body: {}, headers: 'api' }, parseBookContent))],
-  ['nano-book page', (api) => fromParsed(api.fetchParsed({ server: 'content', path: path`api/v2/nano-single/${201}`, headers: 'api' }, parseNanoSingle))],
-  ['sample reader', (api) => fromValue(getSampleData(api, 101, 'books/book-1.epub'))],
-  ['saved article', (api) => fromValue(getArticle(api, 'http://blog.example/?p=1001'))],
+  ...SECTION_ORDER.map((kind) => entry(`search results ${kind}`, (api) => fromPage(searchResultsPage(api, kind, 'ذهن', 1)))),
+  ['author books', (api) => fromPage(fetchAuthorBooks(api, 'x'))],
+  ['reader content', (api) => fromParsed(fetchBookContent(api, 'book-1', 101))],
+  ['nano-book page', (api) => fromParsed(fetchNanoBook(api, 201))],
+  ['sample reader', (api) => fromValue(fetchSample(api, 101, 'books/book-1.epub'))],
+  ['saved article', (api) => fromValue(fetchSavedArticle(api, 'http://blog.example/?p=1001'))],
 ];
 
 function apiAnswering(answer: FakeAnswer) {
@@ -108,7 +104,7 @@ describe.each(FAULTS)('an answer of %s', (_fault, answer) => {
 
 it('list items of the wrong shape are left out and counted, the readable ones kept', async () => {
   const { api } = apiAnswering({ status: 200, body: { microBooks: [{ id: 7, title: 'ok' }, 5, null, { id: 'x' }, [1]] } });
-  const answer = await fetchSourcePage(api, allBooksSources.text, 1);
+  const answer = await allBooksPages.text(api, 1);
   expect(answer).toEqual({ ok: true, value: [expect.objectContaining({ id: 7 })] });
   expect(logText()).toMatch(/4 unreadable item\(s\) left out/);
 });
@@ -121,7 +117,7 @@ it('a slow answer is still taken when it comes (the app sets no time limit of it
       () => new Promise<FakeAnswer>((resolve) => setTimeout(() => resolve({ status: 200, body: { microBooks: [{ id: 3 }] } }), 15_000)),
     );
     const api = createServerApi({ http, getToken: () => null, settings: validateSettings(defaultSettings) });
-    const pending = fetchSourcePage(api, allBooksSources.text, 1);
+    const pending = allBooksPages.text(api, 1);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(await pending).toEqual({ ok: true, value: [expect.objectContaining({ id: 3 })] });
   } finally {

@@ -4,10 +4,10 @@
 import { defaultSettings, validateSettings } from '@/config';
 import { createFakeHttp } from '@/platform/http/fake';
 import { chapterSegments, nanoFileName } from '@/playback/downloads/localPaths';
-import { samplePath } from '@/screens/discovery/singleBook/sampleAddress';
-import { articlePostId, articlePostPath } from '@/screens/reading/articles/articleBody';
 
 import { imageUrlFor, path } from './addresses';
+import { articlePostId, articlePostPath } from './api/articles';
+import { chapterAudioUrl, nanoAudioUrl, samplePath } from './api/audio';
 import { epubFileName } from './parsers';
 import { createServerApi } from './request';
 
@@ -56,7 +56,7 @@ const BUILDERS: [string, (value: string) => string | null, string, string][] = [
   ['saved article', (v) => api.address('blog', articlePostPath(articlePostId(`${blog}?p=${v}`))), blog, 'wp-json/wp/v2/posts/'],
   ['chapter audio', (v) => chapterAddress(`${v}/ch1.mp3`), content, 'api/v2/audio/'],
   ['chapter audio file name', (v) => chapterAddress(`book-1/${v}`), content, 'api/v2/audio/'],
-  ['nano-book audio', (v) => api.address('content', path`api/v2/nano-audio/${nanoFileName(`nano/${v}`)}/${201}`), content, 'api/v2/nano-audio/'],
+  ['nano-book audio', (v) => nanoAudioUrl(api, nanoFileName(`nano/${v}`), 201), content, 'api/v2/nano-audio/'],
 ];
 
 function storageAddress(relative: string | null): string | null {
@@ -65,7 +65,7 @@ function storageAddress(relative: string | null): string | null {
 
 function chapterAddress(audioFile: string): string {
   const segments = chapterSegments(audioFile);
-  return segments ? api.address('content', path`api/v2/audio/${segments.folder}/${segments.file}/${101}`) : '';
+  return segments ? chapterAudioUrl(api, segments.folder, segments.file, 101) : '';
 }
 
 describe.each(BUILDERS)('%s', (_name, build, base, folder) => {

@@ -1,18 +1,18 @@
 import type { Action } from './actions';
-import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from './contentRecords';
+import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import { asList } from './listUtils';
 
 export type HomeState = {
-  homeTopTexts: ProductRecord[];
-  homeTopAudios: ProductRecord[];
-  homeTopNanoBooks: ProductRecord[];
+  homeTopTexts: StoredProductRecord[];
+  homeTopAudios: StoredProductRecord[];
+  homeTopNanoBooks: StoredProductRecord[];
   /** In the reverse of the server's order. */
-  homeTopArticles: BlogPostRecord[];
+  homeTopArticles: StoredBlogPostRecord[];
   /** In the reverse of the server's order. */
-  homeTopPodcasts: PodcastRecord[];
-  homeCategories: CategoryRecord[];
+  homeTopPodcasts: StoredPodcastRecord[];
+  homeCategories: StoredCategoryRecord[];
   /** The podcast player's sequence, in the reverse of the server's order. */
-  podcastList: PodcastRecord[];
+  podcastList: StoredPodcastRecord[];
   homeBooksLoading: boolean;
   homeNanoBooksLoading: boolean;
   homeArticlesLoading: boolean;

@@ -1,11 +1,11 @@
 // Every action the store knows, with its payload, and one builder per type. Builders
 // are plain functions; their arguments come in the order callers pass them.
 
-import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from './contentRecords';
+import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import type { PauseMoment, SleepTimerChoice } from './ListeningReducer';
 import type {
   BookContent,
-  ChapterRecord,
+  StoredChapterRecord,
   HighlightRange,
   LibraryAudioBook,
   LibraryNanoBook,
@@ -56,12 +56,12 @@ export type Action =
       }
     >
   // Home screen lists
-  | Act<'HOME_TOP_BOOKS', { textBooks: ProductRecord[]; audioBooks: ProductRecord[] }>
-  | Act<'HOME_TOP_NANO_BOOKS', { nanoBooks: ProductRecord[] }>
-  | Act<'HOME_TOP_ARTICLES', { microArticles: BlogPostRecord[] }>
-  | Act<'HOME_TOP_PODCASTS', { podcasts: PodcastRecord[] }>
-  | Act<'PODCAST_LIST', { podcastList: PodcastRecord[] }>
-  | Act<'HOME_CATEGORIES', { categories: CategoryRecord[] }>
+  | Act<'HOME_TOP_BOOKS', { textBooks: StoredProductRecord[]; audioBooks: StoredProductRecord[] }>
+  | Act<'HOME_TOP_NANO_BOOKS', { nanoBooks: StoredProductRecord[] }>
+  | Act<'HOME_TOP_ARTICLES', { microArticles: StoredBlogPostRecord[] }>
+  | Act<'HOME_TOP_PODCASTS', { podcasts: StoredPodcastRecord[] }>
+  | Act<'PODCAST_LIST', { podcastList: StoredPodcastRecord[] }>
+  | Act<'HOME_CATEGORIES', { categories: StoredCategoryRecord[] }>
   // Reader appearance
   | Act<'CHANGE_FONT_SIZE', { fontSize: number }>
   | Act<'CHANGE_FONT_FAMILY', { fontFamily: string }>
@@ -107,7 +107,7 @@ export type Action =
   | Act<'IMPORT_PODCASTS', { podcastData: LibraryPodcast[] }>
   | { [T in IdActionType]: Act<T, { id: number }> }[IdActionType]
   // Audio lists and stored files; audioIndex is a book id, except in SET_AUDIO_SECONDS
-  | Act<'AUDIO_BOOK_LIST', { bookId: number; audioList: ChapterRecord[] }>
+  | Act<'AUDIO_BOOK_LIST', { bookId: number; audioList: StoredChapterRecord[] }>
   | Act<'SET_LAST_ITEM', { audioIndex: number; itemId: number }>
   | Act<'SET_AUDIO_SPEED', { audioIndex: number; playbackSpeed: number }>
   | Act<'STORE_AUDIO_FILE', { audioBook: string; audioFile: string }>
@@ -157,25 +157,25 @@ export const appData = (
 ): ActionOf<'APP_DATA'> => ({ type: 'APP_DATA', userId, textBooks, highlights, nanoBooks, nanoHighlights });
 
 // Home screen lists
-export const homeTopMicroBooks = (textBooks: ProductRecord[], audioBooks: ProductRecord[]): ActionOf<'HOME_TOP_BOOKS'> => ({
+export const homeTopMicroBooks = (textBooks: StoredProductRecord[], audioBooks: StoredProductRecord[]): ActionOf<'HOME_TOP_BOOKS'> => ({
   type: 'HOME_TOP_BOOKS',
   textBooks,
   audioBooks,
 });
-export const homeTopNanoBooks = (nanoBooks: ProductRecord[]): ActionOf<'HOME_TOP_NANO_BOOKS'> => ({
+export const homeTopNanoBooks = (nanoBooks: StoredProductRecord[]): ActionOf<'HOME_TOP_NANO_BOOKS'> => ({
   type: 'HOME_TOP_NANO_BOOKS',
   nanoBooks,
 });
-export const homeTopMicroArticles = (microArticles: BlogPostRecord[]): ActionOf<'HOME_TOP_ARTICLES'> => ({
+export const homeTopMicroArticles = (microArticles: StoredBlogPostRecord[]): ActionOf<'HOME_TOP_ARTICLES'> => ({
   type: 'HOME_TOP_ARTICLES',
   microArticles,
 });
-export const homeTopPodcasts = (podcasts: PodcastRecord[]): ActionOf<'HOME_TOP_PODCASTS'> => ({
+export const homeTopPodcasts = (podcasts: StoredPodcastRecord[]): ActionOf<'HOME_TOP_PODCASTS'> => ({
   type: 'HOME_TOP_PODCASTS',
   podcasts,
 });
-export const podcastList = (list: PodcastRecord[]): ActionOf<'PODCAST_LIST'> => ({ type: 'PODCAST_LIST', podcastList: list });
-export const homeCategories = (categories: CategoryRecord[]): ActionOf<'HOME_CATEGORIES'> => ({
+export const podcastList = (list: StoredPodcastRecord[]): ActionOf<'PODCAST_LIST'> => ({ type: 'PODCAST_LIST', podcastList: list });
+export const homeCategories = (categories: StoredCategoryRecord[]): ActionOf<'HOME_CATEGORIES'> => ({
   type: 'HOME_CATEGORIES',
   categories,
 });

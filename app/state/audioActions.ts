@@ -1,9 +1,9 @@
 // Builders of the audio lists', stored files' and players' actions.
 
 import type { ActionOf } from './actions';
-import type { ChapterRecord, MicroInfo, NanoInfo, PodcastInfo } from './types';
+import type { StoredChapterRecord, MicroInfo, NanoInfo, PodcastInfo } from './types';
 
-export const audioBookList = (audioList: ChapterRecord[], bookId: number): ActionOf<'AUDIO_BOOK_LIST'> => ({
+export const audioBookList = (audioList: StoredChapterRecord[], bookId: number): ActionOf<'AUDIO_BOOK_LIST'> => ({
   type: 'AUDIO_BOOK_LIST',
   bookId,
   audioList,

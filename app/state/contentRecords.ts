@@ -2,7 +2,7 @@
 // layer parses answers into fuller records; these shapes are structural so that
 // its records can be passed in as they are.
 
-export type ProductRecord = {
+export type StoredProductRecord = {
   id: number;
   title: string;
   subtitle?: string;
@@ -21,7 +21,7 @@ export type ProductRecord = {
   subtype_id?: number | null;
 };
 
-export type PodcastRecord = {
+export type StoredPodcastRecord = {
   id: number;
   title: string;
   description?: string;
@@ -30,7 +30,7 @@ export type PodcastRecord = {
   remote_url?: string;
 };
 
-export type BlogPostRecord = {
+export type StoredBlogPostRecord = {
   id: number;
   link?: string;
   guid?: { rendered: string };
@@ -39,4 +39,4 @@ export type BlogPostRecord = {
   _embedded?: { 'wp:featuredmedia'?: { source_url?: string }[] };
 };
 
-export type CategoryRecord = { id: number; name: string; slug?: string };
+export type StoredCategoryRecord = { id: number; name: string; slug?: string };

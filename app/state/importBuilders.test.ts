@@ -1,7 +1,7 @@
 import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal, setModalVisibility } from './importBuilders';
-import type { ProductRecord } from './contentRecords';
+import type { StoredProductRecord } from './contentRecords';
 
-const product = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord => ({
+const product = (id: number, extra: Partial<StoredProductRecord> = {}): StoredProductRecord => ({
   id,
   title: `t${id}`,
   subtitle: `s${id}`,
@@ -126,10 +126,12 @@ describe('importAudioBooks and importNanoBooks', () => {
 });
 
 describe('importPodcasts', () => {
+  const photoUrl = (relative: string | undefined) => (relative ? `https://content.example/laravel/${relative}` : '');
+
   it('stores a full image URL and the remote address as the audio file', () => {
     const action = importPodcasts(
       [{ id: 1, title: 'T', description: 'D', narrator: 'N', photo: 'img/p.jpg', remote_url: 'https://cdn/p.mp3' }],
-      'https://content.example/',
+      photoUrl,
     );
     expect(action).toEqual({
       type: 'IMPORT_PODCASTS',
@@ -137,10 +139,6 @@ describe('importPodcasts', () => {
         { id: 1, title: 'T', description: 'D', narrator: 'N', photo: 'https://content.example/laravel/img/p.jpg', audioFile: 'https://cdn/p.mp3' },
       ],
     });
-  });
-
-  it('uses the configured content base URL by default', () => {
-    expect(importPodcasts([{ id: 1, title: 'T', photo: 'a.png' }]).podcastData[0].photo).toBe('http://127.0.0.1:4100/laravel/a.png');
   });
 });
 

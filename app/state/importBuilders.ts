@@ -2,8 +2,7 @@
 // the reader dialog builder.
 
 import type { ActionOf } from './actions';
-import type { PodcastRecord, ProductRecord } from './contentRecords';
-import { imageBaseUrl, imageUrl } from './imageUrl';
+import type { StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import type { LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, MicroBookEntry } from './types';
 
 /** The sign-in answer lists ids and finished flags as comma-separated texts. */
@@ -38,7 +37,7 @@ function readFlags(finisheds: CommaList): (n: number) => number {
 }
 
 /** A product's flag: the one at the first position of its id in ids, else 0. */
-function finishedOf(ids: number[], flag: (n: number) => number, product: ProductRecord): number {
+function finishedOf(ids: number[], flag: (n: number) => number, product: StoredProductRecord): number {
   const position = ids.indexOf(product.id);
   return position === -1 ? 0 : flag(position);
 }
@@ -55,8 +54,8 @@ type BookFields = Pick<LibraryAudioBook, 'id' | 'title' | 'subtitle' | 'photo' |
 function libraryEntries<Extra extends object>(
   ids: number[],
   flag: (n: number) => number,
-  products: readonly ProductRecord[] | null | undefined,
-  extra: (product: ProductRecord) => Extra,
+  products: readonly StoredProductRecord[] | null | undefined,
+  extra: (product: StoredProductRecord) => Extra,
 ): (BookFields & Extra & { finished: number })[] {
   return listOf(products).map((product) => ({
     id: product.id,
@@ -75,7 +74,7 @@ const noExtra = () => ({});
 export function importTextBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_TEXT_BOOKS'> {
   const idList = readIds(ids);
   const flag = readFlags(finisheds);
@@ -94,7 +93,7 @@ export function importTextBooks(
 export function importAudioBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_AUDIO_BOOKS'> {
   const userAudioBooksData: LibraryAudioBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, noExtra);
   return { type: 'IMPORT_AUDIO_BOOKS', userAudioBooksData };
@@ -103,7 +102,7 @@ export function importAudioBooks(
 export function importNanoBooks(
   ids: CommaList,
   finisheds: CommaList,
-  products: readonly ProductRecord[] | null | undefined,
+  products: readonly StoredProductRecord[] | null | undefined,
 ): ActionOf<'IMPORT_NANO_BOOKS'> {
   const nanoBooksData: LibraryNanoBook[] = libraryEntries(readIds(ids), readFlags(finisheds), products, (product) => ({
     narrator: text(product.contributer),
@@ -112,17 +111,17 @@ export function importNanoBooks(
   return { type: 'IMPORT_NANO_BOOKS', nanoBooksData };
 }
 
-/** Unlike the book imports, podcast entries keep a full image URL. */
+/** Unlike the book imports, podcast entries keep a full image URL, made by `photoUrl` from the record's path. */
 export function importPodcasts(
-  records: readonly PodcastRecord[] | null | undefined,
-  contentBaseUrl: string = imageBaseUrl(),
+  records: readonly StoredPodcastRecord[] | null | undefined,
+  photoUrl: (relative: string | undefined) => string,
 ): ActionOf<'IMPORT_PODCASTS'> {
   const podcastData: LibraryPodcast[] = listOf(records).map((record) => ({
     id: record.id,
     title: text(record.title),
     description: text(record.description),
     narrator: text(record.narrator),
-    photo: imageUrl(contentBaseUrl, record.photo),
+    photo: photoUrl(record.photo),
     audioFile: text(record.remote_url),
   }));
   return { type: 'IMPORT_PODCASTS', podcastData };

@@ -3,10 +3,9 @@
 export * from './actions';
 export { readDecimal } from './importBuilders';
 export type { CommaList } from './importBuilders';
-export { configureImageBaseUrl, DEFAULT_CONTENT_BASE_URL, imageBaseUrl, imageUrl } from './imageUrl';
 
 export * from './types';
-export type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from './contentRecords';
+export type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 
 export { initialLoginState, LoginReducer, type LoginState } from './LoginReducer';
 export { AppLaunchReducer, initialAppLaunchState, type AppLaunchState } from './AppLaunchReducer';

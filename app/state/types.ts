@@ -111,8 +111,8 @@ export type NanoBookEntry = {
 
 export type StoredNanoSeconds = { bookId: number; playSeconds: number };
 
-/** One chapter of a micro-book's audio list, as the content server sends it. */
-export type ChapterRecord = {
+/** One chapter of a micro-book's audio list as the store keeps it: the content server's fields, unchanged. */
+export type StoredChapterRecord = {
   /** "folder/file name"; identifies the chapter everywhere. */
   audio_file: string;
   audio_title: string;
@@ -122,7 +122,7 @@ export type ChapterRecord = {
 
 export type AudioListEntry = {
   bookId: number;
-  audioList: ChapterRecord[];
+  audioList: StoredChapterRecord[];
   lastItemId?: number;
   playbackSpeed?: number;
 };
@@ -131,7 +131,7 @@ export type StoredFile = { audioBook: string; audioFile: string; playSeconds?: n
 export type StoredPodcast = { podcastName: string; podcastFile: string };
 export type StoredAudioSeconds = { audioFile: string; playSeconds: number };
 
-export type MicroInfo = { id: number; audioList: ChapterRecord[]; title: string; artwork: string };
+export type MicroInfo = { id: number; audioList: StoredChapterRecord[]; title: string; artwork: string };
 
 export type NanoInfo = {
   id: number;

@@ -8,7 +8,6 @@ export const IoniconsGlyphs = {
   'arrow-down': 61741,
   'arrow-forward': 61747,
   'arrow-up': 61765,
-  'body': 61855,
   'book': 61861,
   'book-outline': 61862,
   'bookmark': 61864,

@@ -2,10 +2,10 @@
 // downloaded ones, with the dialog's counter and progress. Its jobs are the chapter list's
 // (they go on after the screen closes), but no following chapter starts once it has closed.
 import { debugLog } from '@/debugLog';
-import { path } from '@/server/addresses';
+import { chapterAudioUrl } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import { storeAudioFile } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import type { PlayerFiles } from '../controller/portTypes';
 import type { DownloadListener, DownloadRegistry } from './downloadRegistry';
@@ -27,7 +27,7 @@ export type DownloadAllDeps = {
   api: Pick<ServerApi, 'address' | 'fileHeaders'>;
   store: ListeningStore;
   prodId: number;
-  chapters: () => ChapterRecord[];
+  chapters: () => StoredChapterRecord[];
   isConnected: () => boolean;
   view: DownloadAllView;
 };
@@ -38,7 +38,7 @@ export function createDownloadAll(deps: DownloadAllDeps) {
   let running: { target: string; listener: DownloadListener } | null = null;
   let open = true;
 
-  const downloaded = (chapter: ChapterRecord) =>
+  const downloaded = (chapter: StoredChapterRecord) =>
     store.getState().AudioPlayerReducer.storedFiles.some((record) => record.audioBook === chapter.audio_file);
 
   const moveTo = (index: number) => {
@@ -64,7 +64,7 @@ export function createDownloadAll(deps: DownloadAllDeps) {
     if (!deps.isConnected() || running !== null) return;
     const segments = chapterSegments(chapter.audio_file);
     const file = chapterFile(files.documentDirectory, chapter.audio_file);
-    const source = segments ? api.address('content', path`api/v2/audio/${segments.folder}/${segments.file}/${prodId}`) : '';
+    const source = segments ? chapterAudioUrl(api, segments.folder, segments.file, prodId) : '';
     if (!file || source === '') {
       // A chapter that cannot be named on the device is passed over.
       debugLog('chapter skipped by download-all:', n);

@@ -1,8 +1,8 @@
-import type { ChapterRecord, StoredFile } from '@/state/types';
+import type { StoredChapterRecord, StoredFile } from '@/state/types';
 
 import { offlineCountsByBook, offlineCountText } from './offlineCount';
 
-const chapter = (file: string): ChapterRecord => ({ audio_file: file, audio_title: file, audio_duration: 60, audio_size: 9 });
+const chapter = (file: string): StoredChapterRecord => ({ audio_file: file, audio_title: file, audio_duration: 60, audio_size: 9 });
 const stored = (file: string): StoredFile => ({ audioBook: file, audioFile: `/doc/${file}` });
 const twelve = Array.from({ length: 12 }, (_, n) => chapter(`12/${n}.mp3`));
 

@@ -1,6 +1,6 @@
 // How many of a book's chapters are on the device, counted from the stored-file records
 // (the same records that give the check marks), never from a folder listing.
-import type { AudioListEntry, ChapterRecord, StoredFile } from '@/state/types';
+import type { AudioListEntry, StoredChapterRecord, StoredFile } from '@/state/types';
 import { persianDigits } from '@/ui/persianDigits';
 
 import { listeningTexts as t } from '../listeningTexts';
@@ -8,7 +8,7 @@ import { listeningTexts as t } from '../listeningTexts';
 export type OfflineCount = { onDevice: number; total: number };
 
 /** Chapters of the list that have a stored file; a chapter listed twice counts twice, as its rows do. */
-export function offlineCount(chapters: readonly ChapterRecord[], stored: ReadonlySet<string>): OfflineCount {
+export function offlineCount(chapters: readonly StoredChapterRecord[], stored: ReadonlySet<string>): OfflineCount {
   let onDevice = 0;
   for (const chapter of chapters) if (stored.has(chapter.audio_file)) onDevice += 1;
   return { onDevice, total: chapters.length };

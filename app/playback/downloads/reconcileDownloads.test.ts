@@ -1,5 +1,5 @@
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { addNanoBook, audioBookList, createAppStore, storeAudioFile, storeNanoAudio, storePodcast, type ChapterRecord } from '@/state';
+import { addNanoBook, audioBookList, createAppStore, storeAudioFile, storeNanoAudio, storePodcast, type StoredChapterRecord } from '@/state';
 
 import { reconcileDownloads } from './reconcileDownloads';
 
@@ -28,7 +28,7 @@ function deviceFiles(paths: string[], downloading: string[] = []) {
   };
 }
 
-const chapter = (audio_file: string): ChapterRecord => ({ audio_file, audio_title: '', audio_duration: 1, audio_size: 1 });
+const chapter = (audio_file: string): StoredChapterRecord => ({ audio_file, audio_title: '', audio_duration: 1, audio_size: 1 });
 
 async function storeWithRecords() {
   const handle = createAppStore(createFakeKeyValueStore());

@@ -3,7 +3,7 @@ import type { FakeAudioService } from '@/platform/audioService/fake';
 import type { FakeFileSystem } from '@/platform/fileSystem/fake';
 import { createFakeServices } from '@/services/fakeServices';
 import { audioBookList, setAudioSpeed, storeAudioFile, setAudioSeconds, setAudioStreamSeconds, setItemId, type AppStore } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 import { registerPlaybackHandler } from '@/platform/playbackHandler';
 import { createProviders } from '@/test/renderWithProviders';
 
@@ -17,7 +17,7 @@ import { createPlaybackService } from '../controller/remoteEvents';
 import { createMicroSession } from './microSession';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
-const chapter = (n: number): ChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 300, audio_size: 1000 + n });
+const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 300, audio_size: 1000 + n });
 const CHAPTERS = [chapter(0), chapter(1), chapter(2)];
 
 async function setUp(seed?: (store: AppStore) => void) {

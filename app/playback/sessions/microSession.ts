@@ -3,7 +3,7 @@
 // screen has closed (the queue-end reaction keeps it), then without a view.
 import { debugLog } from '@/debugLog';
 import { playerValues } from '@/playback/playerValues';
-import { path } from '@/server/addresses';
+import { chapterAudioUrl } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import {
   microInfoSave,
@@ -16,7 +16,7 @@ import {
   type Action,
   type RootState,
 } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import type { ListeningControls } from '../controller/listeningControls';
 import type { PlayerAudio, PlayerFiles, PlayerTrack } from '../controller/portTypes';
@@ -38,7 +38,7 @@ export type MicroView = {
   download: StartPlayerDownload;
 };
 
-export type MicroBook = { prodId: number; chapters: ChapterRecord[]; cover: string; title: string };
+export type MicroBook = { prodId: number; chapters: StoredChapterRecord[]; cover: string; title: string };
 
 export type MicroDeps = {
   audio: PlayerAudio;
@@ -63,12 +63,12 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
   const state = () => store.getState();
-  const storedRecord = (chapter: ChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
+  const storedRecord = (chapter: StoredChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
   const bookEntry = () => state().AudioListReducer.audioList.find((entry) => entry.bookId === book.prodId);
   const selected = () => state().AudioPlayerStateReducer.itemId;
-  const chapterAddress = (chapter: ChapterRecord) => {
+  const chapterAddress = (chapter: StoredChapterRecord) => {
     const segments = chapterSegments(chapter.audio_file);
-    return segments ? api.address('content', path`api/v2/audio/${segments.folder}/${segments.file}/${book.prodId}`) : '';
+    return segments ? chapterAudioUrl(api, segments.folder, segments.file, book.prodId) : '';
   };
 
   const setTitle = (title: string) => {

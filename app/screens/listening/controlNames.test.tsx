@@ -3,14 +3,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { openListening } from '@/test/listeningTestStack';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
-const chapter = (n: number): ChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
+const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
 const CHAPTERS = [0, 1, 2].map(chapter);
 const MICRO = { title: 'فصل 1', audioList: CHAPTERS, productCover: 'http://img/c.jpg', itemId: 1, prodId: 12 };
 const NANO = { id: 31, title: 'نانو', description: 'شرح', narrator: 'راوی', audio_file: 'nano/n31.mp3', cover: 'http://img/n.jpg' };

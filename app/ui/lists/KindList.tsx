@@ -1,16 +1,16 @@
-// A paged list of one kind of record, fed by a list endpoint, drawn with the kind's rows.
+// A paged list of one kind of record, fed page by page by the screen's fetch function, drawn
+// with the kind's rows.
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
-import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck, type ConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 
 import { renderKindRow, type ListKind, type ListRecord } from './kindRows';
-import { fetchSourcePage, type PageSource } from './pageSource';
-import type { PagingRule } from './pager';
+import type { PageAnswer, PagingRule } from './pager';
 import { PagedListView } from './PagedListView';
 import type { CoverSize } from './rows';
 import { usePagedList, type PagedList } from './usePagedList';
@@ -22,13 +22,6 @@ export function pagingRuleFor(kind: ListKind, options: { pageSize?: number } = {
     pageSize: options.pageSize,
     failedPageEnds: kind === 'microarticle',
   };
-}
-
-/** The pager of a source; `source` may change between renders (the latest one is asked). */
-export function useSourceList(source: PageSource, rule: PagingRule, label: string): PagedList<ListRecord> {
-  const { api } = useServices();
-  const fetchPage = useCallback((page: number) => fetchSourcePage(api, source, page), [api, source]);
-  return usePagedList<ListRecord>({ fetchPage, rule, label });
 }
 
 const recordKey = (record: ListRecord) => record.id;
@@ -83,9 +76,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: palette.white },
 });
 
-type SourceListScreenProps = {
+type KindListScreenProps = {
   kind: ListKind;
-  source: PageSource;
+  /** Page N of the list; the latest function given is the one called. */
+  fetchPage: (page: number) => Promise<PageAnswer<ListRecord>>;
   navigation: RouteNavigator;
   /** Names the list in the debug log. */
   label: string;
@@ -98,9 +92,9 @@ type SourceListScreenProps = {
 };
 
 /** A screen that is one paged list: offline panel at opening, first page, pages at the end. */
-export function SourceListScreen({ kind, source, navigation, label, above, initialRows, emptyText, testID }: SourceListScreenProps) {
+export function KindListScreen({ kind, fetchPage, navigation, label, above, initialRows, emptyText, testID }: KindListScreenProps) {
   const { network } = useServices();
-  const list = useSourceList(source, pagingRuleFor(kind), label);
+  const list = usePagedList<ListRecord>({ fetchPage, rule: pagingRuleFor(kind), label });
   const connection = useConnectionCheck(network, list.load);
   return (
     <View style={styles.fill} testID={testID}>

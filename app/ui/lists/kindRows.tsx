@@ -11,7 +11,7 @@ import {
   type RouteNavigator,
 } from '@/navigation/routes';
 import { featuredPictureFor } from '@/server/featuredPicture';
-import { articleTitle, parseAuthor, parseBlogPost, parsePodcast, parseProduct } from '@/server/parsers';
+import { articleTitle } from '@/server/parsers';
 import type { AuthorRecord, BlogPost, PodcastRecord, ProductRecord } from '@/server/records';
 
 import { AuthorRow, BookRow, coverSizes, MediaRow, type CoverSize } from './rows';
@@ -28,20 +28,6 @@ export type ItemOf<K extends ListKind> = K extends 'podcast'
 
 export type ListRecord = ProductRecord | PodcastRecord | BlogPost | AuthorRecord;
 
-/** The lenient item parser of each kind; items it refuses are left out of a page. */
-export function itemParser(kind: ListKind): (raw: unknown) => ListRecord | null {
-  switch (kind) {
-    case 'podcast':
-      return parsePodcast;
-    case 'microarticle':
-      return parseBlogPost;
-    case 'author':
-      return parseAuthor;
-    default:
-      return parseProduct;
-  }
-}
-
 export type RowContext = {
   navigation: RouteNavigator;
   images: ImageUrlSource;
@@ -51,7 +37,7 @@ export type RowContext = {
 
 type OpenContext = Pick<RowContext, 'navigation' | 'images'>;
 
-// `kind` is always the kind whose parser made the record, so the narrowing casts below hold.
+// `kind` is always the kind of the list the record came from, so the narrowing casts below hold.
 
 /** Where a tap on a record leads: the same route and parameters in every list and search section. */
 export function openKindRecord(kind: ListKind, record: ListRecord, { navigation, images }: OpenContext): void {

@@ -6,8 +6,8 @@ import { createFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
 import { OfflineBanner } from './OfflineBanner';
 import { OfflinePanel } from './OfflinePanel';
 import { offlineTexts } from './offlineTexts';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 function ListScreen({ network, load }: { network: FakeNetwork; load: () => void }) {
   const { isConnected, checkingConnection, handleCheckConnectionButton } = useConnectionCheck(network, load);

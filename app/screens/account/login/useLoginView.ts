@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
-import { useConnectivity } from '@/server/useConnectivity';
+import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { useAppStore } from '@/state';
 
-import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/account/loginRequests';
 import { loginTexts } from './loginTexts';
 import { CODE_LENGTH, isValidPhone } from './phoneRule';
 import { completeSignIn } from '@/account/signIn';

@@ -5,7 +5,7 @@ import { createProviders, renderWithProviders } from '@/test/renderWithProviders
 
 import { ProfileScreen } from './ProfileScreen';
 import { SETTINGS_GUARD_MS } from './SettingsButton';
-import { isOtherVersion, storeListingUrl } from './versionCheck';
+import { storeListingUrl } from './storeListing';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -25,22 +25,7 @@ function signedIn(versionAnswer: { status: number; body?: unknown } = { status: 
 
 beforeEach(() => mockNavigate.mockClear());
 
-describe('version check', () => {
-  it.each([
-    ['5.8.0', false],
-    ['5.9.0', true],
-    ['', true],
-    [5.8, true],
-    [{ version: '5.9.0' }, false],
-    [null, false],
-    ['<!DOCTYPE html><html><body>wifi</body></html>', false],
-    ['{"version":"5.9', false],
-    [' 6.0.0-beta\n', true],
-    ['5.8.0\n', false],
-  ])('%j gives an update strip: %s', (body, expected) => {
-    expect(isOtherVersion(body)).toBe(expected);
-  });
-
+describe('update strip', () => {
   it('asks for the Persian store listing', () => {
     expect(storeListingUrl('https://store.example/details?id=a')).toBe('https://store.example/details?id=a&hl=fa');
   });

@@ -2,9 +2,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
+import { checkForUpdate } from '@/server/api/version';
 import { useServices } from '@/services/ServicesContext';
 
-import { checkForUpdate, storeListingUrl } from './versionCheck';
+import { storeListingUrl } from './storeListing';
 
 export type ProfileScreenState = { isConnected: boolean; updateButton: boolean };
 

@@ -2,7 +2,7 @@
 // on the button and take it away again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { path } from '@/server/addresses';
+import { sendBookSuggestion } from '@/server/api/suggestion';
 import { useServices } from '@/services/ServicesContext';
 import { useAppStore } from '@/state';
 
@@ -71,12 +71,14 @@ export function useSuggestionForm() {
       return;
     }
     const { userName, userEmail, userPhone } = store.getState().LoginReducer;
-    const result = await api.post(
-      'content',
-      path`api/v2/bookSuggestion`,
-      { bookTitle, bookAuthor, additionalInfo, userName: userName ?? '', userEmail: userEmail ?? '', userPhone: userPhone ?? '' },
-      { headers: 'api' },
-    );
+    const result = await sendBookSuggestion(api, {
+      bookTitle,
+      bookAuthor,
+      additionalInfo,
+      userName: userName ?? '',
+      userEmail: userEmail ?? '',
+      userPhone: userPhone ?? '',
+    });
     if (press.current !== mine) return;
     showResult(result.ok ? 'successful' : 'failed');
   }, [api, clearTimers, showResult, store, update]);

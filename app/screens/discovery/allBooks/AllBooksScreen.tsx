@@ -1,12 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/navigation/routes';
 import type { BrowseKind, RootStackParamList } from '@/navigation/types';
-import { SourceListScreen } from '@/ui/lists/KindList';
+import { useServices } from '@/services/ServicesContext';
+import { KindListScreen } from '@/ui/lists/KindList';
 
-import { allBooksSources, browseKindOf } from './allBooksSources';
+import { allBooksPages, browseKindOf } from './allBooksSources';
 import { articleCategoryCards, podcastCategoryCards } from './categoryGrids';
 import { CategoryGrid, gridTints } from './CategoryGrid';
 
@@ -14,6 +15,8 @@ type Props = { type: BrowseKind; navigation: RouteNavigator };
 
 /** Every item of one kind, page by page; category grids above the article and podcast lists. */
 export function AllBooksView({ type, navigation }: Props) {
+  const { api } = useServices();
+  const fetchPage = useCallback((page: number) => allBooksPages[type](api, page), [api, type]);
   let grid: ReactNode = null;
   if (type === 'microarticle') {
     grid = (
@@ -35,10 +38,10 @@ export function AllBooksView({ type, navigation }: Props) {
     );
   }
   return (
-    <SourceListScreen
+    <KindListScreen
       testID={`all-books-${type}`}
       kind={type}
-      source={allBooksSources[type]}
+      fetchPage={fetchPage}
       navigation={navigation}
       label={`all ${type}`}
       above={grid}

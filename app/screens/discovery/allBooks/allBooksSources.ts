@@ -1,45 +1,20 @@
-// The list endpoints of the browse-all screen, one per kind.
+// Where the browse-all screen's list of each kind comes from.
 import type { BrowseKind } from '@/navigation/types';
-import { path } from '@/server/addresses';
-import type { PageSource } from '@/ui/lists/pageSource';
+import { fetchArticlesPage } from '@/server/api/articles';
+import { fetchAllBooksPage } from '@/server/api/books';
+import { fetchAllPodcastsPage } from '@/server/api/podcasts';
+import type { ServerApi } from '@/server/request';
+import type { ListRecord } from '@/ui/lists/kindRows';
+import type { PageAnswer } from '@/ui/lists/pager';
 
-export const allBooksSources: Record<BrowseKind, PageSource> = {
-  text: {
-    kind: 'text',
-    server: 'content',
-    path: (page) => path`api/v2/getAllTextBooksChunked/${page}`,
-    field: 'microBooks',
-    headers: 'api',
-  },
-  audio: {
-    kind: 'audio',
-    server: 'content',
-    path: (page) => path`api/v2/getAllAudioBooksChunked/${page}`,
-    field: 'microBooks',
-    headers: 'api',
-  },
-  nano: {
-    kind: 'nano',
-    server: 'content',
-    path: (page) => path`api/v2/getAllNanoBooksChunked/${page}`,
-    field: 'nanoBooks',
-    headers: 'api',
-  },
-  microarticle: {
-    kind: 'microarticle',
-    server: 'content',
-    path: () => path`api/v2/articlesPaginate`,
-    query: (page) => ({ page }),
-    field: null,
-    headers: 'api',
-  },
-  podcast: {
-    kind: 'podcast',
-    server: 'content',
-    path: (page) => path`api/v2/getAllPodcasts/${page}`,
-    field: 'podcasts',
-    headers: 'api',
-  },
+export type BrowsePage = (api: Pick<ServerApi, 'fetchParsed'>, page: number) => Promise<PageAnswer<ListRecord>>;
+
+export const allBooksPages: Record<BrowseKind, BrowsePage> = {
+  text: (api, page) => fetchAllBooksPage(api, 'text', page),
+  audio: (api, page) => fetchAllBooksPage(api, 'audio', page),
+  nano: (api, page) => fetchAllBooksPage(api, 'nano', page),
+  microarticle: fetchArticlesPage,
+  podcast: fetchAllPodcastsPage,
 };
 
 /** A missing kind lists text micro-books; any other unknown value lists micro-articles, as its header says. */

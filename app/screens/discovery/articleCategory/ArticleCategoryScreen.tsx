@@ -1,38 +1,27 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { path } from '@/server/addresses';
-import { SourceListScreen } from '@/ui/lists/KindList';
-import type { PageSource } from '@/ui/lists/pageSource';
+import { fetchArticleCategoryPage } from '@/server/api/articles';
+import { useServices } from '@/services/ServicesContext';
+import { KindListScreen } from '@/ui/lists/KindList';
 
 /** Shown when a blog category has no posts. */
 export const EMPTY_CATEGORY_TEXT = 'میکرومقاله‌ای در این دسته نیست';
-
-export function articleCategorySource(catId: string): PageSource {
-  return {
-    kind: 'microarticle',
-    server: 'content',
-    path: () => path`api/v2/articlesCategoryPaginate`,
-    // The first page names the category first, the next pages the page first.
-    query: (page) => (page === 1 ? { catId, page } : { page, catId }),
-    field: null,
-    headers: 'api',
-  };
-}
 
 type Props = { catId: string; navigation: RouteNavigator };
 
 /** The micro-articles of one blog category. */
 export function ArticleCategoryView({ catId, navigation }: Props) {
-  const source = useMemo(() => articleCategorySource(catId), [catId]);
+  const { api } = useServices();
+  const fetchPage = useCallback((page: number) => fetchArticleCategoryPage(api, catId, page), [api, catId]);
   return (
-    <SourceListScreen
+    <KindListScreen
       testID="article-category"
       kind="microarticle"
-      source={source}
+      fetchPage={fetchPage}
       navigation={navigation}
       label={`article category ${catId}`}
       initialRows={1}

@@ -6,24 +6,15 @@ import { StyleSheet, View } from 'react-native';
 import { openSingleBook, type RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
-import { path } from '@/server/addresses';
-import { holdsAnyList, isObject, listOrEmpty, parseProduct, productKindFromSubtype, type Parsed } from '@/server/parsers';
+import { fetchAuthorBooks } from '@/server/api/books';
+import { productKindFromSubtype } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { OfflineGate } from '@/ui/lists/KindList';
-import type { PageAnswer } from '@/ui/lists/pager';
 import { PagedListView } from '@/ui/lists/PagedListView';
 import { BookRow, coverSizes } from '@/ui/lists/rows';
 import { usePagedList } from '@/ui/lists/usePagedList';
-
-/** The author's micro-books followed by the nano-books, each in the server's order. */
-export function parseAuthorBooks(body: unknown): Parsed<ProductRecord[]> {
-  if (!isObject(body) || !holdsAnyList(body, ['microBooks', 'nanoBooks'])) {
-    return { ok: false, reason: 'expected an object with microBooks and nanoBooks' };
-  }
-  return { ok: true, value: [...listOrEmpty(body.microBooks, parseProduct), ...listOrEmpty(body.nanoBooks, parseProduct)] };
-}
 
 const AUTHOR_BOOKS_RULE = { paged: false, failedPageEnds: false } as const;
 const bookKey = (book: ProductRecord) => book.id;
@@ -33,21 +24,7 @@ type Props = { authorName: string; navigation: RouteNavigator };
 /** Every micro-book and nano-book of one author, in one unpaged list. */
 export function AuthorBooksView({ authorName, navigation }: Props) {
   const { api, network } = useServices();
-  const fetchPage = useCallback(
-    async (): Promise<PageAnswer<ProductRecord>> => {
-      const result = await api.fetchParsed(
-        {
-          server: 'content',
-          path: path`api/v2/getSearchAuthorBooks`,
-          query: { searchPhrase: authorName },
-          headers: 'api',
-        },
-        parseAuthorBooks,
-      );
-      return result.ok ? { ok: true, value: result.value } : { ok: false };
-    },
-    [api, authorName],
-  );
+  const fetchPage = useCallback(() => fetchAuthorBooks(api, authorName), [api, authorName]);
   const list = usePagedList<ProductRecord>({ fetchPage, rule: AUTHOR_BOOKS_RULE, label: 'author books' });
   const connection = useConnectionCheck(network, list.load);
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
@@ -8,16 +8,16 @@ import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
-import { path } from '@/server/addresses';
-import { holdsAnyList, isObject, listOrEmpty, parseProduct, type Parsed } from '@/server/parsers';
-import type { ProductRecord } from '@/server/records';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { fetchCategoryFirstLoad, fetchCategoryPage } from '@/server/api/categories';
+import type { ServerApi } from '@/server/request';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
-import { KindListView, OfflineGate, pagingRuleFor, useSourceList } from '@/ui/lists/KindList';
-import type { PageSource } from '@/ui/lists/pageSource';
+import { KindListView, OfflineGate, pagingRuleFor } from '@/ui/lists/KindList';
+import type { ListRecord } from '@/ui/lists/kindRows';
 import { BigSpinner } from '@/ui/lists/PagedListView';
 import { coverSizes } from '@/ui/lists/rows';
+import { usePagedList, type PagedList } from '@/ui/lists/usePagedList';
 
 import { categoryTabLabels } from './categoryTexts';
 
@@ -27,32 +27,10 @@ const TEXT_ONLY_CATEGORY_ID = 7;
 /** Tabs from left to right. */
 const TAB_ORDER: readonly ContentKind[] = ['nano', 'audio', 'text'];
 
-const nextPagePaths: Record<ContentKind, (slug: string, page: number) => ReturnType<typeof path>> = {
-  text: (slug, page) => path`api/v2/category/text-products/${slug}/${page}`,
-  audio: (slug, page) => path`api/v2/category/audio-products/${slug}/${page}`,
-  nano: (slug, page) => path`api/v2/category/nano-products/${slug}/${page}`,
-};
-
-/** Next pages of one tab; they are sent without headers. */
-export function categoryTabSource(kind: ContentKind, slug: string): PageSource {
-  return { kind, server: 'content', path: (page) => nextPagePaths[kind](slug, page), field: kind, headers: 'none' };
-}
-
-type FirstLoad = Record<ContentKind, ProductRecord[]>;
-
-/** The all-products answer: three lists, a missing one empty; not an object is a failure. */
-export function parseCategoryFirstLoad(body: unknown): Parsed<FirstLoad> {
-  if (!isObject(body) || !holdsAnyList(body, ['text', 'audio', 'nano'])) {
-    return { ok: false, reason: 'expected an object with the lists text, audio, nano' };
-  }
-  return {
-    ok: true,
-    value: {
-      text: listOrEmpty(body.text, parseProduct),
-      audio: listOrEmpty(body.audio, parseProduct),
-      nano: listOrEmpty(body.nano, parseProduct),
-    },
-  };
+/** One tab's list; its next pages are asked for on their own. */
+function useCategoryTab(api: ServerApi, kind: ContentKind, slug: string): PagedList<ListRecord> {
+  const fetchPage = useCallback((page: number) => fetchCategoryPage(api, kind, slug, page), [api, kind, slug]);
+  return usePagedList<ListRecord>({ fetchPage, rule: pagingRuleFor(kind), label: `category ${slug} ${kind}` });
 }
 
 type Props = { id: number; slug: string; navigation: RouteNavigator };
@@ -60,18 +38,10 @@ type Props = { id: number; slug: string; navigation: RouteNavigator };
 /** The micro-books and nano-books of one book category, in three tabs that page on their own. */
 export function CategoryView({ id, slug, navigation }: Props) {
   const { api, network } = useServices();
-  const sources = useMemo(
-    () => ({
-      text: categoryTabSource('text', slug),
-      audio: categoryTabSource('audio', slug),
-      nano: categoryTabSource('nano', slug),
-    }),
-    [slug],
-  );
   const tabs = {
-    text: useSourceList(sources.text, pagingRuleFor('text'), `category ${slug} text`),
-    audio: useSourceList(sources.audio, pagingRuleFor('audio'), `category ${slug} audio`),
-    nano: useSourceList(sources.nano, pagingRuleFor('nano'), `category ${slug} nano`),
+    text: useCategoryTab(api, 'text', slug),
+    audio: useCategoryTab(api, 'audio', slug),
+    nano: useCategoryTab(api, 'nano', slug),
   };
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<ContentKind>('text');
@@ -89,23 +59,21 @@ export function CategoryView({ id, slug, navigation }: Props) {
   const { seed: seedNano, seedFailed: failNano } = tabs.nano;
   const getData = useCallback(() => {
     setIsLoading(true);
-    void api
-      .fetchParsed({ server: 'content', path: path`api/v2/category/all-products/${slug}`, headers: 'api' }, parseCategoryFirstLoad)
-      .then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          seedText(result.value.text);
-          seedAudio(result.value.audio);
-          seedNano(result.value.nano);
-        } else {
-          // Empty tabs, and no paging from a page 1 that never arrived.
-          debugLog(`category ${slug}: first load failed; the tabs stay empty`);
-          failText();
-          failAudio();
-          failNano();
-        }
-        setIsLoading(false);
-      });
+    void fetchCategoryFirstLoad(api, slug).then((result) => {
+      if (!alive.current) return;
+      if (result.ok) {
+        seedText(result.value.text);
+        seedAudio(result.value.audio);
+        seedNano(result.value.nano);
+      } else {
+        // Empty tabs, and no paging from a page 1 that never arrived.
+        debugLog(`category ${slug}: first load failed; the tabs stay empty`);
+        failText();
+        failAudio();
+        failNano();
+      }
+      setIsLoading(false);
+    });
   }, [api, slug, seedText, seedAudio, seedNano, failText, failAudio, failNano]);
 
   const connection = useConnectionCheck(network, getData);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useW
 import { fonts } from '@/fonts';
 import { openCategory, openMicroArticle, openPodcastPlayer, openSingleBook } from '@/navigation/routes';
 import { palette } from '@/palette';
-import { path } from '@/server/addresses';
+import { homeBannerUrl } from '@/server/api/home';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { parseBlogPost, parseCategory, parsePodcast, parseProduct } from '@/server/parsers';
 import { useAppSelector } from '@/state';
@@ -17,8 +17,6 @@ import { homeTexts } from './homeTexts';
 import { RatingPrompt } from './RatingPrompt';
 import { homeSections, type HomeSectionSpec } from './sections';
 import { useHomeScreen } from './useHomeScreen';
-
-const BANNER_PATH = path`image/APP-2.jpg`;
 
 /** The Home tab: banner, categories and the five showcase sections. */
 export function HomeScreen() {
@@ -92,7 +90,7 @@ export function HomeScreen() {
     }
   };
 
-  const bannerUrl = services.api.address('storage', BANNER_PATH);
+  const bannerUrl = homeBannerUrl(services.api);
 
   return (
     <View style={styles.root} testID="home-screen">

@@ -6,7 +6,7 @@ import { PixelRatio } from 'react-native';
 
 import { featuredPictureFor } from '@/server/featuredPicture';
 import { articleTitle } from '@/server/parsers';
-import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from '@/state';
+import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from '@/state';
 import { CardStrip } from '@/ui/cards/CardStrip';
 import { CategoryCard } from '@/ui/cards/CategoryCard';
 import { PictureCard } from '@/ui/cards/PictureCard';
@@ -26,10 +26,10 @@ export function BookStrip({
   onOpen,
 }: {
   kind: 'text' | 'audio' | 'nano';
-  books: readonly ProductRecord[];
+  books: readonly StoredProductRecord[];
   sizes: CardSizes;
   imageUrl: ImageUrl;
-  onOpen: (book: ProductRecord) => void;
+  onOpen: (book: StoredProductRecord) => void;
 }) {
   // The server's first book ends up at the right, in view.
   const ordered = useMemo(() => books.slice().reverse(), [books]);
@@ -57,9 +57,9 @@ export function ArticleStrip({
   sizes,
   onOpen,
 }: {
-  posts: readonly BlogPostRecord[];
+  posts: readonly StoredBlogPostRecord[];
   sizes: CardSizes;
-  onOpen: (post: BlogPostRecord) => void;
+  onOpen: (post: StoredBlogPostRecord) => void;
 }) {
   return (
     <CardStrip
@@ -90,10 +90,10 @@ export function PodcastStrip({
   imageUrl,
   onOpen,
 }: {
-  podcasts: readonly PodcastRecord[];
+  podcasts: readonly StoredPodcastRecord[];
   sizes: CardSizes;
   imageUrl: ImageUrl;
-  onOpen: (podcast: PodcastRecord) => void;
+  onOpen: (podcast: StoredPodcastRecord) => void;
 }) {
   return (
     <CardStrip
@@ -119,8 +119,8 @@ export function CategoriesStrip({
   categories,
   onOpen,
 }: {
-  categories: readonly CategoryRecord[];
-  onOpen: (category: CategoryRecord) => void;
+  categories: readonly StoredCategoryRecord[];
+  onOpen: (category: StoredCategoryRecord) => void;
 }) {
   return (
     <CardStrip

@@ -1,7 +1,7 @@
 // getHomeData: the home data request, the articles request sent right after it, and
 // what the answer does to the store and the screen.
 import { debugLog } from '@/debugLog';
-import { path } from '@/server/addresses';
+import { fetchHomeArticles, fetchHomeData } from '@/server/api/home';
 import type { ServerApi } from '@/server/request';
 import {
   homeCategories,
@@ -12,8 +12,6 @@ import {
   podcastList,
   type Action,
 } from '@/state/actions';
-
-import { readArticlesAnswer, readHomeAnswer } from './homeAnswer';
 
 export type HomeLoaderDeps = {
   api: Pick<ServerApi, 'get'>;
@@ -29,27 +27,19 @@ export type HomeLoaderDeps = {
 };
 
 async function getHomeArticles(deps: HomeLoaderDeps): Promise<void> {
-  const result = await deps.api.get('content', path`api/v2/homeArticles`);
-  if (!result.ok) return; // logged by the server layer; the section keeps its spinner
-  const posts = readArticlesAnswer(result.body);
-  if (!posts.ok) {
-    debugLog(`home articles: unexpected answer: ${posts.reason}`);
-    return;
-  }
-  deps.dispatch(homeTopMicroArticles(posts.value));
+  const posts = await fetchHomeArticles(deps.api);
+  // Without them (logged) the section keeps its spinner.
+  if (posts) deps.dispatch(homeTopMicroArticles(posts));
 }
 
 export async function getHomeData(deps: HomeLoaderDeps): Promise<void> {
   const token = deps.getToken();
   const signedIn = typeof token === 'string' && token !== '';
   // Both requests leave together: the articles do not wait for the home data.
-  const homeData = deps.api.get('content', path`api/v2/homeData`, {
-    query: signedIn ? undefined : { authUser: 'no' },
-    headers: 'api',
-  });
+  const homeData = fetchHomeData(deps.api, signedIn);
   if (!deps.getUpdate()) void getHomeArticles(deps);
 
-  const answer = readHomeAnswer(await homeData);
+  const answer = await homeData;
   switch (answer.kind) {
     case 'failed':
       debugLog(`home data failed: ${answer.reason}`);

@@ -7,7 +7,7 @@ import { ANDROID_PACKAGE_ID } from '@/config';
 import { debugLog } from '@/debugLog';
 import { openAllBooks } from '@/navigation/routes';
 import type { BrowseKind, TabScreenProps } from '@/navigation/types';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { appLoadCounter, useAppDispatch, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';

@@ -1,33 +1,24 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { path } from '@/server/addresses';
-import { SourceListScreen } from '@/ui/lists/KindList';
-import type { PageSource } from '@/ui/lists/pageSource';
-
-export function podcastCategorySource(catId: string): PageSource {
-  return {
-    kind: 'podcast',
-    server: 'content',
-    path: (page) => path`api/v2/category/podcasts/${catId}/${page}`,
-    field: 'podcasts',
-    headers: 'api',
-  };
-}
+import { fetchPodcastCategoryPage } from '@/server/api/podcasts';
+import { useServices } from '@/services/ServicesContext';
+import { KindListScreen } from '@/ui/lists/KindList';
 
 type Props = { catId: string; navigation: RouteNavigator };
 
 /** The podcasts of one podcast category. */
 export function PodcastCategoryView({ catId, navigation }: Props) {
-  const source = useMemo(() => podcastCategorySource(catId), [catId]);
+  const { api } = useServices();
+  const fetchPage = useCallback((page: number) => fetchPodcastCategoryPage(api, catId, page), [api, catId]);
   return (
-    <SourceListScreen
+    <KindListScreen
       testID="podcast-category"
       kind="podcast"
-      source={source}
+      fetchPage={fetchPage}
       navigation={navigation}
       label={`podcast category ${catId}`}
       initialRows={1}

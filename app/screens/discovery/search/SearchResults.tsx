@@ -1,16 +1,18 @@
 import { Ionicons } from '@/ui/icons';
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
-import { useConnectionCheck } from '@/server/useConnectionCheck';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
-import { KindListView, OfflineGate, pagingRuleFor, useSourceList } from '@/ui/lists/KindList';
+import { KindListView, OfflineGate, pagingRuleFor } from '@/ui/lists/KindList';
+import type { ListRecord } from '@/ui/lists/kindRows';
+import { usePagedList } from '@/ui/lists/usePagedList';
 
-import { RESULTS_PAGE_SIZE, searchResultsSource, type SearchKind } from './searchKinds';
+import { RESULTS_PAGE_SIZE, searchResultsPage, type SearchKind } from './searchKinds';
 import { searchLook } from './searchLook';
 import { resultsHeading } from './searchPhrase';
 import { searchTexts } from './searchTexts';
@@ -25,9 +27,16 @@ type Props = {
 
 /** Every hit of one kind, page by page, in place of the sections. */
 export function SearchResults({ searchPhrase, searchType, onBack, navigation }: Props) {
-  const { network } = useServices();
-  const source = useMemo(() => searchResultsSource(searchType, searchPhrase), [searchType, searchPhrase]);
-  const list = useSourceList(source, pagingRuleFor(searchType, { pageSize: RESULTS_PAGE_SIZE }), `search ${searchType}`);
+  const { api, network } = useServices();
+  const fetchPage = useCallback(
+    (page: number) => searchResultsPage(api, searchType, searchPhrase, page),
+    [api, searchType, searchPhrase],
+  );
+  const list = usePagedList<ListRecord>({
+    fetchPage,
+    rule: pagingRuleFor(searchType, { pageSize: RESULTS_PAGE_SIZE }),
+    label: `search ${searchType}`,
+  });
   const connection = useConnectionCheck(network, list.load);
 
   return (

@@ -1,8 +1,9 @@
-// The kinds of search hits: section order, and where the results view pages each kind.
-import { normaliseSearchPhrase } from './normalisePhrase';
-import { path } from '@/server/addresses';
+// The kinds of search hits: section order, and the results view's pages of each kind.
+import { fetchSearchResultsPage } from '@/server/api/search';
+import type { ServerApi } from '@/server/request';
 import type { ListKind } from '@/ui/lists/kindRows';
-import type { PageSource } from '@/ui/lists/pageSource';
+
+import { normaliseSearchPhrase } from './normalisePhrase';
 
 /** Every kind of list item is a kind of search hit. */
 export type SearchKind = ListKind;
@@ -13,28 +14,7 @@ export const SECTION_ORDER: readonly SearchKind[] = ['text', 'audio', 'nano', 'p
 /** Results pages hold 20 items: a shorter first page is the whole result. */
 export const RESULTS_PAGE_SIZE = 20;
 
-const resultEndpoints: Record<SearchKind, { path: ReturnType<typeof path>; field: string | null }> = {
-  text: { path: path`api/v2/getSearchTextBooksChunked`, field: 'textBooks' },
-  audio: { path: path`api/v2/getSearchAudioBooksChunked`, field: 'audioBooks' },
-  nano: { path: path`api/v2/getSearchNanoBooksChunked`, field: 'nanoBooks' },
-  podcast: { path: path`api/v2/getSearchPodcastsChunked`, field: 'podcasts' },
-  microarticle: { path: path`api/v2/getSearchArticlesChunked`, field: null },
-  author: { path: path`api/v2/getSearchAuthors`, field: 'authors' },
-};
-
-/** The results view's endpoint for a kind and phrase; sent without headers. */
-export function searchResultsSource(kind: SearchKind, searchPhrase: string): PageSource {
-  const endpoint = resultEndpoints[kind];
-  return {
-    kind,
-    server: 'content',
-    path: () => endpoint.path,
-    // Authors come in one answer, asked for by the phrase alone.
-    query: (page) => {
-      const phrase = normaliseSearchPhrase(searchPhrase);
-      return kind === 'author' ? { searchPhrase: phrase } : { page, searchPhrase: phrase };
-    },
-    field: endpoint.field,
-    headers: 'none',
-  };
+/** Page N of the results view's hits of a kind, for the phrase as typed. */
+export function searchResultsPage(api: Pick<ServerApi, 'fetchParsed'>, kind: SearchKind, searchPhrase: string, page: number) {
+  return fetchSearchResultsPage(api, kind, normaliseSearchPhrase(searchPhrase), page);
 }

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { HtmlWebView } from '@/platform/webView/HtmlWebView';
+import { samplePath, type SampleForm } from '@/server/api/audio';
 import { AppText } from '@/ui/AppText';
 
 import { buildSamplePage } from './samplePage';
-import { samplePath, type SampleForm } from './sampleAddress';
 import { singleBookTexts } from './singleBookTexts';
 
 type Props = {

@@ -7,7 +7,7 @@ import { openAuthorBooks } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList, StackScreenProps } from '@/navigation/types';
 import { isObject, parseProduct, productKindFromSubtype } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { useAppDispatch } from '@/state';
 

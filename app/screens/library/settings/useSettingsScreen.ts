@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
 import type { StackScreenProps } from '@/navigation/types';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { setSmartRewind, useAppSelector, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';

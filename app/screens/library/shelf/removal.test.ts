@@ -14,13 +14,13 @@ import {
   storePodcast,
   type Action,
   type AppStore,
-  type ChapterRecord,
+  type StoredChapterRecord,
 } from '@/state';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { removeLibraryItem, type DeleteFile } from './removal';
 
-const chapter = (audio_file: string): ChapterRecord => ({ audio_file, audio_title: audio_file, audio_duration: 1, audio_size: 1 });
+const chapter = (audio_file: string): StoredChapterRecord => ({ audio_file, audio_title: audio_file, audio_duration: 1, audio_size: 1 });
 
 function storeWith(setup: (dispatch: (action: Action) => void) => void) {
   const { store } = createAppStore(createFakeKeyValueStore());
@@ -44,7 +44,7 @@ function deletions(sent: string[], failing: string[] = []) {
 }
 
 describe('removing an audio micro-book', () => {
-  const withFolders = (chapters: ChapterRecord[] | null) =>
+  const withFolders = (chapters: StoredChapterRecord[] | null) =>
     storeWith((dispatch) => {
       dispatch(libraryAddAudioBooks({ prodId: 12, title: 'twelve' }));
       if (chapters) dispatch(audioBookList(chapters, 12));
@@ -84,7 +84,7 @@ describe('removing an audio micro-book', () => {
   it.each([
     ['no chapter list', null],
     ['an empty chapter list', []],
-    ['a first chapter without a path', [{ audio_title: 'x' } as unknown as ChapterRecord]],
+    ['a first chapter without a path', [{ audio_title: 'x' } as unknown as StoredChapterRecord]],
   ])('with %s removes only the library entry', async (_case, chapters) => {
     const { store, sent } = withFolders(chapters);
     const { order, deleteFile } = deletions(sent);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { audioBookList, storeAudioFile, type AppStore } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import { openListening } from '@/test/listeningTestStack';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
-const chapter = (n: number): ChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
+const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
 const CHAPTERS = [0, 1, 2, 3].map(chapter);
 const PARAMS = { prodId: 12, cover: 'http://img/c.jpg', title: 'کتاب' };
 const MB = 1024 * 1024;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { palette } from '@/palette';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
 
@@ -45,7 +45,7 @@ export function ChapterListScreen() {
               )}
             </>
           }
-          renderItem={({ item, index }: { item: ChapterRecord; index: number }) => {
+          renderItem={({ item, index }: { item: StoredChapterRecord; index: number }) => {
             const isDownloaded = list.downloaded.has(item.audio_file);
             return (
               <ChapterRow

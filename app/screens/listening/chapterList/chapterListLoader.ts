@@ -1,17 +1,13 @@
 // The book's chapter list, fetched once; afterwards it comes from the store, also offline.
 import { debugLog } from '@/debugLog';
-import { path } from '@/server/addresses';
-import { parseChapterRecord, parseList } from '@/server/parsers';
+import { fetchChapterList } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import { audioBookList } from '@/state';
 
 import type { ListeningStore } from '@/playback/sessions/microSession';
 
 export async function getChapterList(api: ServerApi, store: ListeningStore, prodId: number): Promise<boolean> {
-  const result = await api.fetchParsed(
-    { server: 'content', path: path`api/v2/audio/audioList/${prodId}`, method: 'POST', body: {}, headers: 'api' },
-    (body) => parseList(body, parseChapterRecord),
-  );
+  const result = await fetchChapterList(api, prodId);
   if (!result.ok) return false;
   // Two fetches racing (a quick reopen) must not leave two entries behind.
   if (store.getState().AudioListReducer.audioList.some((entry) => entry.bookId === prodId)) return true;

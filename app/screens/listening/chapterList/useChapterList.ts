@@ -2,13 +2,13 @@
 // the offline strip, the rows' marks and download-all.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
+import { RETRY_WAIT_MS } from '@/ui/hooks/useConnectionCheck';
 import { useLater } from '@/ui/hooks/useLater';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { useAppSelector, useAppStore } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
 import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
@@ -16,7 +16,7 @@ import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { getChapterList } from './chapterListLoader';
 import { createDownloadAll } from '@/playback/downloads/downloadAll';
 
-const NO_CHAPTERS: ChapterRecord[] = [];
+const NO_CHAPTERS: StoredChapterRecord[] = [];
 
 export function useChapterList() {
   const { navigation, route } = useStackRoute<'AudioBook'>();

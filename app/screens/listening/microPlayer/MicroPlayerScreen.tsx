@@ -1,7 +1,7 @@
 // The micro-book player: speed, cover, status line, controls and the book's chapters.
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import { ChapterRow, type ChapterRowLook } from '../chapterList/ChapterRow';
 import { PlayerControls } from '../controls/PlayerControls';
@@ -57,7 +57,7 @@ export function MicroPlayerScreen() {
         data={player.book?.chapters ?? []}
         keyExtractor={(chapter, index) => `${index}-${chapter.audio_file}`}
         ListHeaderComponent={header}
-        renderItem={({ item, index }: { item: ChapterRecord; index: number }) => (
+        renderItem={({ item, index }: { item: StoredChapterRecord; index: number }) => (
           <ChapterRow
             testIDPrefix="player-chapter"
             index={index}

@@ -4,15 +4,15 @@ import type { RootStackParamList } from '@/navigation/types';
 import { playerValues } from '@/playback/playerValues';
 import { parseChapterRecord } from '@/server/parsers';
 import type { RootState } from '@/state';
-import type { ChapterRecord } from '@/state/types';
+import type { StoredChapterRecord } from '@/state/types';
 
 import type { MicroBook } from '@/playback/sessions/microSession';
 
 export type MicroOpening = { book: MicroBook; itemId: number; fromNotification: boolean } | null;
 
-function chaptersOf(raw: unknown): ChapterRecord[] {
+function chaptersOf(raw: unknown): StoredChapterRecord[] {
   if (!Array.isArray(raw)) return [];
-  return raw.map(parseChapterRecord).filter((chapter): chapter is ChapterRecord => chapter !== null);
+  return raw.map(parseChapterRecord).filter((chapter): chapter is StoredChapterRecord => chapter !== null);
 }
 
 const wholeIndex = (value: unknown): number => {

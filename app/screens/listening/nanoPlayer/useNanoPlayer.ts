@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { debugLog } from '@/debugLog';
 import type { RootStackParamList } from '@/navigation/types';
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { path } from '@/server/addresses';
+import { nanoAudioUrl } from '@/server/api/audio';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, useAppStore, type RootState } from '@/state';
 
 import { replaceQueueEndReaction } from '@/playback/controller/queueEnd';
@@ -51,7 +51,7 @@ export function useNanoPlayer() {
   const handleNanoAudioDownload = useCallback(() => {
     if (!item) return;
     const file = nanoFile(files.documentDirectory, item.audio_file);
-    const source = services.api.address('content', path`api/v2/nano-audio/${nanoFileName(item.audio_file)}/${item.id}`);
+    const source = nanoAudioUrl(services.api, nanoFileName(item.audio_file), item.id);
     if (!file || source === '') return;
     void download.handleDownload({
       source,
@@ -70,7 +70,7 @@ export function useNanoPlayer() {
       const file = nanoFile(files.documentDirectory, item.audio_file);
       const state = store.getState();
       const stored = file !== null && state.NanoReducer.nanoBooks.some((book) => book.nanoAudioFile === file.path);
-      const remoteUrl = services.api.address('content', path`api/v2/nano-audio/${nanoFileName(item.audio_file)}/${item.id}`);
+      const remoteUrl = nanoAudioUrl(services.api, nanoFileName(item.audio_file), item.id);
       const outcome = await playSingleItem(
         audio,
         controls,

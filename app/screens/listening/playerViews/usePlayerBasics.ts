@@ -4,7 +4,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 
 import { jumpTarget } from '@/playback/controller/steps';

@@ -4,15 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
+import { fetchSavedArticle } from '@/server/api/articles';
 import type { BlogPost } from '@/server/records';
-import { useConnectivity } from '@/server/useConnectivity';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { ReloadButton } from '@/ui/lists/PagedListView';
 
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkMark } from './Bookmark';
-import { getArticle } from './getArticle';
 
 type SingleMicroArticleState = {
   article: BlogPost | null;
@@ -41,7 +41,7 @@ export function SingleMicroArticleView({ params }: { params: RootStackParamList[
     const current = () => live.current && mine === attempt.current;
     const connected = await network.fetchIsConnected().catch(() => true);
     if (!current()) return;
-    const article = connected ? await getArticle(api, articleLink) : null;
+    const article = connected ? await fetchSavedArticle(api, articleLink) : null;
     if (!current()) return;
     setState(article ? { article, isLoading: false, dataError: false } : { article: null, isLoading: false, dataError: true });
   }, [api, network, articleLink]);

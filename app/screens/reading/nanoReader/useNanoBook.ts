@@ -3,8 +3,7 @@
 // opened while the stored texts are still being read waits for its own.
 import { useEffect } from 'react';
 
-import { path } from '@/server/addresses';
-import { isObject, parseProduct, type Parsed } from '@/server/parsers';
+import { fetchNanoBook } from '@/server/api/reader';
 import type { ProductRecord } from '@/server/records';
 import type { AppServices } from '@/services/AppServices';
 import {
@@ -19,11 +18,6 @@ import {
 } from '@/state';
 
 import { useLatest } from '@/ui/hooks/useLater';
-
-export function parseNanoSingle(body: unknown): Parsed<ProductRecord> {
-  const book = isObject(body) ? parseProduct(body.nanoBook) : null;
-  return book ? { ok: true, value: book } : { ok: false, reason: 'no readable "nanoBook" record' };
-}
 
 type Options = {
   prodId: number;
@@ -44,10 +38,7 @@ export function useNanoBook({ prodId, title, services, onRestoreOffset, onBookPa
   useEffect(() => {
     let alive = true;
     const getNanoBook = async () => {
-      const result = await services.api.fetchParsed(
-        { server: 'content', path: path`api/v2/nano-single/${prodId}`, headers: 'api' },
-        parseNanoSingle,
-      );
+      const result = await fetchNanoBook(services.api, prodId);
       // A failed request leaves the reader as it is.
       if (alive && result.ok) callbacksRef.current.onBookPage(result.value);
     };

@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
-import { path } from '@/server/addresses';
-import { epubFileName, parseBookContent } from '@/server/parsers';
+import { fetchBookContent } from '@/server/api/reader';
+import { epubFileName } from '@/server/parsers';
 import type { AppServices } from '@/services/AppServices';
 import {
   addBook,
@@ -53,10 +53,7 @@ export function useBookContent({ prodId, epubFile, services, onRestoreOffset, on
         return;
       }
       setState((s) => ({ ...s, isLoading: true }));
-      const result = await services.api.fetchParsed(
-        { server: 'content', path: path`api/v2/reader/subscriber/${name}/${prodId}`, method: 'POST', body: {}, headers: 'api' },
-        parseBookContent,
-      );
+      const result = await fetchBookContent(services.api, name, prodId);
       if (alive) setState((s) => ({ ...s, isLoading: false }));
       if (!result.ok) return;
       // An answer that comes after the screen closed still belongs in the store.

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/types';
 import { palette } from '@/palette';
 import { HtmlWebView } from '@/platform/webView/HtmlWebView';
+import { fetchSample } from '@/server/api/reader';
 import type { ChapterBody } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
-import { getSampleData } from './getSampleData';
 import { buildSampleDocument } from './sampleDocument';
 import { WideViewport } from './WideViewport';
 
@@ -28,7 +28,7 @@ export function MicroReaderDemoView({ params }: { params: RootStackParamList['Mi
   useEffect(() => {
     let live = true;
     // A failed request leaves the empty page: no retry, no panel.
-    void getSampleData(api, prodId, typeof epubFile === 'string' ? epubFile : '').then((answer) => {
+    void fetchSample(api, prodId, typeof epubFile === 'string' ? epubFile : '').then((answer) => {
       if (live && answer) setState({ demoData: answer.content, demoTitle: answer.title });
     });
     return () => {

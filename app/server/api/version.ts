@@ -1,3 +1,4 @@
+// The app version the store offers, as the content server names it.
 import { APP_VERSION } from '@/appVersion';
 import { path } from '@/server/addresses';
 import type { ServerApi } from '@/server/request';
@@ -15,13 +16,7 @@ export function isOtherVersion(body: unknown): boolean {
   return name !== APP_VERSION && (body === '' || VERSION_TEXT.test(name));
 }
 
-export async function checkForUpdate(api: ServerApi): Promise<boolean> {
+export async function checkForUpdate(api: Pick<ServerApi, 'get'>): Promise<boolean> {
   const result = await api.get('content', path`api/v2/app-version-android/play`);
   return result.ok && isOtherVersion(result.body);
-}
-
-/** The store listing with the Persian interface requested. */
-export function storeListingUrl(storeUrl: string): string {
-  if (!storeUrl) return '';
-  return `${storeUrl}${storeUrl.includes('?') ? '&' : '?'}hl=fa`;
 }

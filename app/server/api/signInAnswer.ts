@@ -1,17 +1,19 @@
 // The user record of a status-200 sign-in answer, read leniently: a record without a
 // token or a user id is no sign-in at all, every other field falls back to empty.
 import { isObject, text } from '@/server/parsers';
-import type { UserId } from '@/state/types';
 
 /** One library list: ids and (except for podcasts) finished flags, as comma-separated texts. */
 export type LibraryList = { ids: string; finisheds: string };
+
+/** The user id as the server sends it: a number or a text. */
+export type ServerUserId = number | string;
 
 export type SignInAnswer = {
   token: string;
   name: string;
   email: string;
   phone: string;
-  userId: UserId;
+  userId: ServerUserId;
   libraryText: LibraryList | null;
   libraryAudio: LibraryList | null;
   libraryNano: LibraryList | null;
@@ -24,7 +26,7 @@ function libraryList(value: unknown): LibraryList | null {
   return ids.trim() === '' ? null : { ids, finisheds: text(value.finisheds) };
 }
 
-function userIdOf(value: unknown): UserId | null {
+function userIdOf(value: unknown): ServerUserId | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;
   return null;

@@ -1,9 +1,11 @@
-// Reading the content server's home data answer. The server can end the user's
-// sign-in (`logout`), say it was not ready in time (the bare "timeout" body) or hold
-// the lists back (`update`); only otherwise are the lists taken.
+// The home screen's requests. The home data answer can end the user's sign-in (`logout`),
+// say it was not ready in time (the bare "timeout" body) or hold the lists back (`update`);
+// only otherwise are the lists taken.
+import { debugLog } from '@/debugLog';
+import { path } from '@/server/addresses';
 import { holdsAnyList, isLogoutAnswer, isObject, isTimeoutAnswer, listOrEmpty, parseBlogPost, parseCategory, parseListField, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
 import type { BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
-import type { RequestResult } from '@/server/request';
+import type { RequestResult, ServerApi } from '@/server/request';
 
 export type HomeLists = {
   textBooks: ProductRecord[];
@@ -23,7 +25,7 @@ export type HomeAnswer =
 
 const HOME_LIST_FIELDS: readonly string[] = ['textBooks', 'audioBooks', 'nanoBooks', 'categories', 'podcasts', 'podcastList'];
 
-export function readHomeAnswer(result: RequestResult): HomeAnswer {
+function readHomeAnswer(result: RequestResult): HomeAnswer {
   if (!result.ok) return { kind: 'failed', reason: result.reason };
   const body = result.body;
   if (isLogoutAnswer(body)) return { kind: 'logout' };
@@ -49,6 +51,32 @@ export function readHomeAnswer(result: RequestResult): HomeAnswer {
 }
 
 /** The articles answer: `{ body: [posts] }`. */
-export function readArticlesAnswer(body: unknown): Parsed<BlogPost[]> {
+function readArticlesAnswer(body: unknown): Parsed<BlogPost[]> {
   return parseListField(body, 'body', parseBlogPost);
+}
+
+/** The home data; a guest's request says so, a signed-in user's carries the token. */
+export async function fetchHomeData(api: Pick<ServerApi, 'get'>, signedIn: boolean): Promise<HomeAnswer> {
+  const result = await api.get('content', path`api/v2/homeData`, {
+    query: signedIn ? undefined : { authUser: 'no' },
+    headers: 'api',
+  });
+  return readHomeAnswer(result);
+}
+
+/** The showcase's micro-articles, or null (logged) when the answer is not to be had. */
+export async function fetchHomeArticles(api: Pick<ServerApi, 'get'>): Promise<BlogPost[] | null> {
+  const result = await api.get('content', path`api/v2/homeArticles`);
+  if (!result.ok) return null; // logged by the request layer
+  const posts = readArticlesAnswer(result.body);
+  if (!posts.ok) {
+    debugLog(`home articles: unexpected answer: ${posts.reason}`);
+    return null;
+  }
+  return posts.value;
+}
+
+/** The banner picture on the storage server; '' when its address cannot be formed. */
+export function homeBannerUrl(api: Pick<ServerApi, 'address'>): string {
+  return api.address('storage', path`image/APP-2.jpg`);
 }

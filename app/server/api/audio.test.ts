@@ -1,4 +1,4 @@
-import { samplePath } from './sampleAddress';
+import { samplePath } from './audio';
 
 describe('samplePath', () => {
   it.each([
