@@ -1,3 +1,3 @@
 export { HtmlRenderer, prepareHtml } from './HtmlRenderer';
 export { safeHttpUrl } from './allowList';
-export type { HtmlRendererProps, SafeNode } from './types';
+export type { HtmlRendererProps, HtmlTextComponent, SafeNode } from './types';

@@ -4,7 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
 import { cleanArticleTitle } from '@/server/articleTitle';
 import { libraryAddArticles, type RootState } from '@/state';
-import { showToast } from '@/ui/Toast';
+import { showToast } from '@/platform/toast/toast';
 
 import { useStackRoute } from '@/ui/hooks/useStackRoute';
 import { ARTICLE_ADDED_TOAST, ARTICLE_ALREADY_SAVED_TOAST } from './articleTexts';

@@ -2,7 +2,7 @@
 // into the document so that any code (not only screens) can show it.
 import { fonts } from '@/fonts';
 
-import { TOAST_DURATION_MS, type ShowToast } from './toastTypes';
+import { TOAST_DURATION_MS, type ShowToast } from './types';
 
 let current: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
