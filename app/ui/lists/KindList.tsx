@@ -2,7 +2,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteNavigator } from '@/navigation/routes';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { useConnectionCheck, type ConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -35,18 +34,19 @@ const recordKey = (record: ListRecord) => record.id;
 type KindListViewProps = {
   kind: ListKind;
   list: PagedList<ListRecord>;
-  navigation: RouteNavigator;
+  /** A tap on a row; keep it stable across renders, the rows are drawn again when it changes. */
+  onOpen: (record: ListRecord) => void;
   nanoCover?: CoverSize;
   initialRows?: number;
   emptyText?: string;
   testID?: string;
 };
 
-export function KindListView({ kind, list, navigation, nanoCover, initialRows, emptyText, testID }: KindListViewProps) {
+export function KindListView({ kind, list, onOpen, nanoCover, initialRows, emptyText, testID }: KindListViewProps) {
   const { api } = useServices();
   const renderRow = useCallback(
-    (record: ListRecord) => renderKindRow(kind, record, { navigation, images: api, nanoCover }),
-    [kind, navigation, api, nanoCover],
+    (record: ListRecord) => renderKindRow(kind, record, { onOpen, images: api, nanoCover }),
+    [kind, onOpen, api, nanoCover],
   );
   return (
     <PagedListView
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
 type SourceListScreenProps = {
   kind: ListKind;
   source: PageSource;
-  navigation: RouteNavigator;
+  onOpen: (record: ListRecord) => void;
   /** Names the list in the debug log. */
   label: string;
   /** Drawn above the list (a category grid). */
@@ -97,7 +97,7 @@ type SourceListScreenProps = {
 };
 
 /** A screen that is one paged list: offline panel at opening, first page, pages at the end. */
-export function SourceListScreen({ kind, source, navigation, label, above, initialRows, emptyText, testID }: SourceListScreenProps) {
+export function SourceListScreen({ kind, source, onOpen, label, above, initialRows, emptyText, testID }: SourceListScreenProps) {
   const { network } = useServices();
   const list = useSourceList(source, pagingRuleFor(kind), label);
   const connection = useConnectionCheck(network, list.load);
@@ -108,7 +108,7 @@ export function SourceListScreen({ kind, source, navigation, label, above, initi
         <KindListView
           kind={kind}
           list={list}
-          navigation={navigation}
+          onOpen={onOpen}
           initialRows={initialRows}
           emptyText={emptyText}
           testID="paged-list"

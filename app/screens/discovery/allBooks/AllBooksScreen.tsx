@@ -4,6 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 
 import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/navigation/routes';
 import type { BrowseKind, RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { SourceListScreen } from '@/ui/lists/KindList';
 
 import { allBooksSources, browseKindOf } from './allBooksSources';
@@ -14,6 +15,7 @@ type Props = { type: BrowseKind; navigation: RouteNavigator };
 
 /** Every item of one kind, page by page; category grids above the article and podcast lists. */
 export function AllBooksView({ type, navigation }: Props) {
+  const openRecord = useKindRecordOpener(type, navigation);
   let grid: ReactNode = null;
   if (type === 'microarticle') {
     grid = (
@@ -39,7 +41,7 @@ export function AllBooksView({ type, navigation }: Props) {
       testID={`all-books-${type}`}
       kind={type}
       source={allBooksSources[type]}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`all ${type}`}
       above={grid}
     />

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { path } from '@/server/addresses';
 import { SourceListScreen } from '@/ui/lists/KindList';
 import type { PageSource } from '@/ui/lists/pageSource';
@@ -28,12 +29,13 @@ type Props = { catId: string; navigation: RouteNavigator };
 /** The micro-articles of one blog category. */
 export function ArticleCategoryView({ catId, navigation }: Props) {
   const source = useMemo(() => articleCategorySource(catId), [catId]);
+  const openRecord = useKindRecordOpener('microarticle', navigation);
   return (
     <SourceListScreen
       testID="article-category"
       kind="microarticle"
       source={source}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`article category ${catId}`}
       initialRows={1}
       emptyText={EMPTY_CATEGORY_TEXT}

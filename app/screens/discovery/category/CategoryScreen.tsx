@@ -7,6 +7,7 @@ import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { palette } from '@/palette';
 import { path } from '@/server/addresses';
 import { holdsAnyList, isObject, listOrEmpty, parseProduct, type Parsed } from '@/server/parsers';
@@ -75,6 +76,7 @@ export function CategoryView({ id, slug, navigation }: Props) {
   };
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<ContentKind>('text');
+  const openRecord = useKindRecordOpener(shown, navigation);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -137,7 +139,7 @@ export function CategoryView({ id, slug, navigation }: Props) {
             key={shown}
             kind={shown}
             list={tabs[shown]}
-            navigation={navigation}
+            onOpen={openRecord}
             nanoCover={coverSizes.smallSquare}
             testID="paged-list"
           />

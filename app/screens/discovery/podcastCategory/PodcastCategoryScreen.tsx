@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { path } from '@/server/addresses';
 import { SourceListScreen } from '@/ui/lists/KindList';
 import type { PageSource } from '@/ui/lists/pageSource';
@@ -23,12 +24,13 @@ type Props = { catId: string; navigation: RouteNavigator };
 /** The podcasts of one podcast category. */
 export function PodcastCategoryView({ catId, navigation }: Props) {
   const source = useMemo(() => podcastCategorySource(catId), [catId]);
+  const openRecord = useKindRecordOpener('podcast', navigation);
   return (
     <SourceListScreen
       testID="podcast-category"
       kind="podcast"
       source={source}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`podcast category ${catId}`}
       initialRows={1}
     />

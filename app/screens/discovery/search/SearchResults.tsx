@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { palette } from '@/palette';
 import { useConnectionCheck } from '@/server/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -28,6 +29,7 @@ export function SearchResults({ searchPhrase, searchType, onBack, navigation }: 
   const source = useMemo(() => searchResultsSource(searchType, searchPhrase), [searchType, searchPhrase]);
   const list = useSourceList(source, pagingRuleFor(searchType, { pageSize: RESULTS_PAGE_SIZE }), `search ${searchType}`);
   const connection = useConnectionCheck(network, list.load);
+  const openRecord = useKindRecordOpener(searchType, navigation);
 
   return (
     <View style={styles.root} testID="search-results">
@@ -41,7 +43,7 @@ export function SearchResults({ searchPhrase, searchType, onBack, navigation }: 
         </Pressable>
       </View>
       <OfflineGate connection={connection}>
-        <KindListView kind={searchType} list={list} navigation={navigation} testID="paged-list" />
+        <KindListView kind={searchType} list={list} onOpen={openRecord} testID="paged-list" />
       </OfflineGate>
     </View>
   );
