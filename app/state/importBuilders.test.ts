@@ -1,4 +1,4 @@
-import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal, setModalVisibility } from './importBuilders';
+import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal } from './importBuilders';
 import type { ProductRecord } from './contentRecords';
 
 const product = (id: number, extra: Partial<ProductRecord> = {}): ProductRecord => ({
@@ -142,8 +142,4 @@ describe('importPodcasts', () => {
   it('uses the configured content base URL by default', () => {
     expect(importPodcasts([{ id: 1, title: 'T', photo: 'a.png' }]).podcastData[0].photo).toBe('http://127.0.0.1:4100/laravel/a.png');
   });
-});
-
-it('setModalVisibility makes the chapter list toggle', () => {
-  expect(setModalVisibility('chapterList')).toEqual({ type: 'MODAL_VISIBLE' });
 });

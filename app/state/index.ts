@@ -35,14 +35,8 @@ export {
   PodcastPlayerStateReducer,
   type PodcastPlayerStateState,
 } from './PodcastPlayerStateReducer';
-export {
-  initialListeningState,
-  ListeningReducer,
-  SLEEP_TIMER_CHOICES,
-  type ListeningState,
-  type PauseMoment,
-  type SleepTimerChoice,
-} from './ListeningReducer';
+export { initialListeningState, ListeningReducer, type ListeningState } from './ListeningReducer';
+export { SLEEP_TIMER_CHOICES, type PauseMoment, type SleepTimerChoice } from './listeningTypes';
 export { createLibraryReducer, initialLibraryState, LibraryReducer, type LibraryState } from './LibraryReducer';
 
 export { createRootReducer, type RootState, type SliceName, type StoreAction } from './rootReducer';

@@ -1,7 +1,7 @@
 // Actions the store uses for itself. They are not part of the app's catalogue, no
 // screen dispatches them, and the slices never see them: the root reducer handles them.
 
-import type { RootState } from './rootReducer';
+import type { RootState } from './rootState';
 
 /** Puts the restored records in place of the persisted slices' records. */
 export const RESTORED = '@@persist/RESTORED';
