@@ -10,7 +10,8 @@ import { checkForUpdate } from '@/screens/account/profile/versionCheck';
 import { syncLibrary } from '@/screens/library/settings/syncLibrary';
 import { getChapterList } from '@/screens/listening/chapterList/chapterListLoader';
 import { createFakeServices } from '@/services/fakeServices';
-import { createAppStore, login } from '@/state';
+import { login } from '@/state';
+import { createAppStore } from '@/state/store';
 import { FAULT_TOKEN, FAULTS, isSuccessStatus } from '@/test/serverFaultAnswers';
 
 import { createServerApi, type ServerApi } from './request';
