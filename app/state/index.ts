@@ -4,7 +4,7 @@
 
 export * from './actions';
 export type { CommaList } from './importBuilders';
-export { configureImageBaseUrl, DEFAULT_CONTENT_BASE_URL, imageBaseUrl, imageUrl } from './imageUrl';
+export { configureImageBaseUrl, imageUrl } from './imageUrl';
 export { forgetHighlights } from './internalActions';
 
 export * from './types';
@@ -15,7 +15,7 @@ export type { AppLaunchState } from './AppLaunchReducer';
 export type { AppDataState } from './AppDataReducer';
 export type { HomeState } from './HomeReducer';
 export type { ReaderAppearanceState } from './ReaderAppearanceReducer';
-export { findTextBook, isBookContentLoaded, placeholderBookContent, type EReaderState } from './EReaderReducer';
+export { findTextBook, isBookContentLoaded, type EReaderState } from './EReaderReducer';
 export { findNanoBook, isNanoContentLoaded, type NanoState } from './NanoReducer';
 export type { AudioListState } from './AudioListReducer';
 export type { AudioPlayerState } from './AudioPlayerReducer';

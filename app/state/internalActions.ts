@@ -40,13 +40,3 @@ export type InternalAction =
   | { type: typeof FORGET_USER }
   | { type: typeof FORGET_HIGHLIGHTS }
   | { type: typeof FILES_MISSING; paths: string[] };
-
-export function isInternalAction(action: { type: unknown }): action is InternalAction {
-  return (
-    action.type === RESTORED ||
-    action.type === EMPTY_CONTENTS ||
-    action.type === FORGET_USER ||
-    action.type === FORGET_HIGHLIGHTS ||
-    action.type === FILES_MISSING
-  );
-}

@@ -38,8 +38,8 @@ function defaultOpenLink(url: string): void {
   Linking.openURL(url).catch((error: unknown) => debugLog('could not open link:', url, error));
 }
 
-/** Pure: the fragment as the tree the renderer draws (exported for tests and reuse). */
-export function prepareHtml(html: string): SafeNode[] {
+/** Pure: the fragment as the tree the renderer draws. */
+function prepareHtml(html: string): SafeNode[] {
   return sanitizeTree(parseFragment(closeUnclosedDropped(html)));
 }
 
