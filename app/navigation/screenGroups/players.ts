@@ -4,4 +4,4 @@ export { NanoPlayerScreen } from '@/screens/listening/nanoPlayer/NanoPlayerScree
 export { MicroPlayerScreen } from '@/screens/listening/microPlayer/MicroPlayerScreen';
 export { PodcastPlayerScreen } from '@/screens/listening/podcastPlayer/PodcastPlayerScreen';
 // The handler of remote events, which the browser build loads with the players.
-export { playbackService } from '@/playback/playbackService';
+export { playbackService } from '../appPlaybackService';
