@@ -5,7 +5,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { RETRY_WAIT_MS } from '@/server/useConnectionCheck';
 import { useLater } from '@/ui/hooks/useLater';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import type { RootState } from '@/state';

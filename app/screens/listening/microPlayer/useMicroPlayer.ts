@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { playerValues } from '@/playback/playerValues';
 import { useLatest } from '@/ui/hooks/useLater';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, type RootState } from '@/state';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
 import type { RootStackParamList } from '@/navigation/types';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { path } from '@/server/addresses';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, type RootState } from '@/state';
 

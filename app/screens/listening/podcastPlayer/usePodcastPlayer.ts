@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { debugLog } from '@/debugLog';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { libraryAddPodcasts, podcastInfoSave, storePodcast, type RootState } from '@/state';
 
 import { removeQueueEndReaction, takeEndedTrack } from '@/playback/controller/queueEnd';

@@ -6,7 +6,7 @@ import { cleanArticleTitle } from '@/server/articleTitle';
 import { libraryAddArticles, type RootState } from '@/state';
 import { showToast } from '@/platform/toast/toast';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { ARTICLE_ADDED_TOAST, ARTICLE_ALREADY_SAVED_TOAST } from './articleTexts';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkButton } from './Bookmark';

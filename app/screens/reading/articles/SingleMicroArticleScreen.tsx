@@ -9,7 +9,7 @@ import { useConnectivity } from '@/server/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { ReloadButton } from '@/ui/lists/PagedListView';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkMark } from './Bookmark';
 import { getArticle } from './getArticle';

@@ -7,7 +7,7 @@ import { HtmlWebView } from '@/platform/webView/HtmlWebView';
 import type { ChapterBody } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { getSampleData } from './getSampleData';
 import { buildSampleDocument } from './sampleDocument';
 import { WideViewport } from './WideViewport';
