@@ -4,7 +4,8 @@ import { watchAppLifecycle } from '@/platform/lifecycle/lifecycle';
 import type { AppServices } from '@/services/AppServices';
 import { createAppServices } from '@/services/createAppServices';
 import { forwardStreamToken } from '@/services/streamToken';
-import { createAppStore, type AppStore, type AppStoreHandle } from '@/state';
+import type { AppStore, AppStoreHandle } from '@/state';
+import { createAppStore } from '@/state/store';
 import { reconcileWhenRestored } from '@/reconcileWhenRestored';
 import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHooks/testHooks';
 

@@ -6,7 +6,6 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import {
   addBook,
   audioBookList,
-  createAppStore,
   libraryAddTextBooks,
   saveBookContent,
   saveHighlightText,
@@ -15,6 +14,7 @@ import {
   storeAudioFile,
   type BookContent,
 } from '@/state';
+import { createAppStore } from '@/state/store';
 
 export const BOOKS = 50;
 export const HIGHLIGHTS = 500;

@@ -5,7 +5,8 @@
 
 import { performance } from 'node:perf_hooks';
 
-import { createAppStore, setReaderOffset } from '@/state';
+import { setReaderOffset } from '@/state';
+import { createAppStore } from '@/state/store';
 
 import { BOOKS, HIGHLIGHTS, STORED_FILES, buildLargeStore, collect, kb, median, memoryStore, type CountingStore } from './largeStore';
 

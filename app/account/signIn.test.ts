@@ -2,7 +2,8 @@ import type { FakeAnswer } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
 import { createServerApi } from '@/server/request';
 import { createFakeServices } from '@/services/fakeServices';
-import { createAppStore, addBook, libraryAddPodcasts, saveHighlightText, setHighlightText } from '@/state';
+import { addBook, libraryAddPodcasts, saveHighlightText, setHighlightText } from '@/state';
+import { createAppStore } from '@/state/store';
 import { signOut } from '@/account/signOut';
 
 import { completeSignIn } from './signIn';

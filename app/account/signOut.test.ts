@@ -1,3 +1,4 @@
+import { maskSecrets, registerSecret } from '@/debugLog';
 import {
   addBook,
   addNanoBook,
@@ -131,5 +132,14 @@ describe('signOut', () => {
     );
     expect(order).toEqual(['pre-step, token tok', 'profile']);
     expect(app.store.getState().LoginReducer.userToken).toBeNull();
+  });
+
+  it("lets the debug log forget the signed-out session's token", async () => {
+    const { app } = await readingUser();
+    // The server layer registers each request's token so the log masks it.
+    registerSecret('session-token-of-ali');
+    expect(maskSecrets('sent session-token-of-ali')).toBe('sent ***');
+    await signOut(app.store, () => undefined, false);
+    expect(maskSecrets('sent session-token-of-ali')).toBe('sent session-token-of-ali');
   });
 });

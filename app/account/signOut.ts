@@ -1,4 +1,4 @@
-import { debugLog } from '@/debugLog';
+import { debugLog, forgetSecrets } from '@/debugLog';
 
 import { appData, logout } from '@/state/actions';
 import { EMPTY_CONTENTS, FORGET_USER } from '@/state/internalActions';
@@ -16,7 +16,8 @@ type SignOutStore = { getState(): RootState; dispatch(action: StoreAction): unkn
  * 2. the per-user record is saved from those entries and both saved-highlight lists;
  * 3. the user's library, reader, nano and audio records leave memory, so that a guest's
  *    next change cannot write them back to the device;
- * 4. "LOGOUT" purges the user's stored keys, cancelling the writes step 3 queued;
+ * 4. "LOGOUT" purges the user's stored keys, cancelling the writes step 3 queued, and
+ *    the debug log lets go of the session token it was masking;
  * 5. the Profile tab opens, with `refreshUser` as its route parameter.
  *
  * `before` runs first (the settings screen signs the Google account out there); its
@@ -43,6 +44,8 @@ export function signOut(
     );
     store.dispatch({ type: FORGET_USER });
     store.dispatch(logout());
+    // Nothing sends the old token again; the log need not hold it any longer.
+    forgetSecrets();
     navigateToProfile(refreshUser);
   };
   if (!before) {

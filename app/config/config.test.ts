@@ -1,4 +1,4 @@
-import { defaultSettings, validateSettings } from '@/config';
+import { defaultSettings, readRuntimeSettings, validateSettings } from '@/config';
 
 describe('validateSettings', () => {
   it('uses the demo servers on loopback when nothing is set (blank counts as unset)', () => {
@@ -51,5 +51,20 @@ describe('validateSettings', () => {
     expect(s.storeUrl).toBe('https://play.example/store/apps/details?id=com.zeltana.app.play');
     expect(s.telegramUrl).toBe('');
     expect(s.problems).toEqual([expect.stringContaining('telegramUrl')]);
+  });
+});
+
+describe('readRuntimeSettings', () => {
+  it.each([
+    ['nothing named', undefined, {}],
+    ['not an object', 'http://127.0.0.1:5100/', {}],
+    ['null', null, {}],
+    [
+      'known keys with text values only',
+      { contentUrl: 'http://127.0.0.1:5100/', blogUrl: 5100, userToken: 'x', analyticsAppId: 'e2e' },
+      { contentUrl: 'http://127.0.0.1:5100/', analyticsAppId: 'e2e' },
+    ],
+  ])('%s', (_name, given, expected) => {
+    expect(readRuntimeSettings(given)).toEqual(expected);
   });
 });

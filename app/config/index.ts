@@ -90,6 +90,22 @@ export function validateSettings(raw: RawSettings): Settings {
   return out;
 }
 
+const rawKeys = [...baseKeys, ...linkKeys, 'analyticsAppId'] as const;
+
+/**
+ * Pure: of what the page names at start, the known keys with text values; they are
+ * validated like build settings afterwards.
+ */
+export function readRuntimeSettings(given: unknown): RawSettings {
+  if (typeof given !== 'object' || given === null) return {};
+  const out: RawSettings = {};
+  for (const key of rawKeys) {
+    const value = (given as Record<string, unknown>)[key];
+    if (typeof value === 'string') out[key] = value;
+  }
+  return out;
+}
+
 /** Reads the build's variables. Each is written out literally so that Expo can inline it. */
 export function readBuildSettings(): RawSettings {
   return {
@@ -109,7 +125,7 @@ export function readBuildSettings(): RawSettings {
 export const googleWebClientId: string = (process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '').trim();
 
 /** The settings of this build. */
-export const settings: Settings = validateSettings({ ...readBuildSettings(), ...runtimeSettings() });
+export const settings: Settings = validateSettings({ ...readBuildSettings(), ...readRuntimeSettings(runtimeSettings()) });
 
 for (const problem of settings.problems) debugLog(`settings: ${problem}`);
 

@@ -1,4 +1,4 @@
 import type { RuntimeSettings } from './settingsShape';
 
 // The Android build runs with its build settings only.
-export const runtimeSettings: RuntimeSettings = () => ({});
+export const runtimeSettings: RuntimeSettings = () => undefined;

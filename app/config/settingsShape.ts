@@ -19,5 +19,8 @@ export type Settings = {
 
 export type RawSettings = { [K in Exclude<keyof Settings, 'problems'>]?: string | undefined };
 
-/** Settings supplied when the app starts rather than when it is built. */
-export type RuntimeSettings = () => RawSettings;
+/**
+ * Settings supplied when the app starts rather than when it is built: what the page that
+ * serves the app names, as it named it (unchecked); undefined where nothing is named.
+ */
+export type RuntimeSettings = () => unknown;

@@ -1,6 +1,7 @@
 // One opener per target route, so every list passes the same parameters for the same tap.
 import { featuredImage } from '@/server/parsers';
-import type { BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
+import type { AuthorRecord, BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
+import type { ImageUrlSource, ListKind, ListRecord } from '@/ui/lists/kindRows';
 
 import type { BrowseKind, ContentKind, RootStackParamList, StackRoute } from './types';
 
@@ -12,8 +13,7 @@ export type RouteNavigator = {
 /** A card of the article or podcast category grid. */
 export type CategoryCard = { catId: string; catName: string };
 
-/** The image URL rule (content base + "laravel/" + path); `ServerApi` provides it. */
-export type ImageUrlSource = { imageUrl(relative: unknown): string };
+export type { ImageUrlSource };
 
 export function openSingleBook(navigation: RouteNavigator, book: ProductRecord, type: ContentKind): void {
   navigation.navigate('SingleBook', { book, type });
@@ -71,4 +71,27 @@ export function openAllBooks(navigation: RouteNavigator, type: BrowseKind): void
 
 export function openAuthorBooks(navigation: RouteNavigator, authorName: string): void {
   navigation.navigate('AuthorBooks', { authorName });
+}
+
+// `kind` is always the kind whose parser made the record, so the narrowing casts below hold.
+
+/** Where a tap on a record leads: the same route and parameters in every list and search section. */
+export function openKindRecord(
+  kind: ListKind,
+  record: ListRecord,
+  { navigation, images }: { navigation: RouteNavigator; images: ImageUrlSource },
+): void {
+  switch (kind) {
+    case 'podcast':
+      openPodcastPlayer(navigation, record as PodcastRecord, images);
+      return;
+    case 'microarticle':
+      openMicroArticle(navigation, record as BlogPost);
+      return;
+    case 'author':
+      openAuthorBooks(navigation, (record as AuthorRecord).name);
+      return;
+    default:
+      openSingleBook(navigation, record as ProductRecord, kind);
+  }
 }

@@ -1,14 +1,14 @@
-// The background playback handler, registered at process start: it answers remote events
-// on the app's one audio service. The launch hands it the store and services it made.
+// The background playback handler: it answers remote events on the app's one audio service,
+// over the store and services its caller hands it, read when an event comes.
 import type { AppServices } from '@/services/AppServices';
 
-import { listeningControlsFor } from './controller/listeningControls';
+import { listeningControlsFor, type ControlsStore } from './controller/listeningControls';
 import { listeningPorts } from './controller/platformPorts';
 import { createPlaybackService } from './controller/remoteEvents';
 
-type PlaybackRuntime = { services: AppServices; store: Parameters<typeof listeningControlsFor>[1] };
+export type PlaybackRuntime = { services: AppServices; store: ControlsStore };
 
-export function playbackServiceOver(runtime: () => PlaybackRuntime) {
+export function createAppPlaybackService(runtime: () => PlaybackRuntime) {
   return createPlaybackService(() => {
     const { services, store } = runtime();
     const { audio } = listeningPorts(services);

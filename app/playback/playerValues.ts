@@ -30,9 +30,3 @@ export function clearPositionTimer(): void {
   if (playerValues.setSeconds !== null) clearInterval(playerValues.setSeconds);
   playerValues.setSeconds = null;
 }
-
-/** Replaces the queue-end subscription so that only one is ever active. */
-export function replacePlaybackEndedSubscription(next: Unsubscribe | null): void {
-  playerValues.onPlaybackEnded?.remove();
-  playerValues.onPlaybackEnded = next;
-}

@@ -7,7 +7,8 @@ import { completeSignIn } from '@/account/signIn';
 import { syncLibrary } from '@/screens/library/settings/syncLibrary';
 import { getChapterList } from '@/screens/listening/chapterList/chapterListLoader';
 import { createFakeServices } from '@/services/fakeServices';
-import { createAppStore, login } from '@/state';
+import { login } from '@/state';
+import { createAppStore } from '@/state/store';
 import { FAULT_TOKEN, FAULTS, isSuccessStatus } from '@/test/serverFaultAnswers';
 
 import { requestCode, signInWithCode, signInWithGoogle } from './api/account';

@@ -7,6 +7,7 @@ import { createLinks } from '@/platform/links/links';
 import { createNetwork } from '@/platform/network/network';
 import { createPhoneCall } from '@/platform/phoneCall/phoneCall';
 import { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';
+import { path } from '@/server/addresses';
 import { createServerApi } from '@/server/request';
 
 import type { AppServices } from './AppServices';
@@ -31,6 +32,13 @@ export function createAppServices(getToken: () => string | null): AppServices {
     ratingPrompt: createRatingPrompt(),
     deviceInfo: createDeviceInfo(keyValueStore),
     links: createLinks(),
-    googleSignIn: createGoogleSignIn({ api, store: keyValueStore }),
+    googleSignIn: createGoogleSignIn({
+      http,
+      store: keyValueStore,
+      addresses: {
+        accounts: api.address('content', path`demo/google/accounts`),
+        token: api.address('content', path`demo/google/token`),
+      },
+    }),
   };
 }

@@ -3,8 +3,7 @@
 import { settings } from '@/config';
 import { createStreamWorker, streamPrefixes } from '@/platform/audioService/streamWorker.web';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import type { ServerApi } from '@/server/request';
+import type { GoogleKitDeps } from '@/platform/googleSignIn/types';
 
 import { createDeferredAudioService } from './deferred/deferredAudioService';
 import { createDeferredFileSystem } from './deferred/deferredFileSystem';
@@ -29,7 +28,7 @@ export function createAudioService(fileSystem: FileSystemPort) {
 export const createFileSystem = () =>
   createDeferredFileSystem(WEB_DOCUMENTS, () => import('@/platform/fileSystem/fileSystem.web').then((m) => m.createFileSystem()));
 
-export const createGoogleSignIn = (deps: { api: ServerApi; store: KeyValueStore }) =>
+export const createGoogleSignIn = (deps: GoogleKitDeps) =>
   createDeferredGoogleSignIn(() => import('@/platform/googleSignIn/googleSignIn.web').then((m) => m.createGoogleSignIn(deps)));
 
 export const share = createDeferredShare(() => import('@/platform/share/share.web').then((m) => m.share));

@@ -1,4 +1,4 @@
-import { createAppStore } from '@/state';
+import { createAppStore } from '@/state/store';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { login, logout, setItemId } from '@/state/actions';

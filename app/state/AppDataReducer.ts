@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { PerUserRecord } from './types';
 
 export type AppDataState = {

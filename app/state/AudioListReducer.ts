@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { updateWhere } from './listUtils';
 import type { AudioListEntry } from './types';
 

@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { removeWhere, updateAt } from './listUtils';
 import type { StoredAudioSeconds, StoredFile, StoredPodcast } from './types';
 

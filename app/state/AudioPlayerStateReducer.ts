@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { MicroInfo } from './types';
 
 /** The micro-book player's last choice; not persisted. */

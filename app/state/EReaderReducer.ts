@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { asList, removeWhere, updateAt, updateWhere } from './listUtils';
 import { restoreRanges } from './restoreRanges';
 import type { BookContent, MicroBookEntry, SavedHighlight } from './types';

@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import { asList } from './listUtils';
 

@@ -13,7 +13,7 @@ import {
   setTextRead,
   setTextUnread,
 } from './actions';
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
 
 const book = (id: number, title = `t${id}`) => ({ prodId: id, title, subtitle: '', photo: 'p', square_photo: '', description: '', epub_file: 'e.epub' });

@@ -1,7 +1,7 @@
 import { debugLog } from '@/debugLog';
 import type { Analytics, AnalyticsParams } from '@/platform/analytics/types';
 
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { asList, removeWhere, updateWhere } from './listUtils';
 import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook } from './types';
 

@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { UserId } from './types';
 
 /** The signed-in user; signed in while `userToken` is not null. */

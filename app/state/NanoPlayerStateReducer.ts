@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { NanoInfo } from './types';
 
 /** The nano-book player's last choice; not persisted. */

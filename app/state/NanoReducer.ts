@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import { asList, removeWhere, updateWhere } from './listUtils';
 import { restoreRanges } from './restoreRanges';
 import type { NanoBookEntry, SavedHighlight, StoredNanoSeconds } from './types';

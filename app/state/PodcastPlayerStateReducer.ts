@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 import type { PodcastInfo } from './types';
 
 /** The podcast player's last choice; not persisted. */

@@ -1,4 +1,4 @@
-import type { Action } from './actions';
+import type { Action } from './actionTypes';
 
 export type ReaderAppearanceState = {
   readerFontSize: number;

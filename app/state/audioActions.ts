@@ -1,6 +1,6 @@
 // Builders of the audio lists', stored files' and players' actions.
 
-import type { ActionOf } from './actions';
+import type { ActionOf } from './actionTypes';
 import type { StoredChapterRecord, MicroInfo, NanoInfo, PodcastInfo } from './types';
 
 export const audioBookList = (audioList: StoredChapterRecord[], bookId: number): ActionOf<'AUDIO_BOOK_LIST'> => ({

@@ -1,4 +1,4 @@
-import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal, setModalVisibility } from './importBuilders';
+import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks, readDecimal } from './importBuilders';
 import type { StoredProductRecord } from './contentRecords';
 
 const product = (id: number, extra: Partial<StoredProductRecord> = {}): StoredProductRecord => ({
@@ -140,8 +140,5 @@ describe('importPodcasts', () => {
       ],
     });
   });
-});
 
-it('setModalVisibility makes the chapter list toggle', () => {
-  expect(setModalVisibility('chapterList')).toEqual({ type: 'MODAL_VISIBLE' });
 });

@@ -1,7 +1,6 @@
-// Builders that turn the library lists of the sign-in answer into import actions, and
-// the reader dialog builder.
+// Builders that turn the library lists of the sign-in answer into import actions.
 
-import type { ActionOf } from './actions';
+import type { ActionOf } from './actionTypes';
 import type { StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import type { LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, MicroBookEntry } from './types';
 
@@ -111,7 +110,7 @@ export function importNanoBooks(
   return { type: 'IMPORT_NANO_BOOKS', nanoBooksData };
 }
 
-/** Unlike the book imports, podcast entries keep a full image URL, made by `photoUrl` from the record's path. */
+/** Unlike the book imports, podcast entries keep a full image URL. */
 export function importPodcasts(
   records: readonly StoredPodcastRecord[] | null | undefined,
   photoUrl: (relative: string | undefined) => string,
@@ -125,13 +124,4 @@ export function importPodcasts(
     audioFile: text(record.remote_url),
   }));
   return { type: 'IMPORT_PODCASTS', podcastData };
-}
-
-/** The reader's dialogs; the chapter list is the only one. */
-export type ModalName = 'chapterList';
-
-/** Shows or hides the named dialog (the slice inverts its flag). */
-export function setModalVisibility(which: ModalName): ActionOf<'MODAL_VISIBLE'> {
-  void which;
-  return { type: 'MODAL_VISIBLE' };
 }

@@ -1,52 +1,33 @@
-// The state layer: action builders, slices, records, the store and the sign-out sequence.
+// The state layer as the screens see it: action builders, the records' and slices' types,
+// and the few lookups over a slice's record. Nothing here loads the store or the
+// persistence engine: the code that makes the store imports it from `@/state/store`.
 
 export * from './actions';
-export { readDecimal } from './importBuilders';
 export type { CommaList } from './importBuilders';
+export { forgetHighlights } from './internalActions';
 
 export * from './types';
 export type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 
-export { initialLoginState, LoginReducer, type LoginState } from './LoginReducer';
-export { AppLaunchReducer, initialAppLaunchState, type AppLaunchState } from './AppLaunchReducer';
-export { AppDataReducer, initialAppDataState, type AppDataState } from './AppDataReducer';
-export { HomeReducer, initialHomeState, type HomeState } from './HomeReducer';
-export { initialReaderAppearanceState, ReaderAppearanceReducer, type ReaderAppearanceState } from './ReaderAppearanceReducer';
-export {
-  EReaderReducer,
-  findTextBook,
-  initialEReaderState,
-  isBookContentLoaded,
-  placeholderBookContent,
-  type EReaderState,
-} from './EReaderReducer';
-export { findNanoBook, initialNanoState, isNanoContentLoaded, NanoReducer, type NanoState } from './NanoReducer';
-export { AudioListReducer, initialAudioListState, type AudioListState } from './AudioListReducer';
-export { AudioPlayerReducer, initialAudioPlayerState, type AudioPlayerState } from './AudioPlayerReducer';
-export {
-  AudioPlayerStateReducer,
-  initialAudioPlayerStateState,
-  type AudioPlayerStateState,
-} from './AudioPlayerStateReducer';
-export { initialNanoPlayerStateState, NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
-export {
-  initialPodcastPlayerStateState,
-  PodcastPlayerStateReducer,
-  type PodcastPlayerStateState,
-} from './PodcastPlayerStateReducer';
-export {
-  initialListeningState,
-  ListeningReducer,
-  SLEEP_TIMER_CHOICES,
-  type ListeningState,
-  type PauseMoment,
-  type SleepTimerChoice,
-} from './ListeningReducer';
-export { createLibraryReducer, initialLibraryState, LibraryReducer, type LibraryState } from './LibraryReducer';
+export type { LoginState } from './LoginReducer';
+export type { AppLaunchState } from './AppLaunchReducer';
+export type { AppDataState } from './AppDataReducer';
+export type { HomeState } from './HomeReducer';
+export type { ReaderAppearanceState } from './ReaderAppearanceReducer';
+export { findTextBook, isBookContentLoaded, type EReaderState } from './EReaderReducer';
+export { findNanoBook, isNanoContentLoaded, type NanoState } from './NanoReducer';
+export type { AudioListState } from './AudioListReducer';
+export type { AudioPlayerState } from './AudioPlayerReducer';
+export type { AudioPlayerStateState } from './AudioPlayerStateReducer';
+export type { NanoPlayerStateState } from './NanoPlayerStateReducer';
+export type { PodcastPlayerStateState } from './PodcastPlayerStateReducer';
+export type { ListeningState } from './ListeningReducer';
+export { SLEEP_TIMER_CHOICES, type PauseMoment, type SleepTimerChoice } from './listeningTypes';
+export type { LibraryState } from './LibraryReducer';
 
-export { createRootReducer, type RootState, type SliceName, type StoreAction } from './rootReducer';
-export { createAppStore, DEFAULT_WRITE_DELAY_MS, type AppStore, type AppStoreHandle, type AppStoreOptions } from './store';
+export type { RootState, SliceName } from './rootState';
+export type { StoreAction } from './rootReducer';
+export type { AppStore, AppStoreHandle, AppStoreOptions } from './store';
+export type { PersistedKey } from './persistence/keys';
 export { useAppDispatch, useAppSelector, useAppStore, type AppDispatch } from './hooks';
-export { LOGOUT_PURGED_KEYS, type PersistedKey } from './persistence/keys';
 export { storedContentsOf, type StoredContents } from './storedContents';
-export { forgetHighlights } from './internalActions';

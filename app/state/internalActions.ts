@@ -1,7 +1,7 @@
 // Actions the store uses for itself. They are not part of the app's catalogue, no
 // screen dispatches them, and the slices never see them: the root reducer handles them.
 
-import type { RootState } from './rootReducer';
+import type { RootState } from './rootState';
 
 /** Puts the restored records in place of the persisted slices' records. */
 export const RESTORED = '@@persist/RESTORED';
@@ -40,13 +40,3 @@ export type InternalAction =
   | { type: typeof FORGET_USER }
   | { type: typeof FORGET_HIGHLIGHTS }
   | { type: typeof FILES_MISSING; paths: string[] };
-
-export function isInternalAction(action: { type: unknown }): action is InternalAction {
-  return (
-    action.type === RESTORED ||
-    action.type === EMPTY_CONTENTS ||
-    action.type === FORGET_USER ||
-    action.type === FORGET_HIGHLIGHTS ||
-    action.type === FILES_MISSING
-  );
-}

@@ -1,6 +1,6 @@
 // Builders of the personal library's actions.
 
-import type { ActionOf } from './actions';
+import type { ActionOf } from './actionTypes';
 
 /**
  * The add builders copy the record's fields of the same names. Callers pass either a

@@ -1,5 +1,5 @@
-import type { ActionOf } from './actions';
-import type { PauseMoment, SleepTimerChoice } from './ListeningReducer';
+import type { ActionOf } from './actionTypes';
+import type { PauseMoment, SleepTimerChoice } from './listeningTypes';
 
 export const setSleepTimerChoice = (choice: SleepTimerChoice): ActionOf<'SET_SLEEP_TIMER_CHOICE'> => ({ type: 'SET_SLEEP_TIMER_CHOICE', choice });
 export const setSmartRewind = (enabled: boolean): ActionOf<'SET_SMART_REWIND'> => ({ type: 'SET_SMART_REWIND', enabled });

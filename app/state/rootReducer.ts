@@ -2,42 +2,25 @@ import { combineReducers } from 'redux';
 
 import type { Analytics } from '@/platform/analytics/types';
 
-import type { Action } from './actions';
-import { AppDataReducer, type AppDataState } from './AppDataReducer';
-import { AppLaunchReducer, type AppLaunchState } from './AppLaunchReducer';
-import { AudioListReducer, initialAudioListState, type AudioListState } from './AudioListReducer';
-import { AudioPlayerReducer, initialAudioPlayerState, type AudioPlayerState } from './AudioPlayerReducer';
-import { AudioPlayerStateReducer, type AudioPlayerStateState } from './AudioPlayerStateReducer';
-import { EReaderReducer, initialEReaderState, type EReaderState } from './EReaderReducer';
-import { HomeReducer, type HomeState } from './HomeReducer';
+import type { Action } from './actionTypes';
+import { AppDataReducer } from './AppDataReducer';
+import { AppLaunchReducer } from './AppLaunchReducer';
+import { AudioListReducer, initialAudioListState } from './AudioListReducer';
+import { AudioPlayerReducer, initialAudioPlayerState } from './AudioPlayerReducer';
+import { AudioPlayerStateReducer } from './AudioPlayerStateReducer';
+import { EReaderReducer, initialEReaderState } from './EReaderReducer';
+import { HomeReducer } from './HomeReducer';
 import { EMPTY_CONTENTS, FILES_MISSING, FORGET_HIGHLIGHTS, FORGET_USER, RESTORED, type InternalAction } from './internalActions';
-import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
-import { ListeningReducer, type ListeningState } from './ListeningReducer';
-import { LoginReducer, type LoginState } from './LoginReducer';
-import { NanoPlayerStateReducer, type NanoPlayerStateState } from './NanoPlayerStateReducer';
-import { initialNanoState, NanoReducer, type NanoState } from './NanoReducer';
-import { PodcastPlayerStateReducer, type PodcastPlayerStateState } from './PodcastPlayerStateReducer';
-import { ReaderAppearanceReducer, type ReaderAppearanceState } from './ReaderAppearanceReducer';
+import { createLibraryReducer, initialLibraryState } from './LibraryReducer';
+import { ListeningReducer } from './ListeningReducer';
+import { LoginReducer } from './LoginReducer';
+import { NanoPlayerStateReducer } from './NanoPlayerStateReducer';
+import { initialNanoState, NanoReducer } from './NanoReducer';
+import { PodcastPlayerStateReducer } from './PodcastPlayerStateReducer';
+import { ReaderAppearanceReducer } from './ReaderAppearanceReducer';
+import type { RootState, SliceName } from './rootState';
 
-/** The store's record: one field per slice, named after it, in the store's order. */
-export type RootState = {
-  LoginReducer: LoginState;
-  AppLaunchReducer: AppLaunchState;
-  AppDataReducer: AppDataState;
-  EReaderReducer: EReaderState;
-  HomeReducer: HomeState;
-  LibraryReducer: LibraryState;
-  AudioListReducer: AudioListState;
-  AudioPlayerReducer: AudioPlayerState;
-  AudioPlayerStateReducer: AudioPlayerStateState;
-  NanoPlayerStateReducer: NanoPlayerStateState;
-  PodcastPlayerStateReducer: PodcastPlayerStateState;
-  ReaderAppearanceReducer: ReaderAppearanceState;
-  NanoReducer: NanoState;
-  ListeningReducer: ListeningState;
-};
-
-export type SliceName = keyof RootState;
+export type { RootState, SliceName };
 export type StoreAction = Action | InternalAction;
 
 function withoutContents(state: RootState): RootState {

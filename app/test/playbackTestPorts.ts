@@ -2,7 +2,8 @@
 import { createStore } from 'redux';
 
 import { createFakeClock } from '@/platform/clock/fake';
-import { createRootReducer, type Action, type RootState } from '@/state';
+import type { Action, RootState } from '@/state';
+import { createRootReducer } from '@/state/rootReducer';
 
 import { createListeningControls } from '@/playback/controller/listeningControls';
 import type {

@@ -5,7 +5,8 @@ import { Provider } from 'react-redux';
 
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import { ServicesProvider } from '@/services/ServicesContext';
-import { createAppStore, type AppStoreHandle } from '@/state';
+import type { AppStoreHandle } from '@/state';
+import { createAppStore } from '@/state/store';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

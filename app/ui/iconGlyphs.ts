@@ -29,7 +29,6 @@ export const IoniconsGlyphs = {
   'home': 62338,
   'home-outline': 62339,
   'hourglass-outline': 62342,
-  'images': 62353,
   'infinite': 62356,
   'journal': 62368,
   'journal-outline': 62369,

@@ -3,9 +3,6 @@
 // lock screen, headset) reach the playback handler registered at process start
 // (`registerPlaybackHandler`), never a screen.
 
-/** Which player started the track. */
-export type TrackGenre = 'micro' | 'nano' | 'podcast';
-
 export type Track = {
   /** Names the track in events and in `getTrack`; a chapter's or episode's file name. */
   id: string;

@@ -1,7 +1,5 @@
-import { defaultSettings, validateSettings } from '@/config';
 import { createFakeHttp } from '@/platform/http/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { createServerApi } from '@/server/request';
 
 import { createDemoGoogleSignIn, GOOGLE_ACCOUNT_KEY } from './demoKit';
 import { GoogleSignInError } from './types';
@@ -9,7 +7,9 @@ import { GoogleSignInError } from './types';
 const base = 'http://127.0.0.1:4100/';
 const sara = { email: 'sara@demo.test', name: 'Sara' };
 
-function kit(pick: (accounts: readonly { email: string; name: string }[]) => Promise<{ email: string; name: string } | null>) {
+type Pick = (accounts: readonly { email: string; name: string }[]) => Promise<{ email: string; name: string } | null>;
+
+function kit(pick: Pick, addresses = { accounts: `${base}demo/google/accounts`, token: `${base}demo/google/token` }) {
   const http = createFakeHttp()
     .route(`${base}demo/google/accounts`, { status: 200, body: { accounts: [sara, { email: 7 }] } })
     .route(`${base}demo/google/token`, (request) => ({
@@ -17,8 +17,7 @@ function kit(pick: (accounts: readonly { email: string; name: string }[]) => Pro
       body: { idToken: `token:${(JSON.parse(request.body ?? '{}') as { email: string }).email}` },
     }));
   const store = createFakeKeyValueStore();
-  const api = createServerApi({ http, getToken: () => null, settings: validateSettings(defaultSettings) });
-  return { http, store, google: createDemoGoogleSignIn({ api, store, choose: pick }) };
+  return { http, store, google: createDemoGoogleSignIn({ http, store, addresses, choose: pick }) };
 }
 
 describe('demo Google kit', () => {
@@ -55,5 +54,13 @@ describe('demo Google kit', () => {
     const { store, google } = kit(async () => null);
     store.data.set(GOOGLE_ACCOUNT_KEY, '{not json');
     expect(await google.isSignedIn()).toBe(false);
+  });
+
+  it('fails without sending anything when the app could not form the server address', async () => {
+    const choose = jest.fn(async () => sara);
+    const { http, google } = kit(choose, { accounts: '', token: '' });
+    await expect(google.signIn()).rejects.toMatchObject({ code: 'failed' });
+    expect(choose).not.toHaveBeenCalled();
+    expect(http.requests).toHaveLength(0);
   });
 });

@@ -1,11 +1,9 @@
 // The demo Google kit: the content server's demo endpoints list the accounts and sign an
 // ID token for the chosen one; the signed-in account is kept in the key-value store.
 import { debugLog } from '@/debugLog';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import { path } from '@/server/addresses';
-import type { ServerApi } from '@/server/request';
+import type { HttpPort, HttpRequest } from '@/platform/http/types';
 
-import { GoogleSignInError, type GoogleAccount, type GoogleSignInPort } from './types';
+import { GoogleSignInError, type GoogleAccount, type GoogleKitDeps, type GoogleSignInPort } from './types';
 
 export const GOOGLE_ACCOUNT_KEY = 'googleSignIn.account';
 
@@ -36,13 +34,37 @@ function readAccounts(body: unknown): Stored[] {
   );
 }
 
-export type DemoKitDeps = {
-  api: ServerApi;
-  store: KeyValueStore;
+/** A 2xx answer's body (JSON when it parses, else its text); null, logged, for anything else. */
+async function send(http: HttpPort, request: HttpRequest): Promise<{ body: unknown } | null> {
+  const label = `${request.method} ${request.url}`;
+  // An address the app refused to form is '', which a browser would read as the page itself.
+  if (request.url === '') {
+    debugLog(`google kit: ${request.method}: no address for the demo server`);
+    return null;
+  }
+  let answer;
+  try {
+    answer = await http.send(request);
+  } catch (error) {
+    debugLog(`google kit: ${label}: network failure:`, error);
+    return null;
+  }
+  if (answer.status < 200 || answer.status > 299) {
+    debugLog(`google kit: ${label}: status ${answer.status}`);
+    return null;
+  }
+  try {
+    return { body: JSON.parse(answer.bodyText) };
+  } catch {
+    return { body: answer.bodyText };
+  }
+}
+
+export type DemoKitDeps = GoogleKitDeps & {
   choose: (accounts: readonly Stored[]) => Promise<Stored | null>;
 };
 
-export function createDemoGoogleSignIn({ api, store, choose }: DemoKitDeps): GoogleSignInPort {
+export function createDemoGoogleSignIn({ http, store, addresses, choose }: DemoKitDeps): GoogleSignInPort {
   let choosing = false;
 
   const stored = async (): Promise<Stored | null> => {
@@ -55,8 +77,13 @@ export function createDemoGoogleSignIn({ api, store, choose }: DemoKitDeps): Goo
   };
 
   const tokenFor = async (account: Stored): Promise<GoogleAccount> => {
-    const answer = await api.post('content', path`demo/google/token`, { email: account.email, name: account.name });
-    if (!answer.ok || !isRecord(answer.body) || typeof answer.body.idToken !== 'string') {
+    const answer = await send(http, {
+      method: 'POST',
+      url: addresses.token,
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: account.email, name: account.name }),
+    });
+    if (!answer || !isRecord(answer.body) || typeof answer.body.idToken !== 'string') {
       throw new GoogleSignInError('failed', 'the demo server issued no ID token');
     }
     return { user: { email: account.email, name: account.name || null }, idToken: answer.body.idToken };
@@ -82,8 +109,8 @@ export function createDemoGoogleSignIn({ api, store, choose }: DemoKitDeps): Goo
       if (choosing) throw new GoogleSignInError('in-progress', 'a sign-in is already in progress');
       choosing = true;
       try {
-        const list = await api.get('content', path`demo/google/accounts`);
-        if (!list.ok) throw new GoogleSignInError('failed', 'the demo accounts could not be listed');
+        const list = await send(http, { method: 'GET', url: addresses.accounts, headers: {} });
+        if (!list) throw new GoogleSignInError('failed', 'the demo accounts could not be listed');
         const picked = await choose(readAccounts(list.body));
         if (!picked) throw new GoogleSignInError('cancelled', 'sign-in cancelled');
         const account = await tokenFor(picked);

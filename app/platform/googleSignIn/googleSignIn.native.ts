@@ -3,10 +3,8 @@
 import { GoogleSignin, isErrorWithCode, statusCodes, type User } from '@react-native-google-signin/google-signin';
 
 import { googleWebClientId } from '@/config';
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import type { ServerApi } from '@/server/request';
 
-import { GoogleSignInError, type GoogleAccount, type GoogleSignInPort } from './types';
+import { GoogleSignInError, type GoogleAccount, type GoogleKitDeps, type GoogleSignInPort } from './types';
 
 function toAccount(user: User): GoogleAccount {
   return { user: { email: user.user.email, name: user.user.name }, idToken: user.idToken };
@@ -36,7 +34,7 @@ function toError(error: unknown): GoogleSignInError {
 }
 
 /** The browser's demo kit needs the server and the store; Google's kit keeps its own account. */
-export function createGoogleSignIn(deps: { api: ServerApi; store: KeyValueStore }): GoogleSignInPort {
+export function createGoogleSignIn(deps: GoogleKitDeps): GoogleSignInPort {
   void deps;
   let configured = false;
   const configure = () => {

@@ -1,10 +1,7 @@
-import type { KeyValueStore } from '@/platform/keyValueStore/types';
-import type { ServerApi } from '@/server/request';
-
 import { chooseAccount } from './demoChooser.web';
 import { createDemoGoogleSignIn } from './demoKit';
-import type { GoogleSignInPort } from './types';
+import type { GoogleKitDeps, GoogleSignInPort } from './types';
 
-export function createGoogleSignIn(deps: { api: ServerApi; store: KeyValueStore }): GoogleSignInPort {
+export function createGoogleSignIn(deps: GoogleKitDeps): GoogleSignInPort {
   return createDemoGoogleSignIn({ ...deps, choose: chooseAccount });
 }

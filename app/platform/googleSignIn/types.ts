@@ -1,5 +1,7 @@
 // The Google sign-in kit: the account chooser of the platform and the account it keeps
 // signed in. The server trusts the e-mail only together with the kit's ID token.
+import type { HttpPort } from '@/platform/http/types';
+import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 export type GoogleAccount = {
   user: { email: string; name: string | null };
@@ -31,4 +33,16 @@ export type GoogleSignInPort = {
   signIn(): Promise<GoogleAccount>;
   signOut(): Promise<void>;
   revokeAccess(): Promise<void>;
+};
+
+/**
+ * What the browser's demo kit needs from the app: the demo server's two endpoints (the
+ * accounts it offers, the ID token it signs) and a store for the signed-in account.
+ * Google's own kit keeps its account itself and needs none of it.
+ */
+export type GoogleKitDeps = {
+  http: HttpPort;
+  store: KeyValueStore;
+  /** Full addresses; '' where the app refused to form one. */
+  addresses: { accounts: string; token: string };
 };

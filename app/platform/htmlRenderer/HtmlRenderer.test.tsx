@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { HtmlRenderer } from './HtmlRenderer';
 
 function renderHtml(html: string, maxImageWidth = 300) {
   const onOpenLink = jest.fn();
-  render(<HtmlRenderer html={html} baseFontSize={17} maxImageWidth={maxImageWidth} onOpenLink={onOpenLink} />);
+  render(<HtmlRenderer textComponent={Text} html={html} baseFontSize={17} maxImageWidth={maxImageWidth} onOpenLink={onOpenLink} />);
   return onOpenLink;
 }
 
@@ -38,7 +38,7 @@ describe('HtmlRenderer', () => {
     ['a small picture keeps its width', '<img src="https://i.example/b.jpg" width="100" height="50">', 100, 2],
   ])('%s', (_name, html, width, ratio) => {
     const getSize = jest.spyOn(Image, 'getSize');
-    const { UNSAFE_getByType } = render(<HtmlRenderer html={html} baseFontSize={17} maxImageWidth={300} />);
+    const { UNSAFE_getByType } = render(<HtmlRenderer textComponent={Text} html={html} baseFontSize={17} maxImageWidth={300} />);
     const style = StyleSheet.flatten(UNSAFE_getByType(Image).props.style);
     expect(style.width).toBe(width);
     expect(style.aspectRatio).toBe(ratio);
@@ -50,7 +50,7 @@ describe('HtmlRenderer', () => {
   it('asks a picture without a given size for its size and stays within the maximum', () => {
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(2000, 1000));
     const { UNSAFE_getByType } = render(
-      <HtmlRenderer html={'<p><img src="https://i.example/c.jpg"></p>'} baseFontSize={17} maxImageWidth={250} />,
+      <HtmlRenderer textComponent={Text} html={'<p><img src="https://i.example/c.jpg"></p>'} baseFontSize={17} maxImageWidth={250} />,
     );
     const style = StyleSheet.flatten(UNSAFE_getByType(Image).props.style);
     expect(getSize).toHaveBeenCalledWith('https://i.example/c.jpg', expect.any(Function), expect.any(Function));
@@ -60,7 +60,7 @@ describe('HtmlRenderer', () => {
 
   it('draws nothing for a fragment that holds only hostile markup', () => {
     render(
-      <HtmlRenderer html={'<script>alert(1)</script><iframe src="https://x"></iframe>'} baseFontSize={17} maxImageWidth={300} testID="body" />,
+      <HtmlRenderer textComponent={Text} html={'<script>alert(1)</script><iframe src="https://x"></iframe>'} baseFontSize={17} maxImageWidth={300} testID="body" />,
     );
     expect(screen.getByTestId('body').children).toHaveLength(0);
   });
@@ -68,6 +68,7 @@ describe('HtmlRenderer', () => {
   it('draws block-editor markup: the picture by its src, its caption, a justify class as the app aligns it', () => {
     const { UNSAFE_getAllByType } = render(
       <HtmlRenderer
+        textComponent={Text}
         html={
           '<p class="has-text-align-justify">بند بلوکی</p>' +
           '<figure class="wp-block-image size-full"><img loading="lazy" decoding="async" width="600" height="336" src="https://blog.example/a.png" srcset="https://blog.example/a.png 600w, https://blog.example/a-300x168.png 300w" sizes="(max-width: 600px) 100vw, 600px" class="wp-image-1"><figcaption class="wp-element-caption">زیرنویس</figcaption></figure>'

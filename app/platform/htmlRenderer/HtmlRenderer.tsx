@@ -5,14 +5,13 @@ import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
-import { AppText } from '@/ui/AppText';
 
 import { safeHttpUrl, sanitizeTree } from './allowList';
 import { HtmlImage } from './HtmlImage';
 import { htmlLook } from './htmlLook';
 import { closeUnclosedDropped } from './closeDropped';
 import { parseFragment } from './parseFragment';
-import type { BlockTag, HtmlRendererProps, SafeNode, SafeStyle } from './types';
+import type { BlockTag, HtmlRendererProps, HtmlTextComponent, SafeNode, SafeStyle } from './types';
 
 type TextLook = {
   fontSize: number;
@@ -23,6 +22,7 @@ type TextLook = {
 };
 
 type Ctx = {
+  Text: HtmlTextComponent;
   em: number;
   maxImageWidth: number;
   openLink: (url: string) => void;
@@ -39,8 +39,8 @@ function defaultOpenLink(url: string): void {
   Linking.openURL(url).catch((error: unknown) => debugLog('could not open link:', url, error));
 }
 
-/** Pure: the fragment as the tree the renderer draws (exported for tests and reuse). */
-export function prepareHtml(html: string): SafeNode[] {
+/** Pure: the fragment as the tree the renderer draws. */
+function prepareHtml(html: string): SafeNode[] {
   return sanitizeTree(parseFragment(closeUnclosedDropped(html)));
 }
 
@@ -86,6 +86,7 @@ function collapse(text: string, pre: boolean): string {
 }
 
 function renderInline(nodes: SafeNode[], ctx: Ctx, key: string): ReactNode[] {
+  const { Text } = ctx;
   return nodes.map((node, i) => {
     const k = `${key}.${i}`;
     switch (node.kind) {
@@ -95,7 +96,7 @@ function renderInline(nodes: SafeNode[], ctx: Ctx, key: string): ReactNode[] {
         return '\n';
       case 'link':
         return (
-          <AppText
+          <Text
             key={k}
             accessibilityRole="link"
             style={styles.link}
@@ -106,16 +107,16 @@ function renderInline(nodes: SafeNode[], ctx: Ctx, key: string): ReactNode[] {
             }}
           >
             {renderInline(node.children, ctx, k)}
-          </AppText>
+          </Text>
         );
       case 'inline': {
         const quote = node.tag === 'q';
         return (
-          <AppText key={k} style={inlineTextStyle(node, ctx.look)}>
+          <Text key={k} style={inlineTextStyle(node, ctx.look)}>
             {quote ? '«' : null}
             {renderInline(node.children, ctx, k)}
             {quote ? '»' : null}
-          </AppText>
+          </Text>
         );
       }
       default:
@@ -176,10 +177,11 @@ function lookStyle(look: TextLook): TextStyle {
 
 function renderParagraph(run: SafeNode[], ctx: Ctx, key: string): ReactNode {
   if (!hasVisibleText(run)) return null;
+  const { Text } = ctx;
   return (
-    <AppText key={key} style={lookStyle(ctx.look)}>
+    <Text key={key} style={lookStyle(ctx.look)}>
       {renderInline(trimRun(run, ctx.pre), ctx, key)}
-    </AppText>
+    </Text>
   );
 }
 
@@ -205,6 +207,7 @@ function renderFlow(nodes: SafeNode[], ctx: Ctx, key: string): ReactNode[] {
 
 function renderList(node: Extract<SafeNode, { kind: 'block' }>, ctx: Ctx, key: string): ReactNode {
   const inner: Ctx = { ...ctx, listDepth: ctx.listDepth + 1 };
+  const { Text } = ctx;
   let number = 0;
   return (
     <View key={key} style={styles.list}>
@@ -215,7 +218,7 @@ function renderList(node: Extract<SafeNode, { kind: 'block' }>, ctx: Ctx, key: s
         const marker = node.tag === 'ol' ? `${number}.` : ctx.listDepth > 0 ? '◦' : '•';
         return (
           <View key={k} style={styles.listItem}>
-            <AppText style={[lookStyle(ctx.look), styles.marker]}>{marker}</AppText>
+            <Text style={[lookStyle(ctx.look), styles.marker]}>{marker}</Text>
             <View style={styles.listBody}>{renderFlow(child.children, styledCtx(inner, child.style), k)}</View>
           </View>
         );
@@ -329,10 +332,11 @@ function renderBlockish(node: SafeNode, ctx: Ctx, key: string): ReactNode {
   }
 }
 
-export function HtmlRenderer({ html, baseFontSize, maxImageWidth, onOpenLink, testID }: HtmlRendererProps) {
+export function HtmlRenderer({ html, textComponent, baseFontSize, maxImageWidth, onOpenLink, testID }: HtmlRendererProps) {
   const tree = useMemo(() => prepareHtml(html), [html]);
   const openLink = onOpenLink ?? defaultOpenLink;
   const ctx: Ctx = {
+    Text: textComponent,
     em: baseFontSize,
     maxImageWidth,
     openLink,

@@ -1,3 +1,2 @@
-export { HtmlRenderer, prepareHtml } from './HtmlRenderer';
-export { safeHttpUrl } from './allowList';
-export type { HtmlRendererProps, SafeNode } from './types';
+export { HtmlRenderer } from './HtmlRenderer';
+export type { HtmlRendererProps, HtmlTextComponent } from './types';

@@ -1,6 +1,8 @@
 // The HTML renderer's contract. Blog HTML is outside input: each platform parses it
 // into the neutral tree below, and only the allow-list in `allowList.ts` decides what
 // of that tree is drawn. Nothing of the fragment ever reaches a DOM or a web view.
+import type { ComponentType, ReactNode } from 'react';
+import type { TextProps } from 'react-native';
 
 /** A parsed fragment, before the allow-list. */
 export type HtmlNode =
@@ -76,8 +78,12 @@ export type SafeNode =
   | { kind: 'inline'; tag: InlineTag; style: SafeStyle; children: SafeNode[] }
   | { kind: 'block'; tag: BlockTag; style: SafeStyle; children: SafeNode[] };
 
+/** What the renderer draws its text with: the caller's text view, so its face and direction apply. */
+export type HtmlTextComponent = ComponentType<TextProps & { children?: ReactNode }>;
+
 export type HtmlRendererProps = {
   html: string;
+  textComponent: HtmlTextComponent;
   /** Text size of the body; also the em size headings are measured in. */
   baseFontSize: number;
   /** No image is drawn wider than this (nor wider than the renderer's own box). */

@@ -3,9 +3,6 @@
  */
 import 'fake-indexeddb/auto';
 
-import { addBook, changeFontSize, saveBookContent } from '@/state/actions';
-import { createAppStore } from '@/state/store';
-
 import { createKeyValueStore } from './keyValueStore.web';
 
 let dbCount = 0;
@@ -102,19 +99,5 @@ describe('IndexedDB key-value store', () => {
     } finally {
       Object.defineProperty(globalThis, 'navigator', { value: undefined, configurable: true });
     }
-  });
-
-  it('carries the store across a restart', async () => {
-    const kv = freshStore();
-    const first = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
-    await first.restored;
-    first.store.dispatch(changeFontSize(22));
-    first.store.dispatch(addBook(3));
-    first.store.dispatch(saveBookContent(0, { book_info: { title: 'T' }, chapters: [{ title: 'c', content: { value: ['v'], tag: ['p'] } }] }));
-    await first.flush();
-    const second = createAppStore({ keyValueStore: kv, log: () => undefined });
-    await second.restored;
-    expect(second.store.getState().ReaderAppearanceReducer.readerFontSize).toBe(22);
-    expect(second.store.getState().EReaderReducer).toEqual(first.store.getState().EReaderReducer);
   });
 });

@@ -26,10 +26,3 @@ export function selectionIn(root: Node, range: Range): { start: number; end: num
   const start = textOffsetOf(root, inner.startContainer, inner.startOffset);
   return { start, end: start + text.length, text };
 }
-
-/** The block element (marked with the attribute `marker`) that holds a DOM node. */
-export function blockOfNode(node: Node | null, marker: string): HTMLElement | null {
-  let element: Node | null = node;
-  while (element && element.nodeType !== 1) element = element.parentNode;
-  return element ? ((element as Element).closest(`[${marker}]`) as HTMLElement | null) : null;
-}

@@ -39,8 +39,3 @@ export function chooseFromMenu(testID: string, key: string, start: number, end: 
   if (!props.menuItems.some((item) => item.key === key)) throw new Error(`the menu has no item "${key}"`);
   act(() => props.onMenuItem(key, { text: props.text.slice(start, end), start, end }));
 }
-
-/** The props a block was last drawn with. */
-export function selectableTextProps(testID: string): SelectableTextProps | undefined {
-  return mounted.get(testID);
-}

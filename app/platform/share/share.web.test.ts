@@ -1,11 +1,11 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { showToast } from '@/ui/Toast';
+import { showToast } from '@/platform/toast/toast';
 
 import { createWebShare } from './share.web';
 import { shareTexts } from './shareTexts';
 
-jest.mock('@/ui/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast/toast', () => ({ showToast: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const content = { title: 'T', message: 'message\n', link: 'https://example.test/', subject: 'S ' };

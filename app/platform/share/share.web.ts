@@ -2,7 +2,7 @@
 import * as Clipboard from 'expo-clipboard';
 
 import { debugLog } from '@/debugLog';
-import { showToast } from '@/ui/Toast';
+import { showToast } from '@/platform/toast/toast';
 
 import { shareTexts } from './shareTexts';
 import { shareText, type ShareContent, type ShareOutcome, type SharePort } from './types';

@@ -9,7 +9,7 @@ import type { PlayerAudio } from './portTypes';
 import { resumeSecond } from './rewindRule';
 import { createSleepTimer, type SleepTimer } from './sleepTimer';
 
-type ControlsStore = { getState(): RootState; dispatch(action: Action): unknown };
+export type ControlsStore = { getState(): RootState; dispatch(action: Action): unknown };
 
 export type ListeningControls = {
   sleepTimer: SleepTimer;

@@ -5,11 +5,9 @@ import type { AudioServicePort } from '@/platform/audioService/types';
 import type { PartialDownload } from '@/platform/fileSystem/types';
 
 export type {
-  AudioServiceEvents as PlayerAudioEvents,
   PlaybackErrorEvent,
   PlaybackState,
   QueueEndedEvent,
-  Subscription,
   Track as PlayerTrack,
 } from '@/platform/audioService/types';
 export { PLAYER_OPTIONS } from '@/platform/audioService/types';

@@ -1,10 +1,7 @@
 // Where downloaded audio lives on the device. Every name comes from server text, so each
 // one passes the file-name gate; a refused name gives no path and nothing is written.
 import { debugLog } from '@/debugLog';
-import { audioTargetPath, NANO_AUDIO_FOLDER, PODCAST_FOLDER as PODCASTS, type AudioTarget } from '@/server/pathEncoding';
-
-export const NANO_FOLDER = NANO_AUDIO_FOLDER;
-export const PODCAST_FOLDER = PODCASTS;
+import { audioTargetPath, type AudioTarget } from '@/server/pathEncoding';
 
 export type LocalFile = { folder: string; path: string };
 

@@ -1,5 +1,6 @@
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { addNanoBook, audioBookList, createAppStore, storeAudioFile, storeNanoAudio, storePodcast, type StoredChapterRecord } from '@/state';
+import { addNanoBook, audioBookList, storeAudioFile, storeNanoAudio, storePodcast, type StoredChapterRecord } from '@/state';
+import { createAppStore } from '@/state/store';
 
 import { reconcileDownloads } from './reconcileDownloads';
 

@@ -5,14 +5,12 @@
 
 import { debugLog } from '@/debugLog';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
+import { NANO_AUDIO_FOLDER, PODCAST_FOLDER } from '@/server/pathEncoding';
 import type { RootState, StoreAction } from '@/state';
 import { FILES_MISSING } from '@/state/internalActions';
 
 type Store = { getState(): RootState; dispatch(action: StoreAction): unknown };
 type Files = Pick<FileSystemPort, 'documentDirectory' | 'exists' | 'readDir' | 'unlink' | 'isDownloading'>;
-
-export const NANO_FOLDER = 'nanoAudios';
-export const PODCAST_FOLDER = 'podcasts';
 
 // A book folder is named by the server, so a folder that no record names counts as one
 // only when it holds nothing but audio files (or what is left of their downloads).
@@ -33,7 +31,7 @@ export function recordedPaths(state: RootState): Set<string> {
 
 /** Book folders the records know of: those of stored chapters and of fetched chapter lists. */
 function recordedFolders(state: RootState): Set<string> {
-  const folders = new Set<string>([NANO_FOLDER, PODCAST_FOLDER]);
+  const folders = new Set<string>([NANO_AUDIO_FOLDER, PODCAST_FOLDER]);
   for (const record of state.AudioPlayerReducer.storedFiles) folders.add(firstSegment(record.audioBook));
   for (const entry of state.AudioListReducer.audioList) {
     const chapters: unknown = entry.audioList;

@@ -53,8 +53,6 @@ export type ListeningStore = { getState(): RootState; dispatch(action: Action): 
 /** Waits before the repeats of a chapter that fails to play; then it is left alone. */
 const PLAY_RETRY_DELAYS_MS = [1000, 4000, 10000];
 
-export type MicroSession = ReturnType<typeof createMicroSession>;
-
 export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   const { audio, files, api, store, controls } = deps;
   let view: MicroView | null = null;

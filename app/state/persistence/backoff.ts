@@ -6,8 +6,6 @@ const LONGEST_WAIT_MS = 10 * 60_000;
 
 type Failure = { value: unknown; retryAt: number; waitMs: number };
 
-export type WriteBackoff = ReturnType<typeof createWriteBackoff>;
-
 export function createWriteBackoff(now: () => number = Date.now) {
   const failures = new Map<string, Failure>();
   return {

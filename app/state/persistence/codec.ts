@@ -4,6 +4,7 @@
 // book), and each book's content in another (rewritten only when it changes).
 
 import { contentKeyPrefix, entryKeyPrefix, type ContentLayout, type PersistedKey } from './keys';
+import { isPlainRecord } from './plainRecord';
 
 const NUMBER_TAG = '@@number';
 export const CONTENT_REF = '@@contentRef';
@@ -55,10 +56,6 @@ export function encodeRecord(record: object): string {
 /** Throws on text that is not JSON. The reviver runs only when a tag is present. */
 export function decodeRecord(text: string): unknown {
   return text.includes(NUMBER_TAG) ? JSON.parse(text, untagNumbers) : JSON.parse(text);
-}
-
-export function isPlainRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const storedEntries = new WeakMap<object, { contentKey: string | null; stored: Json }>();

@@ -5,8 +5,8 @@
 import type { HideJournal } from '@/platform/hideJournal/types';
 import type { BatchOperation, KeyValueStore } from '@/platform/keyValueStore/types';
 
-import { isPlainRecord } from './codec';
 import { belongsTo, entryOwner, persistedSlices, type PersistedKey } from './keys';
+import { isPlainRecord } from './plainRecord';
 import type { Log } from './restore';
 
 /** A `set` is of a persisted record or of one of its book entries. */

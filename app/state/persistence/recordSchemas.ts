@@ -1,7 +1,7 @@
 // What each persisted record must hold to be drawn and updated by the screens. Ids are
 // taken as numbers or texts: an entry is never dropped for the form of its id alone.
 
-import { SLEEP_TIMER_CHOICES } from '../ListeningReducer';
+import { SLEEP_TIMER_CHOICES } from '../listeningTypes';
 import { anyRecord, BAD, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
 
 const maybeText = nullable(text);

@@ -7,9 +7,10 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import { RESTORED } from '../internalActions';
 import { createRootReducer, type RootState, type StoreAction } from '../rootReducer';
-import { contentKeysOf, isPlainRecord } from './codec';
+import { contentKeysOf } from './codec';
 import type { DeviceLedger } from './deviceLedger';
 import { CORRUPT_SUFFIX, persistedSliceOf, type PersistedKey } from './keys';
+import { isPlainRecord } from './plainRecord';
 import { readContents, restoreKey, type Log } from './restore';
 import { Superseded, type Generations } from './superseded';
 

@@ -5,8 +5,9 @@
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
 import type { RootState } from '../rootReducer';
-import { contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, isPlainRecord, joinContents, keysByPosition } from './codec';
+import { contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, joinContents, keysByPosition } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
+import { isPlainRecord } from './plainRecord';
 import { BAD, validateRecord, type Check } from './schema';
 
 export type Log = (...parts: unknown[]) => void;

@@ -2,7 +2,7 @@
 // (a list with its bad items dropped), or BAD. Only the kinds the screens rely on are
 // checked; fields a check does not name pass as stored.
 
-import { isPlainRecord } from './codec';
+import { isPlainRecord } from './plainRecord';
 
 export const BAD: unique symbol = Symbol('bad');
 

@@ -3,7 +3,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { useConnectionCheck, type ConnectionCheck } from '@/ui/hooks/useConnectionCheck';
@@ -29,18 +28,19 @@ const recordKey = (record: ListRecord) => record.id;
 type KindListViewProps = {
   kind: ListKind;
   list: PagedList<ListRecord>;
-  navigation: RouteNavigator;
+  /** A tap on a row; keep it stable across renders, the rows are drawn again when it changes. */
+  onOpen: (record: ListRecord) => void;
   nanoCover?: CoverSize;
   initialRows?: number;
   emptyText?: string;
   testID?: string;
 };
 
-export function KindListView({ kind, list, navigation, nanoCover, initialRows, emptyText, testID }: KindListViewProps) {
+export function KindListView({ kind, list, onOpen, nanoCover, initialRows, emptyText, testID }: KindListViewProps) {
   const { api } = useServices();
   const renderRow = useCallback(
-    (record: ListRecord) => renderKindRow(kind, record, { navigation, images: api, nanoCover }),
-    [kind, navigation, api, nanoCover],
+    (record: ListRecord) => renderKindRow(kind, record, { onOpen, images: api, nanoCover }),
+    [kind, onOpen, api, nanoCover],
   );
   return (
     <PagedListView
@@ -80,7 +80,7 @@ type KindListScreenProps = {
   kind: ListKind;
   /** Page N of the list; the latest function given is the one called. */
   fetchPage: (page: number) => Promise<PageAnswer<ListRecord>>;
-  navigation: RouteNavigator;
+  onOpen: (record: ListRecord) => void;
   /** Names the list in the debug log. */
   label: string;
   /** Drawn above the list (a category grid). */
@@ -92,7 +92,7 @@ type KindListScreenProps = {
 };
 
 /** A screen that is one paged list: offline panel at opening, first page, pages at the end. */
-export function KindListScreen({ kind, fetchPage, navigation, label, above, initialRows, emptyText, testID }: KindListScreenProps) {
+export function KindListScreen({ kind, fetchPage, onOpen, label, above, initialRows, emptyText, testID }: KindListScreenProps) {
   const { network } = useServices();
   const list = usePagedList<ListRecord>({ fetchPage, rule: pagingRuleFor(kind), label });
   const connection = useConnectionCheck(network, list.load);
@@ -103,7 +103,7 @@ export function KindListScreen({ kind, fetchPage, navigation, label, above, init
         <KindListView
           kind={kind}
           list={list}
-          navigation={navigation}
+          onOpen={onOpen}
           initialRows={initialRows}
           emptyText={emptyText}
           testID="paged-list"

@@ -2,14 +2,6 @@
 import type { ReactElement } from 'react';
 import { PixelRatio } from 'react-native';
 
-import {
-  openAuthorBooks,
-  openMicroArticle,
-  openPodcastPlayer,
-  openSingleBook,
-  type ImageUrlSource,
-  type RouteNavigator,
-} from '@/navigation/routes';
 import { featuredPictureFor } from '@/server/featuredPicture';
 import { articleTitle } from '@/server/parsers';
 import type { AuthorRecord, BlogPost, PodcastRecord, ProductRecord } from '@/server/records';
@@ -28,33 +20,18 @@ export type ItemOf<K extends ListKind> = K extends 'podcast'
 
 export type ListRecord = ProductRecord | PodcastRecord | BlogPost | AuthorRecord;
 
+/** The image URL rule (content base + "laravel/" + path); `ServerApi` provides it. */
+export type ImageUrlSource = { imageUrl(relative: unknown): string };
+
 export type RowContext = {
-  navigation: RouteNavigator;
+  /** What a tap on the row does; the screens decide where it leads. */
+  onOpen: (record: ListRecord) => void;
   images: ImageUrlSource;
   /** Nano-book covers: 80 × 80 unless the screen says otherwise. */
   nanoCover?: CoverSize;
 };
 
-type OpenContext = Pick<RowContext, 'navigation' | 'images'>;
-
-// `kind` is always the kind of the list the record came from, so the narrowing casts below hold.
-
-/** Where a tap on a record leads: the same route and parameters in every list and search section. */
-export function openKindRecord(kind: ListKind, record: ListRecord, { navigation, images }: OpenContext): void {
-  switch (kind) {
-    case 'podcast':
-      openPodcastPlayer(navigation, record as PodcastRecord, images);
-      return;
-    case 'microarticle':
-      openMicroArticle(navigation, record as BlogPost);
-      return;
-    case 'author':
-      openAuthorBooks(navigation, (record as AuthorRecord).name);
-      return;
-    default:
-      openSingleBook(navigation, record as ProductRecord, kind);
-  }
-}
+// `kind` is always the kind whose parser made the record, so the narrowing casts below hold.
 
 /** The line a record is listed under: a post's cleaned title, an author's name, else the title. */
 export function kindRecordTitle(kind: ListKind, record: ListRecord): string {
@@ -72,7 +49,7 @@ export function kindRecordTitle(kind: ListKind, record: ListRecord): string {
 export function renderKindRow(kind: ListKind, record: ListRecord, context: RowContext): ReactElement {
   const { images } = context;
   const title = kindRecordTitle(kind, record);
-  const onPress = () => openKindRecord(kind, record, context);
+  const onPress = () => context.onOpen(record);
   switch (kind) {
     case 'podcast':
       return <MediaRow title={title} imageUri={images.imageUrl((record as PodcastRecord).photo)} onPress={onPress} />;

@@ -6,7 +6,6 @@ import type { ReactElement } from 'react';
 import { defaultSettings } from '@/config';
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList, StackRoute } from '@/navigation/types';
-import type { HttpRequest } from '@/platform/http/types';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import { ServicesProvider } from '@/services/ServicesContext';
 
@@ -50,10 +49,6 @@ export async function reachEnd(testID = 'paged-list') {
 /** Paths (with query) of the requests sent to a server, in order. */
 export function sentTo(services: FakeServices, base = CONTENT): string[] {
   return services.http.requests.filter((r) => r.url.startsWith(base)).map((r) => r.url.slice(base.length));
-}
-
-export function lastRequest(services: FakeServices): HttpRequest | undefined {
-  return services.http.requests[services.http.requests.length - 1];
 }
 
 export function book(id: number, extra: Record<string, unknown> = {}) {

@@ -2,7 +2,6 @@
 // same lists without virtualisation, to measure what virtualisation saves.
 import { unvirtualisedTuning, virtualisedTuning, type ListTuning } from './listTuningBase';
 
-export { ROW_BATCH } from './listTuningBase';
 export type { ListTuning } from './listTuningBase';
 
 export function listTuning(): ListTuning {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 
 import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/navigation/routes';
 import type { BrowseKind, RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { useServices } from '@/services/ServicesContext';
 import { KindListScreen } from '@/ui/lists/KindList';
 
@@ -17,6 +18,7 @@ type Props = { type: BrowseKind; navigation: RouteNavigator };
 export function AllBooksView({ type, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => allBooksPages[type](api, page), [api, type]);
+  const openRecord = useKindRecordOpener(type, navigation);
   let grid: ReactNode = null;
   if (type === 'microarticle') {
     grid = (
@@ -42,7 +44,7 @@ export function AllBooksView({ type, navigation }: Props) {
       testID={`all-books-${type}`}
       kind={type}
       fetchPage={fetchPage}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`all ${type}`}
       above={grid}
     />

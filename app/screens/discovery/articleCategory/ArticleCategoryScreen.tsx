@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { fetchArticleCategoryPage } from '@/server/api/articles';
 import { useServices } from '@/services/ServicesContext';
 import { KindListScreen } from '@/ui/lists/KindList';
@@ -17,12 +18,13 @@ type Props = { catId: string; navigation: RouteNavigator };
 export function ArticleCategoryView({ catId, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => fetchArticleCategoryPage(api, catId, page), [api, catId]);
+  const openRecord = useKindRecordOpener('microarticle', navigation);
   return (
     <KindListScreen
       testID="article-category"
       kind="microarticle"
       fetchPage={fetchPage}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`article category ${catId}`}
       initialRows={1}
       emptyText={EMPTY_CATEGORY_TEXT}

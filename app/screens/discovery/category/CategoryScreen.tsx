@@ -7,6 +7,7 @@ import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
 import type { ContentKind, RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { palette } from '@/palette';
 import { fetchCategoryFirstLoad, fetchCategoryPage } from '@/server/api/categories';
 import type { ServerApi } from '@/server/request';
@@ -45,6 +46,7 @@ export function CategoryView({ id, slug, navigation }: Props) {
   };
   const [isLoading, setIsLoading] = useState(true);
   const [shown, setShown] = useState<ContentKind>('text');
+  const openRecord = useKindRecordOpener(shown, navigation);
 
   const alive = useRef(true);
   useEffect(() => {
@@ -105,7 +107,7 @@ export function CategoryView({ id, slug, navigation }: Props) {
             key={shown}
             kind={shown}
             list={tabs[shown]}
-            navigation={navigation}
+            onOpen={openRecord}
             nanoCover={coverSizes.smallSquare}
             testID="paged-list"
           />

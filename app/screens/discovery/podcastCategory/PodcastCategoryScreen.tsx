@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import type { RouteNavigator } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { fetchPodcastCategoryPage } from '@/server/api/podcasts';
 import { useServices } from '@/services/ServicesContext';
 import { KindListScreen } from '@/ui/lists/KindList';
@@ -14,12 +15,13 @@ type Props = { catId: string; navigation: RouteNavigator };
 export function PodcastCategoryView({ catId, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => fetchPodcastCategoryPage(api, catId, page), [api, catId]);
+  const openRecord = useKindRecordOpener('podcast', navigation);
   return (
     <KindListScreen
       testID="podcast-category"
       kind="podcast"
       fetchPage={fetchPage}
-      navigation={navigation}
+      onOpen={openRecord}
       label={`podcast category ${catId}`}
       initialRows={1}
     />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import type { RouteNavigator } from '@/navigation/routes';
+import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
 import { palette } from '@/palette';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -38,6 +39,7 @@ export function SearchResults({ searchPhrase, searchType, onBack, navigation }: 
     label: `search ${searchType}`,
   });
   const connection = useConnectionCheck(network, list.load);
+  const openRecord = useKindRecordOpener(searchType, navigation);
 
   return (
     <View style={styles.root} testID="search-results">
@@ -51,7 +53,7 @@ export function SearchResults({ searchPhrase, searchType, onBack, navigation }: 
         </Pressable>
       </View>
       <OfflineGate connection={connection}>
-        <KindListView kind={searchType} list={list} navigation={navigation} testID="paged-list" />
+        <KindListView kind={searchType} list={list} onOpen={openRecord} testID="paged-list" />
       </OfflineGate>
     </View>
   );

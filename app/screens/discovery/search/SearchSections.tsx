@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
-import type { ImageUrlSource, RouteNavigator } from '@/navigation/routes';
+import { openKindRecord, type ImageUrlSource, type RouteNavigator } from '@/navigation/routes';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
-import { kindRecordTitle, openKindRecord, type ItemOf, type ListRecord } from '@/ui/lists/kindRows';
+import { kindRecordTitle, type ItemOf, type ListRecord } from '@/ui/lists/kindRows';
 
 import type { SearchKind } from './searchKinds';
 import { searchTexts, sectionTitles } from './searchTexts';

@@ -12,7 +12,7 @@ import { DescriptionToggle, InfoLines, SampleButton } from './BookFacts';
 import { buttonsFor, coverPath } from './bookButtons';
 import { infoLines } from './bookLines';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { COVER_PARALLAX, COVER_SCALE_INPUT, COVER_SCALE_OUTPUT, pinThreshold } from './scrollEffects';
+import { actionBarShift, coverOpacity, coverScale, coverShift, pinThreshold } from './scrollEffects';
 import { useSingleBook } from './useSingleBook';
 
 const OFFLINE_BANNER_HEIGHT = 60;
@@ -35,35 +35,14 @@ export function SingleBookScreen() {
     () => ({
       width,
       height: width,
-      opacity: scrollY.interpolate({ inputRange: [0, Math.max(1, width - 50)], outputRange: [1, 0], extrapolate: 'clamp' }),
-      transform: [
-        { translateY: Animated.multiply(scrollY, COVER_PARALLAX) },
-        {
-          scale: scrollY.interpolate({
-            inputRange: [...COVER_SCALE_INPUT],
-            outputRange: [...COVER_SCALE_OUTPUT],
-            extrapolateLeft: 'extend',
-            extrapolateRight: 'clamp',
-          }),
-        },
-      ],
+      opacity: coverOpacity(scrollY, width),
+      transform: [{ translateY: coverShift(scrollY) }, { scale: coverScale(scrollY) }],
     }),
     [scrollY, width],
   );
   // The bar scrolls with the page up to the threshold, then moves down as far as the page goes up.
   const barStyle = useMemo(
-    () => ({
-      transform: [
-        {
-          translateY: scrollY.interpolate({
-            inputRange: [threshold, threshold + 1],
-            outputRange: [0, 1],
-            extrapolateLeft: 'clamp',
-            extrapolateRight: 'extend',
-          }),
-        },
-      ],
-    }),
+    () => ({ transform: [{ translateY: actionBarShift(scrollY, threshold) }] }),
     [scrollY, threshold],
   );
 

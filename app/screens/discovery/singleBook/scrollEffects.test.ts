@@ -1,4 +1,11 @@
-import { actionBarShift, coverOpacity, coverScale, hasHardwareButtonsFrom, pinThreshold } from './scrollEffects';
+import { Animated } from 'react-native';
+
+import { actionBarShift, coverOpacity, coverScale, coverShift, hasHardwareButtonsFrom, pinThreshold, type ScrollOffset } from './scrollEffects';
+
+/** What an effect gives at offset y, read as the JS side of Animated computes it. */
+function at(y: number, effect: (offset: ScrollOffset) => unknown): number {
+  return (effect(new Animated.Value(y)) as { __getValue(): number }).__getValue();
+}
 
 describe('scroll effects', () => {
   it.each([
@@ -26,16 +33,23 @@ describe('scroll effects', () => {
     [416, 1],
     [600, 185],
   ])('the action bar at offset %d shifts by %d (threshold 415)', (y, shift) => {
-    expect(actionBarShift(y, 415)).toBe(shift);
+    expect(at(y, (offset) => actionBarShift(offset, 415))).toBe(shift);
   });
 
   it('grows the cover only when over-scrolled at the top, and fades it over the screen width less 50', () => {
-    expect(coverScale(-25)).toBeCloseTo(1.1);
-    expect(coverScale(-50)).toBeCloseTo(1.2);
-    expect(coverScale(0)).toBe(1);
-    expect(coverScale(300)).toBe(1);
-    expect(coverOpacity(0, 390)).toBe(1);
-    expect(coverOpacity(170, 390)).toBeCloseTo(0.5);
-    expect(coverOpacity(400, 390)).toBe(0);
+    expect(at(-25, coverScale)).toBeCloseTo(1.1);
+    expect(at(-50, coverScale)).toBeCloseTo(1.2);
+    expect(at(0, coverScale)).toBe(1);
+    expect(at(300, coverScale)).toBe(1);
+    const opacity = (offset: ScrollOffset) => coverOpacity(offset, 390);
+    expect(at(0, opacity)).toBe(1);
+    expect(at(170, opacity)).toBeCloseTo(0.5);
+    expect(at(400, opacity)).toBe(0);
+  });
+
+  it('moves the cover down by a tenth of the offset', () => {
+    expect(at(0, coverShift)).toBe(0);
+    expect(at(300, coverShift)).toBeCloseTo(30);
+    expect(at(-40, coverShift)).toBeCloseTo(-4);
   });
 });

@@ -1,5 +1,6 @@
-// Scroll effects of the single book page, as functions of the vertical offset y, so
-// that the animated interpolations and the tests share the same numbers.
+// Scroll effects of the single book page: the animated values the page draws with, made
+// from its vertical offset y, so that the tests read the very interpolations it runs.
+import { Animated } from 'react-native';
 
 /**
  * Pinning threshold of the action bar: where the cover above it really ends (its measured top in
@@ -16,26 +17,32 @@ export function hasHardwareButtonsFrom(onScreenKeys: boolean | null): boolean {
   return onScreenKeys === false;
 }
 
-export const COVER_PARALLAX = 0.1;
-/** Scale 1.1 at y = -25, 1 from y = 0 on; deeper over-scroll keeps growing at that rate. */
-export const COVER_SCALE_INPUT = [-25, 0] as const;
-export const COVER_SCALE_OUTPUT = [1.1, 1] as const;
+/** A scroll offset the page's effects follow (the scroll view's animated y). */
+export type ScrollOffset = Animated.Value;
 
-export function coverShift(y: number): number {
-  return COVER_PARALLAX * y;
+const COVER_PARALLAX = 0.1;
+
+/** The cover moves down by a tenth of the offset, so it scrolls away slower than the page. */
+export function coverShift(y: ScrollOffset) {
+  return Animated.multiply(y, COVER_PARALLAX);
 }
 
-export function coverScale(y: number): number {
-  return y >= 0 ? 1 : 1 + (-y / 25) * 0.1;
+/** Scale 1.1 at y = -25, 1 from y = 0 on; deeper over-scroll keeps growing at that rate. */
+export function coverScale(y: ScrollOffset) {
+  return y.interpolate({ inputRange: [-25, 0], outputRange: [1.1, 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
 }
 
 /** 1 at the top, 0 once scrolled by the screen width less 50. */
-export function coverOpacity(y: number, screenWidth: number): number {
-  const end = Math.max(1, screenWidth - 50);
-  return Math.min(1, Math.max(0, 1 - y / end));
+export function coverOpacity(y: ScrollOffset, screenWidth: number) {
+  return y.interpolate({ inputRange: [0, Math.max(1, screenWidth - 50)], outputRange: [1, 0], extrapolate: 'clamp' });
 }
 
 /** 0 up to the threshold, then the distance beyond it: the bar stays at the top of the view. */
-export function actionBarShift(y: number, threshold: number): number {
-  return y <= threshold ? 0 : y - threshold;
+export function actionBarShift(y: ScrollOffset, threshold: number) {
+  return y.interpolate({
+    inputRange: [threshold, threshold + 1],
+    outputRange: [0, 1],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'extend',
+  });
 }

@@ -2,7 +2,6 @@ import {
   addBook,
   addNanoBook,
   audioBookList,
-  createAppStore,
   libraryAddArticles,
   libraryAddAudioBooks,
   libraryAddNanoBooks,
@@ -16,6 +15,7 @@ import {
   type AppStore,
   type StoredChapterRecord,
 } from '@/state';
+import { createAppStore } from '@/state/store';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { removeLibraryItem, type DeleteFile } from './removal';

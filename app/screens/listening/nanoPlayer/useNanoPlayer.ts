@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
 import type { RootStackParamList } from '@/navigation/types';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { nanoAudioUrl } from '@/server/api/audio';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, useAppStore, type RootState } from '@/state';
 

@@ -46,6 +46,7 @@ export function ArticlePage({ pictureUrl, bookmark, title, titleFace, bodyHtml, 
           <HtmlRenderer
             testID="article-body"
             html={prepareArticleBody(bodyHtml)}
+            textComponent={AppText}
             baseFontSize={ARTICLE_BODY_FONT_SIZE}
             maxImageWidth={width}
           />

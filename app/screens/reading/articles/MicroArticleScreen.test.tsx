@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { libraryAddArticles } from '@/state';
 import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
-import { showToast } from '@/ui/Toast';
+import { showToast } from '@/platform/toast/toast';
 
 import { ARTICLE_ADDED_TOAST, ARTICLE_ALREADY_SAVED_TOAST } from './articleTexts';
 import { MicroArticleView } from './MicroArticleScreen';
 
-jest.mock('@/ui/Toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast/toast', () => ({ showToast: jest.fn() }));
 
 const LINK = 'http://127.0.0.1:4200/?p=41';
 const params = {

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { RootStackParamList } from '@/navigation/types';
 import { cleanArticleTitle } from '@/server/articleTitle';
 import { libraryAddArticles, useAppDispatch, useAppSelector } from '@/state';
-import { showToast } from '@/ui/Toast';
+import { showToast } from '@/platform/toast/toast';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { ARTICLE_ADDED_TOAST, ARTICLE_ALREADY_SAVED_TOAST } from './articleTexts';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkButton } from './Bookmark';

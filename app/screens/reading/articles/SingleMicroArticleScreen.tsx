@@ -10,7 +10,7 @@ import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { ReloadButton } from '@/ui/lists/PagedListView';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkMark } from './Bookmark';
 

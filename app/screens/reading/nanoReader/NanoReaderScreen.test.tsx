@@ -6,7 +6,8 @@ import type { RootStackParamList } from '@/navigation/types';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { chooseFromMenu } from '@/platform/selectableText/fake';
 import { createFakeServices } from '@/services/fakeServices';
-import { addNanoBook, createAppStore, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
+import { addNanoBook, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
+import { createAppStore } from '@/state/store';
 import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import { ReaderTestStack } from '@/test/readerTestStack';

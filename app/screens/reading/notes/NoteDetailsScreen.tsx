@@ -7,7 +7,7 @@ import { storedContentsOf, useAppSelector, useAppStore, type BookContent } from 
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { highlightsOfBook } from './groupHighlights';
 import { exportedPassages, notesShareContent } from './notesExport';
 import { notesLook } from './notesLook';

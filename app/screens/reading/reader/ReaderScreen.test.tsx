@@ -12,11 +12,11 @@ import {
   saveBookContent,
   setCurrentChapter,
   setReaderOffset,
-  createAppStore,
   storedContentsOf,
   type AppStore,
   type BookContent,
 } from '@/state';
+import { createAppStore } from '@/state/store';
 import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
 
 import { ReaderTestStack } from '@/test/readerTestStack';

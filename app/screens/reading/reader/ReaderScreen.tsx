@@ -33,7 +33,7 @@ import type { MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
 import { useLater, useLatest } from '@/ui/hooks/useLater';
 import { useReadingPage } from '../readingPage/useReadingPage';
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 
 /** The screen's own record; everything that outlives it is in the store. */
 type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };

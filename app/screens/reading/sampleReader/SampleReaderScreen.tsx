@@ -8,7 +8,7 @@ import { fetchSample } from '@/server/api/reader';
 import type { ChapterBody } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 
-import { useStackRoute } from '@/ui/hooks/useStackRoute';
+import { useStackRoute } from '@/navigation/useStackRoute';
 import { buildSampleDocument } from './sampleDocument';
 import { WideViewport } from './WideViewport';
 

@@ -1,6 +1,6 @@
 import { ToastAndroid } from 'react-native';
 
-import type { ShowToast } from './toastTypes';
+import type { ShowToast } from './types';
 
 export const showToast: ShowToast = (message) => {
   ToastAndroid.showWithGravity(message, ToastAndroid.SHORT, ToastAndroid.CENTER);

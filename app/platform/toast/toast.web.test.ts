@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { showToast } from './Toast.web';
-import { TOAST_DURATION_MS } from './toastTypes';
+import { showToast } from './toast.web';
+import { TOAST_DURATION_MS } from './types';
 
 const toasts = () => document.querySelectorAll('[data-testid="toast"]');
 

@@ -3,7 +3,7 @@
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 
-import { TOAST_DURATION_MS, type ShowToast } from './toastTypes';
+import { TOAST_DURATION_MS, type ShowToast } from './types';
 
 let current: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
