@@ -1,11 +1,11 @@
 // Every action the store knows, with its payload: the catalogue the slices and the
 // builders both read, with nothing of either in it.
 
-import type { BlogPostRecord, CategoryRecord, PodcastRecord, ProductRecord } from './contentRecords';
+import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
 import type { PauseMoment, SleepTimerChoice } from './listeningTypes';
 import type {
   BookContent,
-  ChapterRecord,
+  StoredChapterRecord,
   HighlightRange,
   LibraryAudioBook,
   LibraryNanoBook,
@@ -56,12 +56,12 @@ export type Action =
       }
     >
   // Home screen lists
-  | Act<'HOME_TOP_BOOKS', { textBooks: ProductRecord[]; audioBooks: ProductRecord[] }>
-  | Act<'HOME_TOP_NANO_BOOKS', { nanoBooks: ProductRecord[] }>
-  | Act<'HOME_TOP_ARTICLES', { microArticles: BlogPostRecord[] }>
-  | Act<'HOME_TOP_PODCASTS', { podcasts: PodcastRecord[] }>
-  | Act<'PODCAST_LIST', { podcastList: PodcastRecord[] }>
-  | Act<'HOME_CATEGORIES', { categories: CategoryRecord[] }>
+  | Act<'HOME_TOP_BOOKS', { textBooks: StoredProductRecord[]; audioBooks: StoredProductRecord[] }>
+  | Act<'HOME_TOP_NANO_BOOKS', { nanoBooks: StoredProductRecord[] }>
+  | Act<'HOME_TOP_ARTICLES', { microArticles: StoredBlogPostRecord[] }>
+  | Act<'HOME_TOP_PODCASTS', { podcasts: StoredPodcastRecord[] }>
+  | Act<'PODCAST_LIST', { podcastList: StoredPodcastRecord[] }>
+  | Act<'HOME_CATEGORIES', { categories: StoredCategoryRecord[] }>
   // Reader appearance
   | Act<'CHANGE_FONT_SIZE', { fontSize: number }>
   | Act<'CHANGE_FONT_FAMILY', { fontFamily: string }>
@@ -107,7 +107,7 @@ export type Action =
   | Act<'IMPORT_PODCASTS', { podcastData: LibraryPodcast[] }>
   | { [T in IdActionType]: Act<T, { id: number }> }[IdActionType]
   // Audio lists and stored files; audioIndex is a book id, except in SET_AUDIO_SECONDS
-  | Act<'AUDIO_BOOK_LIST', { bookId: number; audioList: ChapterRecord[] }>
+  | Act<'AUDIO_BOOK_LIST', { bookId: number; audioList: StoredChapterRecord[] }>
   | Act<'SET_LAST_ITEM', { audioIndex: number; itemId: number }>
   | Act<'SET_AUDIO_SPEED', { audioIndex: number; playbackSpeed: number }>
   | Act<'STORE_AUDIO_FILE', { audioBook: string; audioFile: string }>

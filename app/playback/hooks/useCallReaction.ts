@@ -3,7 +3,7 @@
 // Then it only pauses: the screen's part (its download, closing it) ends with the screen.
 import { useEffect } from 'react';
 
-import { useLatest } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 import type { ListeningControls } from '../controller/listeningControls';
 import type { CallDetector } from '../controller/portTypes';

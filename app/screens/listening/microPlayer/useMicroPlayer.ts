@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { playerValues } from '@/playback/playerValues';
-import { useLatest } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { useStackRoute } from '@/navigation/useStackRoute';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';

@@ -17,7 +17,7 @@ import { useNanoBook } from './useNanoBook';
 import { BarButton } from '../readingPage/BarButton';
 import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
-import { useLatest } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { useReadingPage } from '../readingPage/useReadingPage';
 import { useStackRoute } from '@/navigation/useStackRoute';
 import { controlLabels } from '@/ui/controlLabels';

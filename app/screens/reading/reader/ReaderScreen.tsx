@@ -31,7 +31,8 @@ import { useBookContent } from './useBookContent';
 import { readingTexts } from '../readingPage/readingTexts';
 import type { MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
-import { useLater, useLatest } from '@/ui/hooks/useLater';
+import { useLater } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { useReadingPage } from '../readingPage/useReadingPage';
 import { useStackRoute } from '@/navigation/useStackRoute';
 

@@ -20,7 +20,7 @@ import {
   useAppStore,
 } from '@/state';
 
-import { useLatest } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
 
 type Options = {
   prodId: number;
