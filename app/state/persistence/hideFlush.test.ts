@@ -3,7 +3,7 @@ import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { addBook, appLaunchDone, changeFontSize, login, logout, saveBookContent, setHighlightText, setReaderOffset } from '../actions';
 import { createAppStore } from '../store';
-import { bookContent, fakeStore } from './testing';
+import { bookContent, fakeStore } from '@/test/persistenceFixtures';
 
 async function open(kv: FakeKeyValueStore, journal: FakeHideJournal, writeDelayMs = 50) {
   const logs: string[] = [];

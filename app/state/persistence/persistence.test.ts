@@ -23,7 +23,7 @@ import { initialLibraryState } from '../LibraryReducer';
 import { initialLoginState } from '../LoginReducer';
 import { createAppStore } from '../store';
 import { persistedSlices } from './keys';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 describe('restore', () => {
   it('starts a fresh install from the initial records and writes nothing', async () => {

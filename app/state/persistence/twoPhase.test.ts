@@ -5,7 +5,7 @@ import { addBook, addNanoBook, changeFontSize, login, nanoBookContent, removeBoo
 import { signOut } from '@/account/signOut';
 import { createAppStore } from '../store';
 import { storedContentsOf } from '../storedContents';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 /** A device holding two micro-books with contents and a nano-book with its text. */
 async function deviceWithContents(): Promise<FakeKeyValueStore> {

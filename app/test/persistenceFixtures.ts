@@ -2,7 +2,7 @@
 
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
-import { createAppStore, type AppStoreHandle } from '../store';
+import { createAppStore, type AppStoreHandle } from '@/state/store';
 
 export type OpenedStore = AppStoreHandle & { logs: string[] };
 
