@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, openApp, readState, startStack, type Stack } from './harness';
+import { freshContext, launchBrowser, openApp, readState, startStack, waitForAsync, type Stack } from './harness';
 
 const NEXT = 'بعدی';
 
@@ -121,7 +121,14 @@ describe('launch and intro', () => {
     await slideShown(page, 'screen1');
     for (let i = 0; i < 4; i += 1) await page.getByText(NEXT, { exact: true }).click();
     await page.getByTestId('tab-Home').waitFor();
-    await page.waitForTimeout(300);
+    // The home's count of its opening is the last change; writes land in the order made, so once
+    // it is stored none of the app's own writes can land over the damaged entries below.
+    await waitForAsync(page, async () => {
+      type Kv = { getItem: (key: string) => Promise<string | null> };
+      const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+      const stored = await kv.getItem('appLaunch');
+      return stored !== null && (JSON.parse(stored) as { appLoadCounter?: number }).appLoadCounter === 1;
+    }, null);
 
     await writeRawEntry(page, 'primary', '{"userToken": "abc", trunc');
     await writeRawEntry(page, 'library', '\u0000not json at all');

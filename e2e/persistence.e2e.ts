@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, waitForAsync, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, skipIntro, startStack, waitForAsync, type Stack } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
 
 const BOOK_ID = 101;
@@ -250,6 +250,7 @@ describe('changes made just before a reload', () => {
       const held = [];
       const deadline = { didTimeout: false, timeRemaining: () => 50 };
       window.requestIdleCallback = (run) => held.push(() => run(deadline));
+      window.__idleAsked = () => held.length > 0;
       window.__releaseIdle = () => {
         window.requestIdleCallback = (run) => setTimeout(() => run(deadline), 0);
         for (const run of held.splice(0)) run();
@@ -262,7 +263,14 @@ describe('changes made just before a reload', () => {
     await reloadNow(page);
     await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
     await page.getByTestId('reader-loading').waitFor();
-    await page.waitForTimeout(300);
+    // The contents' reading has asked for idle time; a read of the entry through the app's own
+    // store then comes after any the app started without waiting, and a frame after that draws it.
+    await page.waitForFunction(() => (window as unknown as { __idleAsked: () => boolean }).__idleAsked());
+    await page.evaluate(async (id) => {
+      type Kv = { getItem: (key: string) => Promise<string | null> };
+      await (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore.getItem(`reader.content.${id}`);
+    }, BOOK_ID);
+    await nextFrame(page);
     assert.equal(await page.getByTestId('reader-block-2').count(), 0);
     await page.evaluate(() => (window as unknown as { __releaseIdle: () => void }).__releaseIdle());
     await page.getByTestId('reader-block-2').waitFor();

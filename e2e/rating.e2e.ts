@@ -32,7 +32,13 @@ describe('rating prompt', () => {
 
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
-    await page.waitForTimeout(500);
+    // The home decides on the prompt as it first draws, counts the opening after that, and fills
+    // its strips from the server later still: a prompt would be there by then.
+    await page.waitForFunction(() => {
+      const store = (window as unknown as { __zeltanaStore?: { getState: () => { AppLaunchReducer: { appLoadCounter: number } } } }).__zeltanaStore;
+      return store?.getState().AppLaunchReducer.appLoadCounter === 10;
+    });
+    await page.getByTestId('home-strip-text').waitFor();
     assert.equal(await page.getByText(QUESTION).count(), 0);
   });
 

@@ -41,9 +41,15 @@ describe('search', () => {
     stack.demo.blog.log.clear();
     await search(page, ' کت ');
     await page.getByText(TOO_SHORT).waitFor();
-    await page.waitForTimeout(500);
-    assert.deepEqual(contentRequests(stack, '/api/v2/'), []);
-    assert.equal(blogRequests(stack).length, 0);
+    // A real phrase next: once both servers have answered it, a request of the short one would be logged before.
+    const catalogue = stack.demo.content.log.nextAnswer('/api/v2/search');
+    const blog = stack.demo.blog.log.nextAnswer('/wp-json/wp/v2/posts');
+    await search(page, NARROW_PHRASE);
+    await Promise.all([catalogue, blog]);
+    assert.deepEqual(contentRequests(stack, '/api/v2/'), [
+      `/api/v2/search?${new URLSearchParams({ search_phrase: NARROW_PHRASE, search_type: 'all' })}`,
+    ]);
+    assert.deepEqual(blogRequests(stack).map((r) => r.query.search), [NARROW_PHRASE]);
   });
 
   it('a real phrase fills the sections; a header opens paged results; a new search closes them', async () => {

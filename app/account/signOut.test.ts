@@ -15,7 +15,7 @@ import {
   setHighlightText,
   storeAudioFile,
 } from '@/state/actions';
-import { bookContent, fakeStore, openStore } from '@/state/persistence/testing';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 import { signOut } from './signOut';
 
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 5 };

@@ -1,34 +1,19 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreen } from '@/test/harness';
 
-import { headerOptionsFor } from './headers';
-import type { RootStackParamList, StackRoute } from './types';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const Blank = () => <View />;
-const routes: StackRoute[] = ['MainTabs', 'AllBooks', 'MicroArticle', 'Settings', 'Reader', 'NanoReader'];
 
 /** The real headers over blank screens, so only the header behaviour is under test. */
-function renderMainApp() {
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="MainTabs">
-        {routes.map((name) => (
-          <Stack.Screen key={name} name={name} component={Blank} options={headerOptionsFor(name)} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  return ref;
+async function renderMainApp() {
+  const app = await renderScreen('MainTabs', undefined, {
+    screens: { AllBooks: Blank, MicroArticle: Blank, Settings: Blank, Reader: Blank, NanoReader: Blank },
+  });
+  return app.navigation;
 }
 
-const currentParams = (ref: ReturnType<typeof renderMainApp>) => ref.getCurrentRoute()?.params as Record<string, unknown>;
+const currentParams = (ref: Awaited<ReturnType<typeof renderMainApp>>) => ref.getCurrentRoute()?.params as Record<string, unknown>;
 
 describe('stack headers', () => {
   it.each([
@@ -38,14 +23,14 @@ describe('stack headers', () => {
     [{ type: 'podcast' }, 'پادکستها'],
     [{ type: 'microarticle' }, 'میکرومقالهها'],
     [{ type: 'anything' }, 'میکرومقالهها'],
-  ])('titles AllBooks %j as %s', (params, title) => {
-    const ref = renderMainApp();
+  ])('titles AllBooks %j as %s', async (params, title) => {
+    const ref = await renderMainApp();
     act(() => ref.navigate('AllBooks', params));
     expect(screen.getByTestId('header-title')).toHaveTextContent(title);
   });
 
-  it('cleans the MicroArticle title and shows the Settings title', () => {
-    const ref = renderMainApp();
+  it('cleans the MicroArticle title and shows the Settings title', async () => {
+    const ref = await renderMainApp();
     act(() =>
       ref.navigate('MicroArticle', {
         articleLink: 'x/?p=1',
@@ -59,8 +44,8 @@ describe('stack headers', () => {
     expect(screen.getAllByTestId('header-title').at(-1)).toHaveTextContent('تنظیمات');
   });
 
-  it('gives the Reader header its shortened title and two buttons that call the reader', () => {
-    const ref = renderMainApp();
+  it('gives the Reader header its shortened title and two buttons that call the reader', async () => {
+    const ref = await renderMainApp();
     const showOptions = jest.fn();
     const modalFunc = jest.fn();
     act(() =>
@@ -74,14 +59,14 @@ describe('stack headers', () => {
     expect(modalFunc).toHaveBeenCalledWith('chapterList');
   });
 
-  it('shows "کتابخانه" for a Reader without a title', () => {
-    const ref = renderMainApp();
+  it('shows "کتابخانه" for a Reader without a title', async () => {
+    const ref = await renderMainApp();
     act(() => ref.navigate('Reader', { prodId: 3, title: '', epub_file: '' }));
     expect(screen.getByTestId('header-title')).toHaveTextContent('کتابخانه');
   });
 
-  it('toggles the NanoReader switch into switchValue, twice back to night', () => {
-    const ref = renderMainApp();
+  it('toggles the NanoReader switch into switchValue, twice back to night', async () => {
+    const ref = await renderMainApp();
     act(() => ref.navigate('NanoReader', { prodId: 5, title: 'نانو', switchValue: true }));
     const toggle = () => fireEvent(screen.getByTestId('nano-switch'), 'valueChange', false);
     act(toggle);

@@ -1,12 +1,12 @@
 // Hostile payloads as blog titles and highlighted passages: shown as text, nothing else.
 import { screen } from '@testing-library/react-native';
 
-import { MicroArticleView } from '@/screens/reading/articles/MicroArticleScreen';
-import { NoteDetailsView } from '@/screens/reading/notes/NoteDetailsScreen';
+import { MicroArticleScreen } from '@/screens/reading/articles/MicroArticleScreen';
+import { NoteDetailsScreen } from '@/screens/reading/notes/NoteDetailsScreen';
 import { shareMessage } from '@/screens/reading/readingPage/shareMessage';
 import { articleTitle } from '@/server/parsers';
 import { login, saveHighlightText } from '@/state';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreen } from '@/test/harness';
 import { kindRecordTitle } from '@/ui/lists/kindRows';
 
 import { hostileTexts } from './hostileTexts';
@@ -15,15 +15,16 @@ import { hostileTexts } from './hostileTexts';
 const escaped = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&#8221;');
 
 describe('hostile blog titles', () => {
-  it.each(hostileTexts)('%s: the article screen shows it as written', (_name, payload) => {
+  it.each(hostileTexts)('%s: the article screen shows it as written', async (_name, payload) => {
     for (const rendered of [payload, escaped(payload)]) {
       const post = { id: 1, guid: { rendered: 'https://blog.example/?p=1' }, title: { rendered } };
       const shown = articleTitle(post);
       expect(shown).toBe(payload);
       expect(kindRecordTitle('microarticle', { ...post, link: '', content: { rendered: '' }, _embedded: { 'wp:featuredmedia': [] } })).toBe(shown);
-      const view = renderWithProviders(
-        <MicroArticleView params={{ articleLink: post.guid.rendered, title: post.title, imageUrl: '', renderedContent: '<p>متن</p>' }} />,
-        createProviders(),
+      const view = await renderScreen(
+        'MicroArticle',
+        { articleLink: post.guid.rendered, title: post.title, imageUrl: '', renderedContent: '<p>متن</p>' },
+        { screens: { MicroArticle: MicroArticleScreen } },
       );
       expect(screen.getByTestId('article-title').props.children).toBe(shown);
       view.unmount();
@@ -33,11 +34,14 @@ describe('hostile blog titles', () => {
 });
 
 describe('hostile highlighted passages', () => {
-  it.each(hostileTexts)('%s: the notes show it as written, and the share message carries it as text', (_name, payload) => {
-    const providers = createProviders();
-    providers.handle.store.dispatch(login('token-1', 'نام', '', '', 9));
-    providers.handle.store.dispatch(saveHighlightText('کتاب', payload, '', 7, 0));
-    const view = renderWithProviders(<NoteDetailsView params={{ bookId: 7, type: 'micro' }} />, providers);
+  it.each(hostileTexts)('%s: the notes show it as written, and the share message carries it as text', async (_name, payload) => {
+    const view = await renderScreen('NoteDetails', { bookId: 7, type: 'micro' }, {
+      screens: { NoteDetails: NoteDetailsScreen },
+      seed: (store) => {
+        store.dispatch(login('token-1', 'نام', '', '', 9));
+        store.dispatch(saveHighlightText('کتاب', payload, '', 7, 0));
+      },
+    });
     expect(screen.getAllByTestId('note-passage').map((p) => p.props.children)).toEqual([payload]);
     view.unmount();
     expect(shareMessage('micro', payload, { text: payload, start: 0, end: payload.length })).toContain(`"${payload}"`);

@@ -99,14 +99,23 @@ describe('faults', () => {
   });
 
   it('stall a download after N bytes', async () => {
-    await s.control('content', '__control/faults', { path: '/api/v2/nano-audio', stallAt: 1440 });
+    // The version answer is held by the server for longer than a cut (100 ms) or an end would take.
+    await s.control('content', '__control/faults', [
+      { path: '/api/v2/nano-audio', stallAt: 1440 },
+      { path: '/api/v2/app-version-android/play', delayMs: 300 },
+    ]);
     const abort = new AbortController();
     const res = await fetch(`${s.urls.content}api/v2/nano-audio/NANO-habit-seeds/201`, { headers: GUEST, signal: abort.signal });
     const reader = (res.body as ReadableStream<Uint8Array>).getReader();
     let received = 0;
     while (received < 1440) received += ((await reader.read()).value ?? new Uint8Array()).length;
-    const next = await Promise.race([reader.read().then(() => 'data'), new Promise((r) => setTimeout(() => r('stalled'), 300))]);
-    expect([received, next]).toEqual([1440, 'stalled']);
+    const next = reader.read().then(
+      (chunk) => (chunk.done ? 'ended' : 'data'),
+      () => 'reset',
+    );
+    // Asked once the stall has begun: whatever the download would still do comes before this answer.
+    const later = s.call('content', 'api/v2/app-version-android/play').then(() => 'stalled');
+    expect([received, await Promise.race([next, later])]).toEqual([1440, 'stalled']);
     abort.abort();
   });
 });

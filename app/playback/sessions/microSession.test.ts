@@ -5,7 +5,7 @@ import { createFakeServices } from '@/services/fakeServices';
 import { audioBookList, setAudioSpeed, storeAudioFile, setAudioSeconds, setAudioStreamSeconds, setItemId, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
 import { registerPlaybackHandler } from '@/platform/playbackHandler';
-import { createProviders } from '@/test/renderWithProviders';
+import { startTestApp } from '@/test/harness';
 
 import { createFakeClock } from '@/platform/clock/fake';
 
@@ -22,9 +22,7 @@ const CHAPTERS = [chapter(0), chapter(1), chapter(2)];
 
 async function setUp(seed?: (store: AppStore) => void) {
   const services = createFakeServices({ getToken: () => 'tok' });
-  const providers = createProviders({ services });
-  await providers.handle.restored;
-  const store = providers.handle.store;
+  const { store } = await startTestApp({ services });
   store.dispatch(audioBookList(CHAPTERS, 12));
   seed?.(store);
   const ports = listeningPorts(services);

@@ -3,7 +3,7 @@ import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
 import { addBook, appLaunchDone, changeFontSize, login, logout, saveBookContent, setHighlightText, setReaderOffset } from '../actions';
 import { createAppStore } from '../store';
-import { bookContent, fakeStore } from './testing';
+import { bookContent, fakeStore, handedWrites, until } from '@/test/persistenceFixtures';
 
 async function open(kv: FakeKeyValueStore, journal: FakeHideJournal, writeDelayMs = 50) {
   const logs: string[] = [];
@@ -94,10 +94,12 @@ describe('hide-time flush', () => {
     const kv = fakeStore({}, 5);
     const journal = createFakeHideJournal();
     const app = await open(kv, journal, 0);
+    const handed = handedWrites(kv);
     app.store.dispatch(addBook(5));
     app.store.dispatch(saveBookContent(0, bookContent('five')));
-    // Let the drain start writing the content entry, then change the record again.
-    await new Promise((resolve) => setTimeout(resolve, 2));
+    // Once the drain has handed the content entry over, and while it is still on its way, change the record again.
+    await until(() => handed.includes('set reader.content.5'));
+    expect(kv.changes()).toEqual([]);
     app.store.dispatch(setReaderOffset(0, 300));
     app.flushNow();
     await app.flush();

@@ -13,7 +13,7 @@ import {
 import { EMPTY_CONTENTS } from '../internalActions';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
 import { LOGOUT_PURGED_KEYS } from './keys';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 async function signedInStore() {
   const kv = fakeStore();

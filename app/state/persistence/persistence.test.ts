@@ -23,7 +23,7 @@ import { initialLibraryState } from '../LibraryReducer';
 import { initialLoginState } from '../LoginReducer';
 import { createAppStore } from '../store';
 import { persistedSlices } from './keys';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, handedWrites, openStore } from '@/test/persistenceFixtures';
 
 describe('restore', () => {
   it('starts a fresh install from the initial records and writes nothing', async () => {
@@ -104,16 +104,22 @@ describe('restore', () => {
 
   it('shows nothing and writes nothing before every key has been read', async () => {
     const kv = fakeStore({ appLaunch: JSON.stringify({ isFirstLaunch: false, appLoadCounter: 4 }) }, 5);
+    // The writes as they are handed to the device, not as they land, and the restore's end among them.
+    const events = handedWrites(kv);
     const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
     const seen: boolean[] = [];
-    app.onRestored(() => seen.push(app.isRestored()));
+    app.onRestored(() => {
+      seen.push(app.isRestored());
+      events.push('restored');
+    });
     app.store.dispatch(changeFontSize(30));
     expect(app.isRestored()).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(kv.changes()).toEqual([]);
     await app.restored;
     expect(seen).toEqual([true]);
     expect(app.store.getState().AppLaunchReducer.appLoadCounter).toBe(4);
+    // The change made during the restore is written once the restore has ended, and not before.
+    await app.flush();
+    expect(events).toEqual(['restored', 'set readerAppearance']);
   });
 });
 

@@ -12,7 +12,7 @@ import { initialLoginState } from '../LoginReducer';
 import { initialNanoState } from '../NanoReducer';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
 import { createAppStore } from '../store';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 const range = { textKey: 1, chapter: 0, start: 2, end: 5, bookId: 7 };
 const entry = { id: 7, bookContent: {}, chapterNo: 1, finished: 0, highlights: [range], readerOffset: 40 };

@@ -5,7 +5,7 @@ import { addBook, addNanoBook, changeFontSize, login, nanoBookContent, removeBoo
 import { signOut } from '@/account/signOut';
 import { createAppStore } from '../store';
 import { storedContentsOf } from '../storedContents';
-import { bookContent, fakeStore, openStore } from './testing';
+import { bookContent, fakeStore, openStore, until } from '@/test/persistenceFixtures';
 
 /** A device holding two micro-books with contents and a nano-book with its text. */
 async function deviceWithContents(): Promise<FakeKeyValueStore> {
@@ -108,15 +108,18 @@ describe('restore in two phases', () => {
     await writer.flush();
     // Each idle callback says the page wants its turn back at once: one step per callback.
     const idle: (() => void)[] = [];
+    let allRead = () => false;
+    // One step, once the reader asks for it; it has ended when it asks for the next, or has read all.
     const runIdle = async () => {
-      while (idle.length === 0) await new Promise((resolve) => setTimeout(resolve, 1));
+      await until(() => idle.length > 0);
       idle.shift()!();
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      await until(() => idle.length > 0 || allRead());
     };
     (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = (run: (deadline: { timeRemaining(): number }) => void) =>
       idle.push(() => run({ timeRemaining: () => 0 }));
     try {
       const app = createAppStore({ keyValueStore: source, writeDelayMs: 0, deferContents: true, log: () => undefined });
+      allRead = () => storedContentsOf(app.store).isRestored();
       await app.restored;
       await runIdle();
       // The first ten are read, the last four not yet; none is in the store until all are.

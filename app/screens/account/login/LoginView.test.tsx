@@ -1,35 +1,32 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { createFakeServices, type FakeServices } from '@/services/fakeServices';
+import { renderScreen, type RenderedScreen } from '@/test/harness';
 
-import { LoginView } from './LoginView';
+import { ProfileScreen } from '../profile/ProfileScreen';
 import { loginTexts } from './loginTexts';
 import { isValidPhone } from './phoneRule';
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const API = 'http://127.0.0.1:4100/api/v2/';
 const USER = { token: 'tok-1', name: 'Sara', email: 's@x.test', phone: '09120000001', userId: 1 };
 
-const bodyOf = (url: string, p: ReturnType<typeof createProviders>) =>
+const bodyOf = (url: string, p: RenderedScreen) =>
   p.services.http.requests.filter((r) => r.url === `${API}${url}`).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
 
-async function openLogin(refreshUser = false, providers = createProviders()) {
-  renderWithProviders(<LoginView refreshUser={refreshUser} />, providers);
+/** The login view as the app shows it: the Profile tab while nobody is signed in. */
+const renderLogin = (refreshUser: boolean, services: FakeServices) =>
+  renderScreen('Profile', { refreshUser }, { services, screens: { Profile: ProfileScreen } });
+
+async function openLogin(refreshUser = false, services = createFakeServices()) {
+  const p = await renderLogin(refreshUser, services);
   await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
-  return providers;
+  return p;
 }
 
 async function askForCode(phone: string) {
   fireEvent.changeText(screen.getByTestId('login-phone-field'), phone);
   fireEvent.press(screen.getByTestId('login-phone-button'));
 }
-
-beforeEach(() => mockNavigate.mockClear());
 
 describe('phone rule', () => {
   it.each([
@@ -61,9 +58,9 @@ describe('login view', () => {
     ['an error status', { status: 500, body: 'x' }, loginTexts.serverError],
     ['no answer', { networkError: 'down' }, loginTexts.serverError],
   ] as const)('answers a code request with %s', async (_name, answer, message) => {
-    const p = createProviders();
-    p.services.http.route(`${API}auth-code`, answer);
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.http.route(`${API}auth-code`, answer);
+    const p = await openLogin(false, services);
     await askForCode('09120000001');
     if (message === null) {
       expect(await screen.findByTestId('login-code-field')).toBeTruthy();
@@ -75,9 +72,9 @@ describe('login view', () => {
   });
 
   it('sends the code at its fourth character, signs in, logs the event and opens the main app', async () => {
-    const p = createProviders();
-    p.services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });
+    const p = await openLogin(false, services);
     await askForCode('09120000001');
     const field = await screen.findByTestId('login-code-field');
     fireEvent.changeText(field, '123');
@@ -88,13 +85,15 @@ describe('login view', () => {
       { phoneNumber: '09120000001', authCode: '1234', userEmail: null, loginTime: expect.any(Number), deviceUniqueId: 'fake-device-id' },
     ]);
     expect(p.services.analytics.events).toContainEqual({ name: 'login', params: { method: 'phoneNumber' } });
-    expect(mockNavigate).toHaveBeenCalledWith('MainTabs');
+    // The main app opens where it stood: one navigation, which leaves the app in its tabs.
+    expect(p.visited.map((r) => r.name)).toEqual(['Profile']);
+    expect(p.stack()).toEqual(['MainTabs']);
   });
 
   it('asks for four characters when the button is pressed with three, and shows a 222 message as it came', async () => {
-    const p = createProviders();
-    p.services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 222, body: 'کد وارد شده درست نیست.' });
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 222, body: 'کد وارد شده درست نیست.' });
+    const p = await openLogin(false, services);
     await askForCode('12345');
     fireEvent.changeText(await screen.findByTestId('login-code-field'), '123');
     fireEvent.press(screen.getByTestId('login-code-button'));
@@ -105,12 +104,12 @@ describe('login view', () => {
   });
 
   it('turns a 225 Google answer into a phone confirmation that carries the Google e-mail', async () => {
-    const p = createProviders();
-    p.services.http
+    const services = createFakeServices();
+    services.http
       .route(`${API}google-signin`, { status: 225, body: { message: 'شماره را تأیید کنید' } })
       .route(`${API}auth-code`, { status: 200, body: 'Success' })
       .route(`${API}otp-login`, { status: 200, body: USER });
-    await openLogin(false, p);
+    const p = await openLogin(false, services);
     fireEvent.press(screen.getByTestId('login-google-button'));
     expect(await screen.findByText('شماره را تأیید کنید')).toBeTruthy();
     expect(screen.getByText(loginTexts.googleSignedIn)).toBeTruthy();
@@ -124,18 +123,18 @@ describe('login view', () => {
   });
 
   it('signs in with a linked Google account and logs the Google method', async () => {
-    const p = createProviders();
-    p.services.http.route(`${API}google-signin`, { status: 200, body: USER });
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.http.route(`${API}google-signin`, { status: 200, body: USER });
+    const p = await openLogin(false, services);
     fireEvent.press(screen.getByTestId('login-google-button'));
     await waitFor(() => expect(p.handle.store.getState().LoginReducer.userToken).toBe('tok-1'));
     expect(p.services.analytics.events).toContainEqual({ name: 'login', params: { method: 'googleSignIn' } });
   });
 
   it('stays as it was when the Google kit gives no account', async () => {
-    const p = createProviders();
-    p.services.googleSignIn.nextSignIn = 'cancelled';
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.googleSignIn.nextSignIn = 'cancelled';
+    const p = await openLogin(false, services);
     fireEvent.press(screen.getByTestId('login-google-button'));
     await waitFor(() => expect(p.services.googleSignIn.calls).toContain('signIn'));
     expect(screen.getByTestId('login-google-button')).toBeTruthy();
@@ -143,13 +142,12 @@ describe('login view', () => {
   });
 
   it('after a forced sign-out, warns, and asks the kit about an account only once the revoke has ended', async () => {
-    const p = createProviders();
-    const google = p.services.googleSignIn;
+    const services = createFakeServices();
+    const google = services.googleSignIn;
     google.signedIn = { user: { email: 'old@x.test', name: null }, idToken: 't' };
     const release = google.holdRevoke();
-    renderWithProviders(<LoginView refreshUser />, p);
+    await renderLogin(true, services);
     expect(screen.getByText(loginTexts.signedOutWarning)).toBeTruthy();
-    await act(async () => undefined);
     expect(google.calls).toEqual(['configure', 'revokeAccess']);
     release();
     await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
@@ -158,17 +156,17 @@ describe('login view', () => {
   });
 
   it('offers an account the kit already holds to the code sign-in, without signing in with it', async () => {
-    const p = createProviders();
-    p.services.googleSignIn.signedIn = { user: { email: 'kept@x.test', name: null }, idToken: 't' };
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.googleSignIn.signedIn = { user: { email: 'kept@x.test', name: null }, idToken: 't' };
+    const p = await openLogin(false, services);
     expect(screen.getByText(loginTexts.googleSignedIn)).toBeTruthy();
     expect(p.services.http.requests).toEqual([]);
   });
 
   it('shows the banner and sends nothing while offline; the Google button stays usable', async () => {
-    const p = createProviders();
-    p.services.network.setConnected(false);
-    await openLogin(false, p);
+    const services = createFakeServices();
+    services.network.setConnected(false);
+    const p = await openLogin(false, services);
     expect(await screen.findByTestId('offline-banner')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('login-phone-field'), '09120000001');
     fireEvent(screen.getByTestId('login-phone-field'), 'submitEditing');

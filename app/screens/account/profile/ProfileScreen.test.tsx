@@ -1,29 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { login } from '@/state';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { createFakeServices, type FakeServices } from '@/services/fakeServices';
+import { renderScreen } from '@/test/harness';
 
 import { ProfileScreen } from './ProfileScreen';
 import { SETTINGS_GUARD_MS } from './SettingsButton';
 import { storeListingUrl } from './storeListing';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-  useRoute: () => ({ name: 'Profile', params: undefined }),
-}));
-
 const VERSION_URL = 'http://127.0.0.1:4100/api/v2/app-version-android/play';
 
-function signedIn(versionAnswer: { status: number; body?: unknown } = { status: 200, body: '5.8.0' }) {
-  const p = createProviders();
-  p.services.http.route(VERSION_URL, versionAnswer);
-  p.handle.store.dispatch(login('tok', 'سارا محمدی', 'sara@x.test', '09120000001', 1));
-  return p;
-}
+const openProfile = (services = createFakeServices(), signedIn = true) =>
+  renderScreen('Profile', undefined, {
+    services,
+    screens: { Profile: ProfileScreen },
+    seed: (store) => signedIn && store.dispatch(login('tok', 'سارا محمدی', 'sara@x.test', '09120000001', 1)),
+  });
 
-beforeEach(() => mockNavigate.mockClear());
+function servicesWith(versionAnswer: { status: number; body?: unknown } = { status: 200, body: '5.8.0' }): FakeServices {
+  const services = createFakeServices();
+  services.http.route(VERSION_URL, versionAnswer);
+  return services;
+}
 
 describe('update strip', () => {
   it('asks for the Persian store listing', () => {
@@ -33,8 +31,7 @@ describe('update strip', () => {
 
 describe('profile screen', () => {
   it('is the login view while nobody is signed in, and the user panel once someone is', async () => {
-    const p = createProviders();
-    renderWithProviders(<ProfileScreen />, p);
+    const p = await openProfile(createFakeServices(), false);
     expect(screen.getByTestId('login-view')).toBeTruthy();
     p.services.http.route(VERSION_URL, { status: 200, body: '5.8.0' });
     act(() => {
@@ -50,33 +47,33 @@ describe('profile screen', () => {
     ['the same version', { status: 200, body: '5.8.0' }, false],
     ['a failure', { status: 500, body: 'x' }, false],
   ])('shows the update strip for %s', async (_name, answer, shown) => {
-    const p = signedIn(answer);
-    renderWithProviders(<ProfileScreen />, p);
+    const p = await openProfile(servicesWith(answer));
     await waitFor(() => expect(p.services.http.requests).toHaveLength(1));
     await act(async () => undefined);
     expect(screen.queryByTestId('profile-update-strip') !== null).toBe(shown);
   });
 
-  it('opens the settings once for two quick taps, and again after the guard', () => {
+  it('opens the settings once for two quick taps, and again after the guard', async () => {
     jest.useFakeTimers();
     try {
-      renderWithProviders(<ProfileScreen />, signedIn());
+      const profile = await openProfile(servicesWith());
       const button = screen.getByTestId('profile-settings-button');
+      // The second tap lands before the settings cover the button.
       fireEvent.press(button);
       fireEvent.press(button);
-      expect(mockNavigate).toHaveBeenCalledTimes(1);
+      expect(profile.visited).toEqual([{ name: 'Settings', params: undefined }]);
       act(() => jest.advanceTimersByTime(SETTINGS_GUARD_MS));
-      fireEvent.press(button);
-      expect(mockNavigate).toHaveBeenCalledTimes(2);
-      expect(mockNavigate).toHaveBeenCalledWith('Settings');
+      act(() => profile.navigation.goBack());
+      fireEvent.press(screen.getByTestId('profile-settings-button'));
+      expect(profile.visited.map((r) => r.name)).toEqual(['Settings', 'Profile', 'Settings']);
+      expect(profile.stack()).toEqual(['MainTabs', 'Settings']);
     } finally {
       jest.useRealTimers();
     }
   });
 
   it('logs each social event before opening its link', async () => {
-    const p = signedIn();
-    renderWithProviders(<ProfileScreen />, p);
+    const p = await openProfile(servicesWith());
     fireEvent.press(screen.getByTestId('profile-telegram'));
     fireEvent.press(screen.getByTestId('profile-instagram'));
     await waitFor(() => expect(p.services.links.opened).toHaveLength(2));
@@ -85,9 +82,9 @@ describe('profile screen', () => {
   });
 
   it('hides the social buttons and shows the strip while offline, and sends no version check', async () => {
-    const p = signedIn({ status: 200, body: '5.9.0' });
-    p.services.network.setConnected(false);
-    renderWithProviders(<ProfileScreen />, p);
+    const services = servicesWith({ status: 200, body: '5.9.0' });
+    services.network.setConnected(false);
+    const p = await openProfile(services);
     expect(await screen.findByTestId('offline-banner')).toBeTruthy();
     expect(screen.getByTestId('profile-social-placeholder')).toBeTruthy();
     act(() => p.services.network.emit(true));

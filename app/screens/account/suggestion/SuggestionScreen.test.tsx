@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/services/fakeServices';
 import { login } from '@/state';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreen, startTestApp } from '@/test/harness';
 
 import { SuggestionScreen } from './SuggestionScreen';
 import { RESULT_CLEAR_MS, RESULT_DELAY_MS } from './useSuggestionForm';
@@ -19,15 +19,15 @@ function face(): Face {
   return 'send';
 }
 
-function open(answer: { status: number; body?: unknown } | { networkError: string } = { status: 200, body: { status: 'ok' } }, email: string | null = 'a@b.test') {
+async function open(answer: { status: number; body?: unknown } | { networkError: string } = { status: 200, body: { status: 'ok' } }, email: string | null = 'a@b.test') {
   // the api reads the session token from the store, as the app's does
   let token: () => string | null = () => null;
-  const p = createProviders({ services: createFakeServices({ getToken: () => token() }) });
-  token = () => p.handle.store.getState().LoginReducer.userToken;
-  p.services.http.route(URL, answer);
-  p.handle.store.dispatch(login('tok', 'Sara', email as string, '0912', 1));
-  const utils = renderWithProviders(<SuggestionScreen />, p);
-  return { p, ...utils };
+  const app = await startTestApp({ services: createFakeServices({ getToken: () => token() }) });
+  token = () => app.store.getState().LoginReducer.userToken;
+  app.services.http.route(URL, answer);
+  app.store.dispatch(login('tok', 'Sara', email as string, '0912', 1));
+  const p = await renderScreen('Suggestion', undefined, { app, screens: { Suggestion: SuggestionScreen } });
+  return { p, ...p };
 }
 
 function fill(title: string, author: string, notes: string) {
@@ -44,7 +44,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('suggestion form', () => {
   it('sends the fields and the user, shows the tick from 1 s to 7 s after the answer, and keeps the fields', async () => {
-    const { p } = open(undefined, null);
+    const { p } = await open(undefined, null);
     fill('کتاب', '', 'توضیح');
     fireEvent.press(screen.getByTestId('suggestion-send'));
     expect(face()).toBe('loading');
@@ -74,7 +74,7 @@ describe('suggestion form', () => {
     ['no notes', 'title', ''],
     ['notes of blanks', 'title', '   '],
   ])('shows the cross without a request for %s', async (_name, title, notes) => {
-    const { p } = open();
+    const { p } = await open();
     fill(title, 'author', notes);
     fireEvent.press(screen.getByTestId('suggestion-send'));
     expect(face()).toBe('loading');
@@ -86,7 +86,7 @@ describe('suggestion form', () => {
   });
 
   it('shows the cross for a failed request', async () => {
-    open({ status: 500, body: 'x' });
+    await open({ status: 500, body: 'x' });
     fill('t', '', 'n');
     fireEvent.press(screen.getByTestId('suggestion-send'));
     await settle();
@@ -99,7 +99,7 @@ describe('suggestion form', () => {
     ['a dropped connection', { networkError: 'Failed to fetch' }, 0],
     ['a 500 after 12 s', { status: 500, body: { message: 'Server Error' } }, 12_000],
   ] as const)('shows the cross, never the tick, for %s', async (_name, answer, delayMs) => {
-    const { p } = open();
+    const { p } = await open();
     p.services.http.reset();
     p.services.http.route(URL, () => new Promise((resolve) => setTimeout(() => resolve(answer), delayMs)));
     fill('t', '', 'n');
@@ -113,7 +113,7 @@ describe('suggestion form', () => {
   });
 
   it('cancels the earlier timers at a new press, so an old clear does not cut the new result short', async () => {
-    const { p } = open();
+    const { p } = await open();
     fireEvent.press(screen.getByTestId('suggestion-send'));
     advance(RESULT_DELAY_MS);
     expect(face()).toBe('failed');
@@ -130,9 +130,11 @@ describe('suggestion form', () => {
   });
 
   it('leaves no timer running once the screen closes', async () => {
-    const { unmount } = open();
+    const { unmount } = await open();
     fireEvent.press(screen.getByTestId('suggestion-send'));
     unmount();
+    // What the navigator and the store leave for the next tick is theirs, not the form's.
+    act(() => jest.advanceTimersByTime(0));
     expect(jest.getTimerCount()).toBe(0);
   });
 });

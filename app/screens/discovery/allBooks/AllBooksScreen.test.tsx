@@ -3,29 +3,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { headerLookFor } from '@/navigation/headerLooks';
 import type { BrowseKind } from '@/navigation/types';
 import { createFakeServices } from '@/services/fakeServices';
-import {
-  advance,
-  book,
-  books,
-  CONTENT,
-  flush,
-  podcast,
-  post,
-  posts,
-  reachEnd,
-  recordingNavigator,
-  renderWithServices,
-  sentTo,
-} from '@/ui/lists/listTestKit';
+import { renderScreen } from '@/test/harness';
+import { advance, book, books, CONTENT, flush, podcast, post, posts, reachEnd, sentTo } from '@/test/listFixtures';
 
-import { AllBooksView } from './AllBooksScreen';
+import { AllBooksScreen } from './AllBooksScreen';
 import { browseKindOf } from './allBooksSources';
 
 function setUp(type: BrowseKind, options: { connected?: boolean } = {}) {
   const services = createFakeServices({ getToken: () => 'tok-123', connected: options.connected });
-  const navigation = recordingNavigator();
-  const open = () => renderWithServices(<AllBooksView type={type} navigation={navigation} />, services);
-  return { services, navigation, open };
+  const open = () => renderScreen('AllBooks', { type }, { services, screens: { AllBooks: AllBooksScreen } });
+  return { services, open };
 }
 
 const imageOf = (id: number, kind: 'covers' | 'square' | 'podcasts') => `${CONTENT}laravel/${kind}/${id}.jpg`;
@@ -41,7 +28,7 @@ describe('browse-all paging', () => {
       .route(`${CONTENT}${prefix}1`, { status: 200, body: { [field]: books(3) } })
       .route(`${CONTENT}${prefix}2`, { status: 200, body: { [field]: books(2, 4) } })
       .route(`${CONTENT}${prefix}3`, { status: 200, body: { [field]: [] } });
-    open();
+    await open();
     await flush();
     expect(screen.getAllByTestId('list-row')).toHaveLength(3);
 
@@ -61,7 +48,7 @@ describe('browse-all paging', () => {
       (r) => r.url.startsWith(`${CONTENT}api/v2/articlesPaginate`),
       (r) => (page(r.url) === '3' ? { status: 500 } : { status: 200, body: posts(4, Number(page(r.url)) * 10) }),
     );
-    open();
+    await open();
     await flush();
     await reachEnd();
     await reachEnd();
@@ -81,7 +68,7 @@ describe('browse-all paging', () => {
       .route(`${CONTENT}api/v2/getAllPodcasts/1`, { status: 200, body: { podcasts: [podcast(1)] } })
       .routeOnce(`${CONTENT}api/v2/getAllPodcasts/2`, { networkError: 'offline' })
       .route(`${CONTENT}api/v2/getAllPodcasts/2`, { status: 200, body: { podcasts: [podcast(2)] } });
-    open();
+    await open();
     await flush();
     await reachEnd();
     expect(screen.queryByTestId('list-more')).toBeNull();
@@ -98,27 +85,25 @@ describe('rows', () => {
       ['text', imageOf(7, 'covers')],
       ['nano', imageOf(7, 'square')],
     ] as const) {
-      const { services, navigation, open } = setUp(type);
+      const { services, open } = setUp(type);
       services.http.route(() => true, { status: 200, body: { microBooks: [book(7)], nanoBooks: [book(7)] } });
-      const view = open();
+      const view = await open();
       await flush();
       expect(screen.getByTestId('cover').props.source).toEqual({ uri: picture });
       fireEvent.press(screen.getByText('کتاب 7'));
-      expect(navigation.opened).toEqual([
-        { route: 'SingleBook', params: { book: expect.objectContaining({ id: 7, title: 'کتاب 7' }), type } },
-      ]);
+      expect(view.visited).toEqual([{ name: 'SingleBook', params: { book: expect.objectContaining({ id: 7, title: 'کتاب 7' }), type } }]);
       view.unmount();
     }
   });
 
   it('a podcast row opens the player with the episode alone', async () => {
-    const { services, navigation, open } = setUp('podcast');
+    const { services, open } = setUp('podcast');
     services.http.route(() => true, { status: 200, body: { podcasts: [podcast(5)] } });
-    open();
+    const list = await open();
     await flush();
     fireEvent.press(screen.getByText('پادکست 5'));
-    expect(navigation.opened[0]).toEqual({
-      route: 'PodcastPlayer',
+    expect(list.route()).toEqual({
+      name: 'PodcastPlayer',
       params: {
         id: 5,
         title: 'پادکست 5',
@@ -135,15 +120,15 @@ describe('rows', () => {
   });
 
   it('an article row shows the cleaned title and opens the article; one without a picture still opens', async () => {
-    const { services, navigation, open } = setUp('microarticle');
+    const { services, open } = setUp('microarticle');
     services.http.route(() => true, { status: 200, body: [post(1), post(2, { picture: false })] });
-    open();
+    const list = await open();
     await flush();
     expect(screen.getByText('مقاله - 1 - دوم')).toBeTruthy();
     expect(screen.getAllByTestId('cover-empty')).toHaveLength(1);
     fireEvent.press(screen.getByText('مقاله - 2 - دوم'));
-    expect(navigation.opened[0]).toEqual({
-      route: 'MicroArticle',
+    expect(list.route()).toEqual({
+      name: 'MicroArticle',
       params: {
         articleLink: 'http://127.0.0.1:4200/?p=2',
         title: { rendered: 'مقاله &#8211; 2 &#8211; دوم' },
@@ -156,21 +141,21 @@ describe('rows', () => {
 
 describe('category grids', () => {
   it.each([
-    ['microarticle', 'دیگر', { route: 'ArticleCategory', params: { catId: '33', catName: 'دیگر' } }],
-    ['podcast', 'موفقیت', { route: 'PodcastCategory', params: { catId: 'personal-development', catName: 'موفقیت' } }],
+    ['microarticle', 'دیگر', { name: 'ArticleCategory', params: { catId: '33', catName: 'دیگر' } }],
+    ['podcast', 'موفقیت', { name: 'PodcastCategory', params: { catId: 'personal-development', catName: 'موفقیت' } }],
   ] as const)('%s: the card %s opens its category', async (type, name, expected) => {
-    const { services, navigation, open } = setUp(type);
+    const { services, open } = setUp(type);
     services.http.route(() => true, { status: 200, body: type === 'podcast' ? { podcasts: [] } : [] });
-    open();
+    const list = await open();
     await flush();
     fireEvent.press(screen.getByLabelText(name));
-    expect(navigation.opened).toEqual([expected]);
+    expect(list.visited).toEqual([expected]);
   });
 
   it('the book lists have no grid', async () => {
     const { services, open } = setUp('audio');
     services.http.route(() => true, { status: 200, body: { microBooks: [] } });
-    open();
+    await open();
     await flush();
     expect(screen.queryByTestId('article-grid')).toBeNull();
     expect(screen.queryByTestId('podcast-grid')).toBeNull();
@@ -184,7 +169,7 @@ describe('offline and failures', () => {
   it('offline at opening: the panel and no request; the retry loads once connected', async () => {
     const { services, open } = setUp('text', { connected: false });
     services.http.route(() => true, { status: 200, body: { microBooks: books(2) } });
-    open();
+    await open();
     await flush();
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
     expect(services.http.requests).toHaveLength(0);
@@ -201,7 +186,7 @@ describe('offline and failures', () => {
   it('a first page that keeps failing spins a while, then offers a reload that works', async () => {
     const { services, open } = setUp('nano');
     services.http.route(() => true, { status: 503 });
-    open();
+    await open();
     await flush();
     for (let i = 0; i < 10; i++) await advance(8000);
     expect(services.http.requests).toHaveLength(5);

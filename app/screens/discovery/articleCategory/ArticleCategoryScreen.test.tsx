@@ -1,9 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import { createFakeServices } from '@/services/fakeServices';
-import { CONTENT, flush, posts, reachEnd, recordingNavigator, renderWithServices, sentTo } from '@/ui/lists/listTestKit';
+import { createFakeServices, type FakeServices } from '@/services/fakeServices';
+import { renderScreen } from '@/test/harness';
+import { CONTENT, flush, posts, reachEnd, sentTo } from '@/test/listFixtures';
 
-import { ArticleCategoryView, EMPTY_CATEGORY_TEXT } from './ArticleCategoryScreen';
+import { ArticleCategoryScreen, EMPTY_CATEGORY_TEXT } from './ArticleCategoryScreen';
+
+const open = (catId: string, services: FakeServices) =>
+  renderScreen('ArticleCategory', { catId, catName: 'دسته' }, { services, screens: { ArticleCategory: ArticleCategoryScreen } });
 
 it('pages a blog category until a page fails, keeping pages 1 and 2', async () => {
   const services = createFakeServices({ getToken: () => 'tok' });
@@ -14,7 +18,7 @@ it('pages a blog category until a page fails, keeping pages 1 and 2', async () =
       return page === 3 ? { networkError: 'reset' } : { status: 200, body: posts(3, page * 10) };
     },
   );
-  renderWithServices(<ArticleCategoryView catId="33" navigation={recordingNavigator()} />, services);
+  await open('33', services);
   await flush();
   await reachEnd();
   await reachEnd();
@@ -32,7 +36,7 @@ it('pages a blog category until a page fails, keeping pages 1 and 2', async () =
 it('a category without posts says so instead of a blank page; one with posts does not', async () => {
   const services = createFakeServices({ getToken: () => 'tok' });
   services.http.route((r) => r.url.startsWith(`${CONTENT}api/v2/articlesCategoryPaginate`), { status: 200, body: [] });
-  renderWithServices(<ArticleCategoryView catId="44" navigation={recordingNavigator()} />, services);
+  await open('44', services);
   await flush();
   await reachEnd();
   expect(screen.getByTestId('list-empty').props.children).toBe(EMPTY_CATEGORY_TEXT);
@@ -42,7 +46,7 @@ it('a category without posts says so instead of a blank page; one with posts doe
   screen.unmount();
   const full = createFakeServices({ getToken: () => 'tok' });
   full.http.route((r) => r.url.startsWith(`${CONTENT}api/v2/articlesCategoryPaginate`), { status: 200, body: posts(2, 1) });
-  renderWithServices(<ArticleCategoryView catId="45" navigation={recordingNavigator()} />, full);
+  await open('45', full);
   await flush();
   expect(screen.queryByTestId('list-empty')).toBeNull();
 });

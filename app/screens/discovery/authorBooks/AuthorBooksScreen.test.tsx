@@ -1,19 +1,19 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/services/fakeServices';
-import { advance, book, CONTENT, flush, recordingNavigator, renderWithServices, sentTo } from '@/ui/lists/listTestKit';
+import { renderScreen } from '@/test/harness';
+import { advance, book, CONTENT, flush, sentTo } from '@/test/listFixtures';
 
-import { AuthorBooksView } from './AuthorBooksScreen';
+import { AuthorBooksScreen } from './AuthorBooksScreen';
 
 function setUp() {
   const services = createFakeServices({ getToken: () => 'tok' });
-  const navigation = recordingNavigator();
-  const open = () => renderWithServices(<AuthorBooksView authorName="علی رضا & co" navigation={navigation} />, services);
-  return { services, navigation, open };
+  const open = () => renderScreen('AuthorBooks', { authorName: 'علی رضا & co' }, { services, screens: { AuthorBooks: AuthorBooksScreen } });
+  return { services, open };
 }
 
 it('lists micro-books then nano-books, with photo covers, each opening with its kind', async () => {
-  const { services, navigation, open } = setUp();
+  const { services, open } = setUp();
   services.http.route(`${CONTENT}api/v2/getSearchAuthorBooks`, {
     status: 200,
     body: {
@@ -21,15 +21,18 @@ it('lists micro-books then nano-books, with photo covers, each opening with its 
       nanoBooks: [book(3, { subtype_id: null })],
     },
   });
-  open();
+  const author = await open();
   await flush();
   const rows = screen.getAllByTestId('list-row');
   expect(rows).toHaveLength(3);
   expect(screen.getAllByTestId('cover').map((c) => c.props.source.uri)).toEqual(
     [1, 2, 3].map((id) => `${CONTENT}laravel/covers/${id}.jpg`),
   );
-  rows.forEach((row) => fireEvent.press(row));
-  expect(navigation.opened.map((o) => [o.route, o.params && 'type' in o.params ? o.params.type : null])).toEqual([
+  for (const row of rows) {
+    fireEvent.press(row);
+    act(() => author.navigation.goBack());
+  }
+  expect(author.visited.filter((r) => r.name !== 'AuthorBooks').map((r) => [r.name, (r.params as { type: string }).type])).toEqual([
     ['SingleBook', 'text'],
     ['SingleBook', 'audio'],
     ['SingleBook', 'nano'],
@@ -48,7 +51,7 @@ describe('failures', () => {
     services.http
       .routeOnce(() => true, { status: 500 })
       .route(() => true, { status: 200, body: { microBooks: [], nanoBooks: [] } });
-    open();
+    await open();
     await flush();
     expect(screen.getByTestId('list-loading')).toBeTruthy();
     await advance(1000);
@@ -60,7 +63,7 @@ describe('failures', () => {
   it('closing the screen stops the repeats', async () => {
     const { services, open } = setUp();
     services.http.route(() => true, { status: 500 });
-    const view = open();
+    const view = await open();
     await flush();
     view.unmount();
     await advance(60_000);

@@ -1,26 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/services/fakeServices';
+import { renderScreen } from '@/test/harness';
+import { books, CONTENT, flush, reachEnd, sentTo } from '@/test/listFixtures';
 import { AppText } from '@/ui/AppText';
-import {
-  books,
-  CONTENT,
-  flush,
-  reachEnd,
-  recordingNavigator,
-  renderWithServices,
-  sentTo,
-} from '@/ui/lists/listTestKit';
 
-import { CategoryView } from './CategoryScreen';
+import { CategoryScreen } from './CategoryScreen';
 
 const FIRST = 'api/v2/category/all-products/self-help';
 
 function setUp(id = 3) {
   const services = createFakeServices({ getToken: () => 'tok' });
-  const navigation = recordingNavigator();
-  const open = () => renderWithServices(<CategoryView id={id} slug="self-help" navigation={navigation} />, services);
-  return { services, navigation, open };
+  const open = () => renderScreen('Category', { id, name: 'خودیاری', slug: 'self-help' }, { services, screens: { Category: CategoryScreen } });
+  return { services, open };
 }
 
 // A row's first text is its title.
@@ -34,7 +26,7 @@ describe('category tabs', () => {
       .route(`${CONTENT}api/v2/category/text-products/self-help/2`, { status: 200, body: { text: [] } })
       .route(`${CONTENT}api/v2/category/audio-products/self-help/2`, { status: 200, body: { audio: books(1, 150) } })
       .route(`${CONTENT}api/v2/category/audio-products/self-help/3`, { status: 200, body: { audio: [] } });
-    open();
+    await open();
     await flush();
     expect(titles()).toHaveLength(5);
 
@@ -64,7 +56,7 @@ describe('category tabs', () => {
   it('tabs read from left to right نانو, صوتی, نوشتاری with the text tab shown first', async () => {
     const { services, open } = setUp();
     services.http.route(`${CONTENT}${FIRST}`, { status: 200, body: { text: [], audio: [], nano: [] } });
-    open();
+    await open();
     await flush();
     const labels = ['nano', 'audio', 'text'].map((kind) => screen.getByTestId(`category-tab-${kind}`));
     expect(labels.map((tab) => tab.findByType(AppText).props.children)).toEqual(['نانو', 'صوتی', 'نوشتاری']);
@@ -72,22 +64,22 @@ describe('category tabs', () => {
   });
 
   it('nano rows show a 71 × 71 square cover and open as nano', async () => {
-    const { services, navigation, open } = setUp();
+    const { services, open } = setUp();
     services.http.route(`${CONTENT}${FIRST}`, { status: 200, body: { text: [], audio: [], nano: books(1, 9) } });
-    open();
+    const category = await open();
     await flush();
     fireEvent.press(screen.getByTestId('category-tab-nano'));
     const cover = screen.getByTestId('cover');
     expect(cover.props.source).toEqual({ uri: `${CONTENT}laravel/square/9.jpg` });
     expect(cover.props.style).toEqual(expect.arrayContaining([{ width: 71, height: 71 }]));
     fireEvent.press(screen.getByTestId('list-row'));
-    expect(navigation.opened[0]).toMatchObject({ route: 'SingleBook', params: { type: 'nano' } });
+    expect(category.route()).toMatchObject({ name: 'SingleBook', params: { type: 'nano' } });
   });
 
   it('category 7 leaves its audio and nano tabs empty even with items', async () => {
     const { services, open } = setUp(7);
     services.http.route(`${CONTENT}${FIRST}`, { status: 200, body: { text: books(1), audio: books(2), nano: books(2) } });
-    open();
+    await open();
     await flush();
     for (const kind of ['audio', 'nano']) {
       fireEvent.press(screen.getByTestId(`category-tab-${kind}`));
@@ -101,7 +93,7 @@ describe('category tabs', () => {
   it('a failed first load shows empty tabs and asks for no page', async () => {
     const { services, open } = setUp();
     services.http.route(() => true, { status: 500 });
-    open();
+    await open();
     await flush();
     expect(screen.queryByTestId('list-loading')).toBeNull();
     await reachEnd();

@@ -4,16 +4,11 @@ import { defaultSettings } from '@/config';
 import { NOTIFICATION_LINK } from '@/platform/audioService/types';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import { appLoadCounter, login } from '@/state';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import type { AppStore } from '@/state';
+import { renderScreen } from '@/test/harness';
 
 import { HomeScreen } from './HomeScreen';
 import { homeTexts, sectionTexts } from './homeTexts';
-
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
 
 const CONTENT = defaultSettings.contentUrl;
 const HOME = `${CONTENT}api/v2/homeData`;
@@ -42,18 +37,10 @@ function servicesWith(options: { home?: unknown; connected?: boolean } = {}): Fa
   return services;
 }
 
-async function openHome(services: FakeServices, prepare?: (p: ReturnType<typeof createProviders>) => void) {
-  const providers = createProviders({ services });
-  await providers.handle.restored;
-  prepare?.(providers);
-  const utils = renderWithProviders(<HomeScreen />, providers);
-  await act(async () => undefined);
-  return utils;
-}
+const openHome = (services: FakeServices, seed?: (store: AppStore) => void) =>
+  renderScreen('Home', undefined, { services, seed, screens: { Home: HomeScreen } });
 
 const homeRequests = (services: FakeServices) => services.http.requests.filter((r) => r.url.startsWith(HOME));
-
-beforeEach(() => mockNavigate.mockReset());
 
 describe('HomeScreen', () => {
   it('fills the five sections and the categories, with the reversed book lists read left to right', async () => {
@@ -82,18 +69,23 @@ describe('HomeScreen', () => {
 
   it('opens the book page, the category and the full list from their cards and buttons', async () => {
     const services = servicesWith();
-    await openHome(services);
+    const home = await openHome(services);
+    const back = () => act(() => home.navigation.goBack());
     fireEvent.press(screen.getByTestId('home-card-nano-4'));
-    expect(mockNavigate).toHaveBeenLastCalledWith('SingleBook', { book: expect.objectContaining({ id: 4 }), type: 'nano' });
+    expect(home.route()).toEqual({ name: 'SingleBook', params: { book: expect.objectContaining({ id: 4 }), type: 'nano' } });
+    back();
     fireEvent.press(screen.getByTestId('home-category-7'));
-    expect(mockNavigate).toHaveBeenLastCalledWith('Category', { id: 7, name: 'رمان', slug: 'novel' });
+    expect(home.route()).toEqual({ name: 'Category', params: { id: 7, name: 'رمان', slug: 'novel' } });
+    back();
     fireEvent.press(screen.getByTestId('home-show-all-podcast'));
-    expect(mockNavigate).toHaveBeenLastCalledWith('AllBooks', { type: 'podcast' });
+    expect(home.route()).toEqual({ name: 'AllBooks', params: { type: 'podcast' } });
+    back();
     fireEvent.press(screen.getByTestId('home-card-podcast-9'));
-    expect(mockNavigate).toHaveBeenLastCalledWith(
-      'PodcastPlayer',
-      expect.objectContaining({ id: 9, filepath: 'http://x/9.mp3', productCover: `${CONTENT}laravel/pod/9.jpg`, podcast: true }),
-    );
+    expect(home.route()).toEqual({
+      name: 'PodcastPlayer',
+      params: expect.objectContaining({ id: 9, filepath: 'http://x/9.mp3', productCover: `${CONTENT}laravel/pod/9.jpg`, podcast: true }),
+    });
+    expect(home.stack()).toEqual(['MainTabs', 'PodcastPlayer']);
   });
 
   it('shows the reload button after a failed home data request, and loads on pressing it', async () => {
@@ -111,12 +103,14 @@ describe('HomeScreen', () => {
   it('signs out on a logout answer, opens the Profile tab and asks again without a token', async () => {
     const services = servicesWith();
     services.http.routeOnce(HOME, { status: 200, body: { logout: true } });
-    const { store } = await openHome(services, ({ handle }) => handle.store.dispatch(login('tok-1', 'n', 'e', 'p', 5)));
-    expect(mockNavigate).toHaveBeenCalledWith('Profile', { refreshUser: true });
+    const home = await openHome(services, (s) => s.dispatch(login('tok-1', 'n', 'e', 'p', 5)));
+    const { store } = home;
+    expect(home.route()).toEqual({ name: 'Profile', params: { refreshUser: true } });
     expect(store.getState().LoginReducer.userToken).toBeFalsy();
     expect(store.getState().AppDataReducer.userData.map((u) => u.userId)).toEqual([5]);
     expect(homeRequests(services).map((r) => r.url)).toEqual([HOME, `${HOME}?authUser=no`]);
-    expect(screen.getByTestId('home-strip-text')).toBeTruthy();
+    // The home tab, now behind the profile, filled from the second answer.
+    expect(screen.getByTestId('home-strip-text', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('keeps the spinners on update, while the articles still arrive', async () => {
@@ -154,14 +148,14 @@ describe('HomeScreen', () => {
     ['unknown', 'PodcastPlayer'],
   ])('a notification tap while a %s track plays opens %s', async (genre, route) => {
     const services = servicesWith();
-    const { unmount } = await openHome(services);
+    const home = await openHome(services);
     services.audioService.setCurrentTrack({ id: '1', genre, title: 't', url: 'http://x/1.mp3' });
     await act(async () => services.links.emit('https://elsewhere.example/'));
     await act(async () => services.links.emit(''));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    // The notification link comes after the other two: had either opened a player, it would show here.
     await act(async () => services.links.emit(NOTIFICATION_LINK));
-    expect(mockNavigate).toHaveBeenCalledWith(route, { notificationClick: true });
-    unmount();
+    expect(home.visited).toEqual([{ name: route, params: { notificationClick: true } }]);
+    home.unmount();
     expect(services.links.listenerCount).toBe(0);
   });
 
@@ -178,8 +172,8 @@ describe('HomeScreen', () => {
 
 describe('HomeScreen rating prompt', () => {
   const openAtCount = (count: number, services = servicesWith()) =>
-    openHome(services, ({ handle }) => {
-      for (let i = 0; i < count; i++) handle.store.dispatch(appLoadCounter());
+    openHome(services, (store) => {
+      for (let i = 0; i < count; i++) store.dispatch(appLoadCounter());
     });
 
   it.each([

@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '@/services/fakeServices';
-import { CONTENT, flush, podcast, reachEnd, recordingNavigator, renderWithServices, sentTo } from '@/ui/lists/listTestKit';
+import { renderScreen } from '@/test/harness';
+import { CONTENT, flush, podcast, reachEnd, sentTo } from '@/test/listFixtures';
 
-import { PodcastCategoryView } from './PodcastCategoryScreen';
+import { PodcastCategoryScreen } from './PodcastCategoryScreen';
 
 it('pages a podcast category by its encoded key and asks again for a failed page', async () => {
   const services = createFakeServices();
@@ -12,7 +13,7 @@ it('pages a podcast category by its encoded key and asks again for a failed page
     .route(`${base}a%2Fb%20c/1`, { status: 200, body: { podcasts: [podcast(1), podcast(2)] } })
     .routeOnce(`${base}a%2Fb%20c/2`, { status: 500 })
     .route(`${base}a%2Fb%20c/2`, { status: 200, body: { podcasts: [] } });
-  renderWithServices(<PodcastCategoryView catId="a/b c" navigation={recordingNavigator()} />, services);
+  await renderScreen('PodcastCategory', { catId: 'a/b c', catName: 'دسته' }, { services, screens: { PodcastCategory: PodcastCategoryScreen } });
   await flush();
   expect(screen.getByText('پادکست 1')).toBeTruthy();
   await reachEnd();

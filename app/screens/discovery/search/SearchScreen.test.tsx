@@ -1,22 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '@/platform/http/fake';
 import { createFakeServices } from '@/services/fakeServices';
-import {
-  advance,
-  BLOG,
-  books,
-  CONTENT,
-  flush,
-  podcast,
-  post,
-  reachEnd,
-  recordingNavigator,
-  renderWithServices,
-  sentTo,
-} from '@/ui/lists/listTestKit';
+import { renderScreen } from '@/test/harness';
+import { advance, BLOG, books, CONTENT, flush, podcast, post, reachEnd, sentTo } from '@/test/listFixtures';
 
-import { SearchView } from './SearchScreen';
+import { SearchScreen } from './SearchScreen';
 import { searchTexts, sectionTitles } from './searchTexts';
 
 const SEARCH = `${CONTENT}api/v2/search`;
@@ -27,11 +16,10 @@ const allData = (lists: Record<string, unknown[]> = {}) => ({
   body: { allData: { text: [], audio: [], nano: [], podcast: [], author: [], ...lists } },
 });
 
-function setUp(options: { connected?: boolean } = {}) {
+async function setUp(options: { connected?: boolean } = {}) {
   const services = createFakeServices({ getToken: () => 'tok', connected: options.connected });
-  const navigation = recordingNavigator();
-  renderWithServices(<SearchView navigation={navigation} />, services);
-  return { services, navigation };
+  const search = await renderScreen('Search', undefined, { services, screens: { Search: SearchScreen } });
+  return { services, search };
 }
 
 async function search(phrase: string, how: 'button' | 'submit' = 'button') {
@@ -46,7 +34,7 @@ const sectionOrder = () =>
 
 describe('running a search', () => {
   it.each(['کت', '  کت  ', '   '])('%p shows the 3-letter message, sends nothing, but logs the search', async (phrase) => {
-    const { services } = setUp();
+    const { services } = await setUp();
     await flush();
     await search(phrase);
     expect(screen.getByTestId('search-info').props.children).toBe(searchTexts.tooShort);
@@ -55,7 +43,7 @@ describe('running a search', () => {
   });
 
   it('sends the trimmed phrase to the catalogue and the blog together, and fills the sections in order', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .route(SEARCH, allData({ author: [{ id: 1, name: 'نویسنده' }], text: books(2), podcast: [podcast(3)] }))
       .route(BLOG_POSTS, { status: 200, body: [post(9)] });
@@ -78,7 +66,7 @@ describe('running a search', () => {
   });
 
   it('sends the phrase with Persian letters and digits to both searches and the results view; the event keeps what was typed', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .route(SEARCH, allData({ text: books(1) }))
       .route(BLOG_POSTS, { status: 200, body: [] })
@@ -96,7 +84,7 @@ describe('running a search', () => {
   });
 
   it('a failed blog search clears the articles of the phrase before', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .route(SEARCH, allData({ text: books(1) }))
       .routeOnce(BLOG_POSTS, { status: 200, body: [post(9)] })
@@ -110,22 +98,21 @@ describe('running a search', () => {
   });
 
   it('hits open their routes', async () => {
-    const { services, navigation } = setUp();
+    const { services, search: tab } = await setUp();
     services.http
       .route(SEARCH, allData({ nano: books(1, 5), author: [{ id: 1, name: 'نویسنده یک' }] }))
       .route(BLOG_POSTS, { status: 200, body: [] });
     await flush();
     await search('کتاب');
     fireEvent.press(screen.getByText('کتاب 5'));
+    expect(tab.route()).toEqual({ name: 'SingleBook', params: { book: expect.objectContaining({ id: 5 }), type: 'nano' } });
+    act(() => tab.navigation.goBack());
     fireEvent.press(screen.getByText('نویسنده یک'));
-    expect(navigation.opened).toEqual([
-      { route: 'SingleBook', params: { book: expect.objectContaining({ id: 5 }), type: 'nano' } },
-      { route: 'AuthorBooks', params: { authorName: 'نویسنده یک' } },
-    ]);
+    expect(tab.route()).toEqual({ name: 'AuthorBooks', params: { authorName: 'نویسنده یک' } });
   });
 
   it('a search that finds nothing shows no section and clears the message', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http.route(SEARCH, allData()).route(BLOG_POSTS, { status: 200, body: [] });
     await flush();
     await search('ab');
@@ -136,7 +123,7 @@ describe('running a search', () => {
   });
 
   it('the button is disabled while the catalogue search runs; the submit key is not', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     let release: (answer: FakeAnswer) => void = () => undefined;
     services.http
       .routeOnce(SEARCH, () => new Promise<FakeAnswer>((resolve) => (release = resolve)))
@@ -159,7 +146,7 @@ describe('running a search', () => {
   });
 
   it('a failed catalogue search stops the spinner and offers a reload; the view stays usable', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .routeOnce(SEARCH, { status: 500 })
       .route(SEARCH, allData({ audio: books(1, 40) }))
@@ -180,7 +167,7 @@ describe('the results view', () => {
   const pageOf = (url: string) => Number(new URL(url).searchParams.get('page'));
 
   it('pages 20, then 7, then an empty page, with the field as it is now, under its heading', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .route(SEARCH, allData({ text: books(3) }))
       .route(BLOG_POSTS, { status: 200, body: [] })
@@ -208,7 +195,7 @@ describe('the results view', () => {
     ['a first page of 19 ends paging', 'podcast', 'getSearchPodcastsChunked', { podcasts: Array.from({ length: 19 }, (_, i) => podcast(i + 1)) }],
     ['authors never page', 'author', 'getSearchAuthors', { authors: Array.from({ length: 25 }, (_, i) => ({ id: i + 1, name: `ن ${i}` })) }],
   ] as const)('%s', async (_name, kind, endpoint, body) => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .route(SEARCH, allData({ [kind]: kind === 'author' ? [{ id: 1, name: 'x' }] : [podcast(1)] }))
       .route(BLOG_POSTS, { status: 200, body: [] })
@@ -223,7 +210,7 @@ describe('the results view', () => {
   });
 
   it('a new search closes the results view and shows the new sections; back shows the sections', async () => {
-    const { services } = setUp();
+    const { services } = await setUp();
     services.http
       .routeOnce(SEARCH, allData({ nano: books(2) }))
       .route(SEARCH, allData({ audio: books(1, 60) }))
@@ -250,7 +237,7 @@ describe('offline', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the panel when the tab opens offline; a successful retry brings back the bar and searches nothing', async () => {
-    const { services } = setUp({ connected: false });
+    const { services } = await setUp({ connected: false });
     await flush();
     expect(screen.getByTestId('offline-panel')).toBeTruthy();
     expect(screen.queryByTestId('search-field')).toBeNull();

@@ -2,20 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '@/config';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import type { ContentKind } from '@/navigation/types';
+import { renderScreen, type RenderedScreen } from '@/test/harness';
 
 import { SingleBookScreen } from './SingleBookScreen';
 import { singleBookTexts as t } from './singleBookTexts';
 
 jest.mock('@/platform/webView/HtmlWebView', () => jest.requireActual('@/platform/webView/fake'));
-
-const mockNavigate = jest.fn();
-let mockParams: Record<string, unknown> = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-  useRoute: () => ({ key: 'SingleBook-1', name: 'SingleBook', params: mockParams }),
-}));
 
 const CONTENT = defaultSettings.contentUrl;
 const STORAGE = defaultSettings.storageUrl;
@@ -51,18 +44,12 @@ const nano = {
   audio_file: 'NANO-31',
 };
 
-async function openPage(book: Record<string, unknown>, type: string, services: FakeServices = createFakeServices()) {
-  mockParams = { book, type };
-  const providers = createProviders({ services });
-  await providers.handle.restored;
-  const utils = renderWithProviders(<SingleBookScreen />, providers);
-  await act(async () => undefined);
-  return utils;
-}
+const openPage = (book: Record<string, unknown>, type: string, services: FakeServices = createFakeServices()) =>
+  renderScreen('SingleBook', { book, type: type as ContentKind }, { services, screens: { SingleBook: SingleBookScreen } });
+
+const back = (page: RenderedScreen) => act(() => page.navigation.goBack());
 
 const shownPage = () => screen.getByTestId('audio-sample-page').props.html as string;
-
-beforeEach(() => mockNavigate.mockReset());
 
 describe('SingleBookScreen', () => {
   it.each([
@@ -79,36 +66,34 @@ describe('SingleBookScreen', () => {
   });
 
   it('read: adds the micro-book to the reader content and the library, then opens the reader', async () => {
-    const { store } = await openPage(micro, 'text');
+    const page = await openPage(micro, 'text');
     fireEvent.press(screen.getByText(t.readMicro));
-    const state = store.getState();
+    const state = page.store.getState();
     expect(state.EReaderReducer.textBooks.map((b) => b.id)).toEqual([21]);
     expect(state.LibraryReducer.userTextBooksData).toEqual([
       expect.objectContaining({ id: 21, title: 'باغچه', epub_file: 'epub/garden.epub', finished: 0 }),
     ]);
-    expect(mockNavigate).toHaveBeenCalledWith('Reader', { prodId: 21, title: 'باغچه', epub_file: 'epub/garden.epub' });
+    expect(page.route()).toEqual({ name: 'Reader', params: { prodId: 21, title: 'باغچه', epub_file: 'epub/garden.epub' } });
   });
 
   it('listen: adds the audio entry and hands the portrait cover on when there is no square one', async () => {
-    const { store } = await openPage(micro, 'audio');
+    const { store, route } = await openPage(micro, 'audio');
     fireEvent.press(screen.getByText(t.listenMicro));
     expect(store.getState().LibraryReducer.userAudioBooksData.map((b) => b.id)).toEqual([21]);
     expect(store.getState().EReaderReducer.textBooks).toEqual([]);
-    expect(mockNavigate).toHaveBeenCalledWith('AudioBook', { prodId: 21, cover: `${CONTENT}laravel/covers/21.jpg`, title: 'باغچه' });
+    expect(route()).toEqual({ name: 'AudioBook', params: { prodId: 21, cover: `${CONTENT}laravel/covers/21.jpg`, title: 'باغچه' } });
   });
 
   it('nano: listening then reading leaves one entry each and stores the text on reading', async () => {
-    const { store } = await openPage(nano, 'nano');
+    const page = await openPage(nano, 'nano');
+    const { store } = page;
     fireEvent.press(screen.getByText(t.listenNano));
-    expect(mockNavigate).toHaveBeenLastCalledWith('NanoPlayer', {
-      id: 31,
-      title: 'بذر',
-      description: 'متن',
-      narrator: 'گوینده',
-      audio_file: 'NANO-31',
-      cover: `${CONTENT}laravel/sq/31.jpg`,
+    expect(page.route()).toEqual({
+      name: 'NanoPlayer',
+      params: { id: 31, title: 'بذر', description: 'متن', narrator: 'گوینده', audio_file: 'NANO-31', cover: `${CONTENT}laravel/sq/31.jpg` },
     });
     expect(store.getState().NanoReducer.nanoBooks[0].nanoContent).toBeFalsy();
+    back(page);
     fireEvent.press(screen.getByText(t.readNano));
     const state = store.getState();
     expect(state.LibraryReducer.userNanoBooksData).toEqual([
@@ -116,23 +101,25 @@ describe('SingleBookScreen', () => {
     ]);
     expect(state.NanoReducer.nanoBooks).toHaveLength(1);
     expect(state.NanoReducer.nanoBooks[0]).toMatchObject({ id: 31, nanoTitle: 'بذر', nanoContent: '<p>بدنه</p>' });
-    expect(mockNavigate).toHaveBeenLastCalledWith('NanoReader', { prodId: 31, title: 'بذر', subtitle: 'نانو', content: '<p>بدنه</p>' });
+    expect(page.route()).toEqual({ name: 'NanoReader', params: { prodId: 31, title: 'بذر', subtitle: 'نانو', content: '<p>بدنه</p>' } });
   });
 
   it('offline: shows the banner and disables read and listen until the connection returns', async () => {
     const services = createFakeServices({ connected: false });
-    const { store } = await openPage(nano, 'nano', services);
+    const page = await openPage(nano, 'nano', services);
+    const { store } = page;
     expect(screen.getByTestId('offline-banner')).toBeTruthy();
     fireEvent.press(screen.getByText(t.readNano));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(page.visited).toEqual([]);
     expect(store.getState().LibraryReducer.userNanoBooksData).toEqual([]);
     // The author line still works offline.
     fireEvent.press(screen.getByTestId('book-line-author'));
-    expect(mockNavigate).toHaveBeenCalledWith('AuthorBooks', { authorName: 'ماهان' });
+    expect(page.route()).toEqual({ name: 'AuthorBooks', params: { authorName: 'ماهان' } });
+    back(page);
     await act(async () => services.network.emit(true));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     fireEvent.press(screen.getByText(t.readNano));
-    expect(mockNavigate).toHaveBeenLastCalledWith('NanoReader', expect.objectContaining({ prodId: 31 }));
+    expect(page.route()).toEqual({ name: 'NanoReader', params: expect.objectContaining({ prodId: 31 }) });
   });
 
   it('shows one description at a time, the book first', async () => {
@@ -146,17 +133,20 @@ describe('SingleBookScreen', () => {
   });
 
   it('the text sample button opens the sample reader', async () => {
-    await openPage(micro, 'text');
+    const page = await openPage(micro, 'text');
     expect(screen.queryByTestId('audio-sample')).toBeNull();
     fireEvent.press(screen.getByText(t.viewSample));
-    expect(mockNavigate).toHaveBeenCalledWith('MicroReaderDemo', {
-      prodId: 21,
-      bookTitle: 'باغچه',
-      subtitle: 'زیرعنوان',
-      photo: 'covers/21.jpg',
-      square_photo: '',
-      description: 'درباره‌ی کتاب',
-      epub_file: 'epub/garden.epub',
+    expect(page.route()).toEqual({
+      name: 'MicroReaderDemo',
+      params: {
+        prodId: 21,
+        bookTitle: 'باغچه',
+        subtitle: 'زیرعنوان',
+        photo: 'covers/21.jpg',
+        square_photo: '',
+        description: 'درباره‌ی کتاب',
+        epub_file: 'epub/garden.epub',
+      },
     });
   });
 
@@ -176,9 +166,9 @@ describe('SingleBookScreen', () => {
   });
 
   it('a record without an id is shown but cannot be added', async () => {
-    const { store } = await openPage({ ...micro, id: undefined }, 'text');
+    const page = await openPage({ ...micro, id: undefined }, 'text');
     fireEvent.press(screen.getByText(t.readMicro));
-    expect(mockNavigate).not.toHaveBeenCalled();
-    expect(store.getState().LibraryReducer.userTextBooksData).toEqual([]);
+    expect(page.visited).toEqual([]);
+    expect(page.store.getState().LibraryReducer.userTextBooksData).toEqual([]);
   });
 });

@@ -12,33 +12,27 @@ import {
   setTextRead,
   storePodcast,
 } from '@/state';
-import { createProviders, renderWithProviders, type Providers } from '@/test/renderWithProviders';
+import { renderScreen, startTestApp, type TestApp } from '@/test/harness';
 
 import { PODCAST_DIALOG_MS } from './useSettingsScreen';
 import { SettingsScreen } from './SettingsScreen';
 import { DELETE_PODCASTS_QUESTION, SIGN_OUT_WARNING, VERSION_TEXT } from './settingsTexts';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, popTo: mockNavigate }),
-}));
-
-beforeEach(() => mockNavigate.mockClear());
-
 const SYNC_URL = 'http://127.0.0.1:4100/api/v2/sync-library';
 
-function signedIn(connected = true): Providers {
+async function signedIn(connected = true): Promise<TestApp> {
   let token: string | null = null;
-  const providers = createProviders({ services: createFakeServices({ getToken: () => token, connected }) });
-  providers.handle.store.dispatch(login('tok-1', 'Ali', 'a@b', '0912', 42));
+  const app = await startTestApp({ services: createFakeServices({ getToken: () => token, connected }) });
+  app.store.dispatch(login('tok-1', 'Ali', 'a@b', '0912', 42));
   token = 'tok-1';
-  return providers;
+  return app;
 }
+
+const openSettings = (app: TestApp) => renderScreen('Settings', undefined, { app, screens: { Settings: SettingsScreen } });
 
 describe('library sync', () => {
   it('sends the four lists as stored with the user id, logs the event and opens the library tab', async () => {
-    const providers = signedIn();
+    const providers = await signedIn();
     const { dispatch } = providers.handle.store;
     dispatch(libraryAddTextBooks({ prodId: 1, title: 'one', epub_file: '1.epub' }));
     dispatch(libraryAddTextBooks({ prodId: 2, title: 'two' }));
@@ -47,11 +41,12 @@ describe('library sync', () => {
     dispatch(libraryAddAudioBooks({ prodId: 3, title: 'three' }));
     dispatch(libraryAddArticles('https://b/?p=1', 'not sent', ''));
     providers.services.http.route(SYNC_URL, { status: 201, body: 'not read' }, 'POST');
-    renderWithProviders(<SettingsScreen />, providers);
+    const settings = await openSettings(providers);
 
     fireEvent.press(screen.getByTestId('settings-sync'));
     expect(screen.getByTestId('settings-sync-progress')).toBeTruthy();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('MainTabs', { screen: 'Library' }));
+    await waitFor(() => expect(settings.route()).toEqual({ name: 'Library', params: undefined }));
+    expect(settings.stack()).toEqual(['MainTabs']);
 
     const [request] = providers.services.http.requests;
     expect(request.headers).toMatchObject({ Authorization: 'Bearer tok-1', Accept: 'application/json' });
@@ -69,18 +64,19 @@ describe('library sync', () => {
   });
 
   it('fails silently: the spinner goes, no event, the screen stays', async () => {
-    const providers = signedIn();
+    const providers = await signedIn();
     providers.services.http.route(SYNC_URL, { status: 500, body: 'oops' }, 'POST');
-    renderWithProviders(<SettingsScreen />, providers);
+    const settings = await openSettings(providers);
     fireEvent.press(screen.getByTestId('settings-sync'));
     await waitFor(() => expect(screen.queryByTestId('settings-sync-progress')).toBeNull());
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(settings.visited).toEqual([]);
+    expect(settings.route()?.name).toBe('Settings');
     expect(providers.services.analytics.events.map((e) => e.name)).not.toContain('sync_library');
   });
 });
 
 it('offline disables sync, support and suggestion but not podcast deletion or sign-out; shows the version', async () => {
-  renderWithProviders(<SettingsScreen />, signedIn(false));
+  await openSettings(await signedIn(false));
   await waitFor(() => expect(screen.getByTestId('settings-sync').props.accessibilityState).toEqual({ disabled: true }));
   expect(screen.getByTestId('settings-support').props.accessibilityState).toEqual({ disabled: true });
   expect(screen.getByTestId('settings-suggestion').props.accessibilityState).toEqual({ disabled: true });
@@ -94,7 +90,7 @@ describe('podcast files', () => {
   afterEach(() => jest.useRealTimers());
 
   it('deletes every file one after another, skipping a failure, empties the records and closes after 2200 ms', async () => {
-    const providers = signedIn();
+    const providers = await signedIn();
     const { dispatch } = providers.handle.store;
     dispatch(storePodcast('a.mp3', '/doc/podcasts/a.mp3'));
     dispatch(storePodcast('b.mp3', '/doc/podcasts/b.mp3'));
@@ -103,7 +99,7 @@ describe('podcast files', () => {
       deleted.push(path);
       if (path.endsWith('a.mp3')) throw new Error('busy');
     });
-    renderWithProviders(<SettingsScreen />, providers);
+    await openSettings(providers);
 
     fireEvent.press(screen.getByTestId('settings-podcast-files'));
     expect(screen.getByText(DELETE_PODCASTS_QUESTION)).toBeTruthy();
@@ -120,11 +116,11 @@ describe('podcast files', () => {
 
 describe('signing out', () => {
   it('warns first; signing out revokes and signs the Google account out, keeps the highlights per user and opens the profile', async () => {
-    const providers = signedIn();
+    const providers = await signedIn();
     const { dispatch } = providers.handle.store;
     dispatch(addBook(5));
     dispatch(saveHighlightText('five', 'words', '', 5, 0));
-    renderWithProviders(<SettingsScreen />, providers);
+    const settings = await openSettings(providers);
 
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     expect(screen.getByText(SIGN_OUT_WARNING)).toBeTruthy();
@@ -133,7 +129,8 @@ describe('signing out', () => {
 
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     fireEvent.press(screen.getByTestId('settings-logout-confirm'));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('MainTabs', { screen: 'Profile', params: { refreshUser: false } }));
+    await waitFor(() => expect(settings.route()).toEqual({ name: 'Profile', params: { refreshUser: false } }));
+    expect(settings.stack()).toEqual(['MainTabs']);
     // The Google account goes first: revoked, then signed out, before the session ends.
     expect(providers.services.googleSignIn.calls).toEqual(['configure', 'revokeAccess', 'revokeAccess:done', 'signOut']);
     const state = providers.handle.store.getState();
@@ -143,20 +140,19 @@ describe('signing out', () => {
   });
 
   it('signs out at once when no user is signed in, and hides the sync row', async () => {
-    const providers = createProviders();
-    renderWithProviders(<SettingsScreen />, providers);
+    const providers = await startTestApp();
+    const settings = await openSettings(providers);
     expect(screen.queryByTestId('settings-sync')).toBeNull();
     fireEvent.press(screen.getByTestId('settings-sign-out'));
     expect(screen.queryByText(SIGN_OUT_WARNING)).toBeNull();
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('MainTabs', { screen: 'Profile', params: { refreshUser: false } }));
+    await waitFor(() => expect(settings.route()).toEqual({ name: 'Profile', params: { refreshUser: false } }));
   });
 });
 
 describe('smart rewind switch', () => {
   it('is on by default and turns off and on again, also for a guest', async () => {
-    const providers = createProviders({ services: createFakeServices({ getToken: () => null }) });
-    await providers.handle.restored;
-    renderWithProviders(<SettingsScreen />, providers);
+    const providers = await startTestApp({ services: createFakeServices({ getToken: () => null }) });
+    await openSettings(providers);
     const row = screen.getByTestId('settings-smart-rewind');
     expect(row.props.accessibilityState).toMatchObject({ checked: true });
     fireEvent.press(row);

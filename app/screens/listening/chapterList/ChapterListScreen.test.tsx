@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { audioBookList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
 
-import { openListening } from '@/test/listeningTestStack';
+import { openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
@@ -121,15 +121,15 @@ describe('chapter list', () => {
   });
 
   it('marks the chapter last listened to and opens the player on a row', async () => {
-    const { store, currentRoute, ref } = await openListening('AudioBook', PARAMS, { seed: withList() });
+    const { store, route } = await openListening('AudioBook', PARAMS, { seed: withList() });
     act(() => {
       store.dispatch({ type: 'SET_LAST_ITEM', audioIndex: 12, itemId: 2 });
     });
     expect(screen.getByTestId('chapter-2')).toHaveTextContent(/\(در حال گوش دادن\)/);
     fireEvent.press(screen.getByTestId('chapter-1'));
     await act(async () => {});
-    expect(currentRoute()).toBe('Player');
-    expect(ref.getCurrentRoute()?.params).toMatchObject({ itemId: 1, prodId: 12, productCover: 'http://img/c.jpg', title: 'فصل 1' });
-    expect(ref.getCurrentRoute()?.params).not.toHaveProperty('userToken');
+    expect(route()?.name).toBe('Player');
+    expect(route()?.params).toMatchObject({ itemId: 1, prodId: 12, productCover: 'http://img/c.jpg', title: 'فصل 1' });
+    expect(route()?.params).not.toHaveProperty('userToken');
   });
 });

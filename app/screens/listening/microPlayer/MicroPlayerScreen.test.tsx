@@ -6,7 +6,7 @@ import type { StoredChapterRecord } from '@/state/types';
 
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
-import { openListening } from '@/test/listeningTestStack';
+import { openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 300, audio_size: 1000 + n });
@@ -36,14 +36,14 @@ describe('micro-book player', () => {
   });
 
   it('a call pauses, stops the download, deletes its partial file and closes the player', async () => {
-    const { audio, fs, calls, currentRoute } = await openListening('Player', PARAMS, { seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)), prepare: stallAll });
+    const { audio, fs, calls, stack } = await openListening('Player', PARAMS, { seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)), prepare: stallAll });
     await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
     await act(async () => calls.raise('incoming'));
     await act(() => fs.settled());
     expect(audio.state).toBe('paused');
     expect(fs.activeJobs()).toEqual([]);
     expect(fs.paths().filter((p) => p.includes('c1.mp3'))).toEqual([]);
-    await waitFor(() => expect(currentRoute()).toBe('MainTabs'));
+    await waitFor(() => expect(stack()).toEqual(['MainTabs']));
     // After the screen has gone, a call only pauses.
     await act(async () => audio.play());
     await act(async () => calls.raise('incoming'));
@@ -74,14 +74,14 @@ describe('micro-book player', () => {
   });
 
   it('opened from the notification, it shows what plays and restarts nothing', async () => {
-    const { audio, ref } = await openListening('Player', { notificationClick: true }, {
+    const { audio, route } = await openListening('Player', { notificationClick: true }, {
       seed: (s) => s.dispatch(microInfoSave({ id: 12, audioList: CHAPTERS, title: 'فصل 2', artwork: 'http://img/c.jpg' })),
       prepare: () => {
         playerValues.currentAudioData = { itemId: 2, title: 'فصل 2' };
       },
     });
     expect(audio.commands).toEqual([]);
-    expect(ref.getCurrentRoute()?.params).toMatchObject({ title: 'فصل 2' });
+    expect(route()?.params).toMatchObject({ title: 'فصل 2' });
     expect(screen.getByTestId('player-chapter-2')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
   });
 

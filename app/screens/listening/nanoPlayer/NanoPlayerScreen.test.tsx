@@ -4,7 +4,7 @@ import { addNanoBook, setNanoSeconds, storeNanoAudio, type AppStore } from '@/st
 
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
-import { openListening } from '@/test/listeningTestStack';
+import { openListening } from '@/test/listeningFixtures';
 
 const REMOTE = 'http://127.0.0.1:4100/api/v2/nano-audio/n31.mp3/31';
 const PARAMS = { id: 31, title: 'نانو', description: 'شرح', narrator: 'راوی', audio_file: 'nano/n31.mp3', cover: 'http://img/n.jpg' };

@@ -5,7 +5,7 @@ import { podcastList, type AppStore } from '@/state';
 
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
-import { openListening } from '@/test/listeningTestStack';
+import { openListening } from '@/test/listeningFixtures';
 
 const url = (n: number) => `http://127.0.0.1:4300/podcasts/ep${n}.mp3`;
 const record = (n: number) => ({ id: n, title: `قسمت ${n}`, description: `درباره ${n}`, narrator: `گوینده ${n}`, remote_url: url(n), photo: `p/${n}.jpg` });
@@ -46,7 +46,7 @@ describe('podcast player', () => {
   it('a truncated download records nothing, and after the retries the player closes', async () => {
     jest.useFakeTimers();
     try {
-      const { fs, store, currentRoute } = await openListening('PodcastPlayer', params(2), {
+      const { fs, store, stack } = await openListening('PodcastPlayer', params(2), {
         seed: withList,
         prepare: (f) => f.setRemote(url(2), { size: 5000, failAtByte: 1000 }),
       });
@@ -57,7 +57,7 @@ describe('podcast player', () => {
       expect(fs.downloads).toHaveLength(4);
       expect(store.getState().AudioPlayerReducer.storedPodcasts).toEqual([]);
       expect(store.getState().LibraryReducer.userPodcastData).toEqual([]);
-      expect(currentRoute()).toBe('MainTabs');
+      expect(stack()).toEqual(['MainTabs']);
     } finally {
       jest.useRealTimers();
     }
@@ -69,7 +69,7 @@ describe('podcast player', () => {
     ['previous at the first', 1, 'player-previous', null],
     ['next off the list starts the first', 9, 'player-next', 'ep1.mp3'],
   ])('%s', async (_name, from, button, expected) => {
-    const { audio, ref, fs } = await openListening('PodcastPlayer', params(from), {
+    const { audio, route, fs } = await openListening('PodcastPlayer', params(from), {
       seed: withList,
       prepare: (f) => [1, 2, 3, 9].forEach((n) => f.setRemote(url(n), { size: 100 })),
     });
@@ -83,15 +83,15 @@ describe('podcast player', () => {
     } else {
       await waitFor(() => expect(added(audio).pop()).toBe(expected));
       expect(audio.rate).toBe(1);
-      expect(ref.getCurrentRoute()?.params).toMatchObject({ title: `قسمت ${expected.slice(2, 3)}` });
+      expect(route()?.params).toMatchObject({ title: `قسمت ${expected.slice(2, 3)}` });
     }
   });
 
   it('the end of an episode starts the next one only while the screen is open', async () => {
-    const { audio, ref } = await openListening('PodcastPlayer', params(1), { seed: withList });
+    const { audio, navigation } = await openListening('PodcastPlayer', params(1), { seed: withList });
     await act(async () => audio.advance(600));
     await waitFor(() => expect(added(audio)).toEqual(['ep1.mp3', 'ep2.mp3']));
-    act(() => ref.goBack());
+    act(() => navigation.goBack());
     await act(async () => audio.advance(600));
     expect(added(audio)).toEqual(['ep1.mp3', 'ep2.mp3']);
   });

@@ -3,29 +3,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { defaultSettings } from '@/config';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { createFakeServices } from '@/services/fakeServices';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { heldAnswer, renderScreen } from '@/test/harness';
 
-import { SingleMicroArticleView } from './SingleMicroArticleScreen';
+import { SingleMicroArticleScreen } from './SingleMicroArticleScreen';
 
 const BLOG = defaultSettings.blogUrl;
 const params = { articleLink: `${BLOG}?p=77`, title: 'عنوان ذخیره‌شده', photo: `${BLOG}media/77.jpg` };
 
-function open(answer: FakeAnswer, connected = true, articleLink = params.articleLink) {
+function open(answer: FakeAnswer | (() => Promise<FakeAnswer>), connected = true, articleLink = params.articleLink) {
   const services = createFakeServices({ connected, getToken: () => 'secret-token' });
   services.http.route(() => true, answer);
-  const utils = renderWithProviders(<SingleMicroArticleView params={{ ...params, articleLink }} />, createProviders({ services }));
-  return { ...utils, services };
+  return renderScreen('SingleMicroArticle', { ...params, articleLink }, { services, screens: { SingleMicroArticle: SingleMicroArticleScreen } });
 }
 
 const flush = () => act(async () => undefined);
 
 it('fetches the post by the id in its link, without headers, and shows it under the stored title', async () => {
-  const { services } = open({
+  const answer = heldAnswer({
     status: 200,
     body: { id: 77, content: { rendered: '<p style="text-align: justify;">متن کامل</p>' }, title: { rendered: 'دیگر' } },
   });
+  const { services } = await open(answer.respond);
   expect(screen.getByTestId('single-article-loading')).toBeTruthy();
-  await flush();
+  await answer.release();
   expect(services.http.requests.map((r) => [r.url, r.headers])).toEqual([[`${BLOG}wp-json/wp/v2/posts/77`, {}]]);
   expect(screen.getByText('متن کامل')).toBeTruthy();
   expect(screen.getByTestId('article-title').props.children).toBe(params.title);
@@ -40,7 +40,7 @@ it.each([
   ['an answer that is not a post', { status: 200, body: '<html>hi</html>' }, params.articleLink, 1],
   ['a link without a post id', { status: 200, body: {} }, `${BLOG}some-post/`, 0],
 ] as const)('%s: the reload button instead of a spinner, no banner while online', async (_name, answer, link, requests) => {
-  const { services } = open(answer as FakeAnswer, true, link);
+  const { services } = await open(answer as FakeAnswer, true, link);
   await flush();
   expect(services.http.requests).toHaveLength(requests);
   expect(screen.queryByTestId('single-article-loading')).toBeNull();
@@ -50,7 +50,7 @@ it.each([
 });
 
 it('offline: the banner and the reload, which loads the post once the connection is back', async () => {
-  const { services } = open({ status: 200, body: { id: 77, content: { rendered: '<p>برگشت</p>' } } }, false);
+  const { services } = await open({ status: 200, body: { id: 77, content: { rendered: '<p>برگشت</p>' } } }, false);
   await flush();
   expect(services.http.requests).toHaveLength(0);
   expect(screen.getByTestId('offline-banner')).toBeTruthy();

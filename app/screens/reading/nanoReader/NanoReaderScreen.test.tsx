@@ -1,17 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { chooseFromMenu } from '@/platform/selectableText/fake';
 import { createFakeServices } from '@/services/fakeServices';
 import { addNanoBook, nanoBookContent, setNanoReaderOffset, type AppStore } from '@/state';
-import { createAppStore } from '@/state/store';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreen, startTestApp } from '@/test/harness';
 
-import { ReaderTestStack } from '@/test/readerTestStack';
 import { readingTexts } from '../readingPage/readingTexts';
+import { NanoReaderScreen } from './NanoReaderScreen';
 
 jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
 
@@ -31,27 +28,16 @@ type Options = {
 async function openNano(options: Options = {}) {
   const services = createFakeServices({ getToken: () => 'token-2' });
   services.http.route(SINGLE_URL, options.answer ?? { status: 200, body: { nanoBook: NANO_RECORD } }, 'GET');
-  let providers = createProviders({ services });
-  await providers.handle.restored;
-  options.seed?.(providers.handle.store);
+  let app = await startTestApp({ services });
+  options.seed?.(app.store);
   if (options.earlierStart) {
-    await providers.handle.flush();
+    await app.handle.flush();
     const device = createFakeKeyValueStore(Object.fromEntries(services.keyValueStore.data), { delayMs: 5 });
-    providers = { services, handle: createAppStore({ keyValueStore: device, writeDelayMs: 0, deferContents: true, log: () => undefined }) };
-    await providers.handle.restored;
+    app = await startTestApp({ services, storeOptions: { keyValueStore: device, deferContents: true, log: () => undefined } });
   }
-  const store = providers.handle.store;
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <ReaderTestStack />
-    </NavigationContainer>,
-    providers,
-  );
-  act(() => ref.navigate('NanoReader', { ...PARAMS, ...options.params }));
-  await act(async () => {});
-  const entry = () => store.getState().NanoReducer.nanoBooks.find((b) => b.id === 31);
-  return { store, services, ref, entry };
+  const reader = await renderScreen('NanoReader', { ...PARAMS, ...options.params }, { app, screens: { NanoReader: NanoReaderScreen } });
+  const entry = () => app.store.getState().NanoReducer.nanoBooks.find((b) => b.id === 31);
+  return { ...reader, entry };
 }
 
 const withText = (store: AppStore) => {
@@ -82,9 +68,9 @@ describe('nano reader', () => {
   });
 
   it('opens at night and follows the header switch without touching the store', async () => {
-    const { ref, store } = await openNano({ seed: withText });
+    const { route, store } = await openNano({ seed: withText });
     const background = () => StyleSheet.flatten(screen.getByTestId('nano-reader-screen').props.style).backgroundColor;
-    expect((ref.getCurrentRoute()?.params as { switchValue: boolean }).switchValue).toBe(true);
+    expect((route()?.params as { switchValue: boolean }).switchValue).toBe(true);
     expect(background()).toBe('#171c24');
     const before = store.getState();
     fireEvent(screen.getByTestId('nano-switch'), 'valueChange', false);
@@ -108,13 +94,13 @@ describe('nano reader', () => {
   });
 
   it('sends a book without text on the device to its single book page', async () => {
-    const { ref, services, entry } = await openNano({ params: { content: undefined } });
+    const { route, stack, services, entry } = await openNano({ params: { content: undefined } });
     expect(entry()).toMatchObject({ id: 31, nanoTitle: 'نانو نمونه' });
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('SingleBook'));
+    await waitFor(() => expect(route()?.name).toBe('SingleBook'));
     expect(services.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer token-2' });
-    expect(ref.getCurrentRoute()?.params).toMatchObject({ type: 'nano', book: { id: 31, title: 'نانو نمونه' } });
+    expect(route()?.params).toMatchObject({ type: 'nano', book: { id: 31, title: 'نانو نمونه' } });
     // The reader was replaced, so going back does not return to an empty reader.
-    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['MainTabs', 'SingleBook']);
+    expect(stack()).toEqual(['MainTabs', 'SingleBook']);
   });
 
   it.each([
@@ -123,16 +109,16 @@ describe('nano reader', () => {
     ['a text left empty', null],
   ])('stays as it is when the book request fails: the spinner for %s', async (_name, content) => {
     const params = { content: content as string | undefined };
-    const { ref, services } = await openNano({ params, answer: { status: 500 } });
+    const { route, services } = await openNano({ params, answer: { status: 500 } });
     await waitFor(() => expect(services.http.requests).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('nano-loading')).toBeTruthy();
-    expect(ref.getCurrentRoute()?.name).toBe('NanoReader');
+    expect(route()?.name).toBe('NanoReader');
   });
 
   it('reads the route text while an entry without text asks for the book page', async () => {
-    const { ref } = await openNano({ seed: (s) => void s.dispatch(addNanoBook(31, 'x')), answer: { status: 404 } });
+    const { route } = await openNano({ seed: (s) => void s.dispatch(addNanoBook(31, 'x')), answer: { status: 404 } });
     expect(screen.getByTestId('nano-element-1')).toHaveTextContent('یک واژه پررنگ');
-    expect(ref.getCurrentRoute()?.name).toBe('NanoReader');
+    expect(route()?.name).toBe('NanoReader');
   });
 });

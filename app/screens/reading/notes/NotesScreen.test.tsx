@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { login, saveBookContent, saveHighlightText, saveNanoHighlightText, setHighlightText, addBook } from '@/state';
-import { createProviders, renderWithProviders, type Providers } from '@/test/renderWithProviders';
+import type { RootStackParamList } from '@/navigation/types';
+import { renderScreen, startTestApp, type TestApp } from '@/test/harness';
 
-import { NoteDetailsView } from './NoteDetailsScreen';
+import { NoteDetailsScreen } from './NoteDetailsScreen';
 import {
   MICRO_EMPTY_TEXT,
   MICRO_REMOVE_QUESTION,
@@ -12,71 +13,71 @@ import {
   REMOVE_CANCEL,
   REMOVE_CONFIRM,
 } from './notesTexts';
-import { NotesView } from './NotesScreen';
+import { NotesScreen } from './NotesScreen';
 
-function signedIn(): Providers {
-  const providers = createProviders();
-  providers.handle.store.dispatch(login('token-1', 'نام', '', '', 9));
-  return providers;
+async function signedIn(): Promise<TestApp> {
+  const app = await startTestApp();
+  app.store.dispatch(login('token-1', 'نام', '', '', 9));
+  return app;
 }
 
-function openNotes(providers: Providers) {
-  const navigation = { navigate: jest.fn() };
-  const utils = renderWithProviders(<NotesView navigation={navigation as never} />, providers);
-  return { ...utils, navigation };
-}
+const openNotes = (app: TestApp) => renderScreen('Notes', undefined, { app, screens: { Notes: NotesScreen } });
+
+const openDetails = (app: TestApp, params: RootStackParamList['NoteDetails']) =>
+  renderScreen('NoteDetails', params, { app, screens: { NoteDetails: NoteDetailsScreen } });
 
 const rowTitles = () => screen.queryAllByTestId('notes-book').map((row) => within(row).getByText(/./).props.children);
 
-it('invites a signed-out user to sign in, through the profile tab', () => {
-  const providers = createProviders();
-  providers.handle.store.dispatch(saveHighlightText('کتاب', 'متن', '', 1, 0));
-  const { navigation } = openNotes(providers);
+it('invites a signed-out user to sign in, through the profile tab', async () => {
+  const providers = await startTestApp();
+  providers.store.dispatch(saveHighlightText('کتاب', 'متن', '', 1, 0));
+  const notes = await openNotes(providers);
   expect(screen.queryByTestId('notes-tab')).toBeNull();
   fireEvent.press(screen.getByTestId('notes-sign-in-button'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  expect(notes.route()).toEqual({ name: 'Profile', params: undefined });
 });
 
-it('lists each book once, newest first, in its section, and opens its notes', () => {
-  const providers = signedIn();
-  const { dispatch } = providers.handle.store;
+it('lists each book once, newest first, in its section, and opens its notes', async () => {
+  const providers = await signedIn();
+  const { dispatch } = providers.store;
   dispatch(saveHighlightText('کتاب یک', 'الف', '', 1, 0));
   dispatch(saveHighlightText('کتاب دو', 'ب', '', 2, 0));
   dispatch(saveHighlightText('کتاب یک', 'ج', '', 1, 1));
   dispatch(saveNanoHighlightText('نانو', 'د', '', 5));
   dispatch(saveNanoHighlightText('نانو', 'ه', '', 6));
-  const { navigation } = openNotes(providers);
+  const notes = await openNotes(providers);
 
   expect(rowTitles()).toEqual(['کتاب یک', 'کتاب دو']);
   fireEvent.press(screen.getAllByTestId('notes-book')[1]);
-  expect(navigation.navigate).toHaveBeenLastCalledWith('NoteDetails', { bookId: 2, type: 'micro' });
+  expect(notes.route()).toEqual({ name: 'NoteDetails', params: { bookId: 2, type: 'micro' } });
+  act(() => notes.navigation.goBack());
 
   fireEvent.press(screen.getByTestId('notes-section-nano'));
   expect(rowTitles()).toEqual(['نانو']);
   fireEvent.press(screen.getByTestId('notes-book'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('NoteDetails', { bookId: 6, type: 'nano' });
+  expect(notes.route()).toEqual({ name: 'NoteDetails', params: { bookId: 6, type: 'nano' } });
 });
 
 it.each([
   ['micro', MICRO_EMPTY_TEXT],
   ['nano', NANO_EMPTY_TEXT],
-])('shows the empty text of the %s section', (kind, text) => {
-  openNotes(signedIn());
+])('shows the empty text of the %s section', async (kind, text) => {
+  await openNotes(await signedIn());
   fireEvent.press(screen.getByTestId(`notes-section-${kind}`));
   expect(screen.getByTestId(`notes-empty-${kind}`).props.children).toBe(text);
 });
 
 describe('removal', () => {
   it('asks first; cancel keeps everything, delete removes that book and its ranges only', async () => {
-    const providers = signedIn();
-    const { dispatch, getState } = providers.handle.store;
+    const providers = await signedIn();
+    const { dispatch, getState } = providers.store;
     dispatch(addBook(1));
     dispatch(addBook(2));
     dispatch(setHighlightText(0, { textKey: 3, chapter: 0, start: 0, end: 4, bookId: 1 }));
     dispatch(setHighlightText(1, { textKey: 1, chapter: 0, start: 2, end: 5, bookId: 2 }));
     dispatch(saveHighlightText('کتاب یک', 'الف', '', 1, 0));
     dispatch(saveHighlightText('کتاب دو', 'ب', '', 2, 0));
-    openNotes(providers);
+    await openNotes(providers);
 
     const removeFirst = () => fireEvent.press(screen.getAllByTestId('notes-book-remove')[0]);
     removeFirst();
@@ -100,11 +101,11 @@ describe('removal', () => {
   });
 
   it('removes a nano group by the id of its newest record', async () => {
-    const providers = signedIn();
-    const { dispatch, getState } = providers.handle.store;
+    const providers = await signedIn();
+    const { dispatch, getState } = providers.store;
     dispatch(saveNanoHighlightText('نانو', 'قدیمی', '', 5));
     dispatch(saveNanoHighlightText('نانو', 'تازه', '', 6));
-    openNotes(providers);
+    await openNotes(providers);
     fireEvent.press(screen.getByTestId('notes-section-nano'));
     fireEvent.press(screen.getByTestId('notes-book-remove'));
     expect(screen.getByText(NANO_REMOVE_QUESTION)).toBeTruthy();
@@ -114,21 +115,21 @@ describe('removal', () => {
   });
 });
 
-it("NoteDetails shows the book's passages newest first, repeats included", () => {
-  const providers = signedIn();
-  const { dispatch } = providers.handle.store;
+it("NoteDetails shows the book's passages newest first, repeats included", async () => {
+  const providers = await signedIn();
+  const { dispatch } = providers.store;
   dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
   dispatch(saveHighlightText('کتاب دو', 'دیگر', '', 2, 0));
   dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 0));
   dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 0));
-  renderWithProviders(<NoteDetailsView params={{ bookId: 1, type: 'micro' }} />, providers);
+  await openDetails(providers, { bookId: 1, type: 'micro' });
   expect(screen.getAllByTestId('note-passage').map((p) => p.props.children)).toEqual(['دوم', 'دوم', 'اول']);
 });
 
 describe('NoteDetails export', () => {
-  it("shares the book's passages under their chapter titles, newest first, as one text", () => {
-    const providers = signedIn();
-    const { dispatch } = providers.handle.store;
+  it("shares the book's passages under their chapter titles, newest first, as one text", async () => {
+    const providers = await signedIn();
+    const { dispatch } = providers.store;
     dispatch(addBook(1));
     dispatch(
       saveBookContent(0, {
@@ -142,15 +143,15 @@ describe('NoteDetails export', () => {
     dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
     dispatch(saveHighlightText('کتاب دو', 'دیگر', '', 2, 0));
     dispatch(saveHighlightText('کتاب یک', 'دوم', '', 1, 1));
-    renderWithProviders(<NoteDetailsView params={{ bookId: '1', type: 'micro' }} />, providers);
+    await openDetails(providers, { bookId: '1', type: 'micro' });
     fireEvent.press(screen.getByTestId('note-export'));
     expect(providers.services.share.calls).toEqual([
       { title: 'کتاب یک', subject: 'کتاب یک', link: '', message: 'کتاب یک\n\nپایان\n«دوم»\n\nآغاز\n«اول»' },
     ]);
   });
 
-  it('offers no export for a book without passages', () => {
-    renderWithProviders(<NoteDetailsView params={{ bookId: 3, type: 'nano' }} />, signedIn());
+  it('offers no export for a book without passages', async () => {
+    await openDetails(await signedIn(), { bookId: 3, type: 'nano' });
     expect(screen.queryByTestId('note-export')).toBeNull();
   });
 });

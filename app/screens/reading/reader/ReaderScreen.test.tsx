@@ -1,8 +1,6 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import { chooseFromMenu } from '@/platform/selectableText/fake';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
@@ -16,11 +14,10 @@ import {
   type AppStore,
   type BookContent,
 } from '@/state';
-import { createAppStore } from '@/state/store';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreen, startTestApp } from '@/test/harness';
 
-import { ReaderTestStack } from '@/test/readerTestStack';
 import { readingTexts } from '../readingPage/readingTexts';
+import { ReaderScreen } from './ReaderScreen';
 
 jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
 
@@ -47,28 +44,17 @@ type Setup = {
 async function openReader({ seed, earlierStart = false, connected = true, answer = { status: 200, body: BOOK } }: Setup = {}) {
   const services: FakeServices = createFakeServices({ getToken: () => 'token-1', connected });
   services.http.route(CONTENT_URL, answer, 'POST');
-  let providers = createProviders({ services });
-  await providers.handle.restored;
-  seed?.(providers.handle.store);
+  let app = await startTestApp({ services });
+  seed?.(app.store);
   if (earlierStart) {
-    await providers.handle.flush();
+    await app.handle.flush();
     const device = createFakeKeyValueStore(Object.fromEntries(services.keyValueStore.data), { delayMs: 5 });
-    providers = { services, handle: createAppStore({ keyValueStore: device, writeDelayMs: 0, deferContents: true, log: () => undefined }) };
-    await providers.handle.restored;
+    app = await startTestApp({ services, storeOptions: { keyValueStore: device, deferContents: true, log: () => undefined } });
   }
-  const store = providers.handle.store;
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  renderWithProviders(
-    <NavigationContainer ref={ref}>
-      <ReaderTestStack />
-    </NavigationContainer>,
-    providers,
-  );
-  act(() => ref.navigate('Reader', PARAMS));
-  // Let the opening's probe and request settle.
-  await act(async () => {});
-  const entry = () => store.getState().EReaderReducer.textBooks.find((b) => b.id === 7);
-  return { store, services, ref, entry };
+  // Rendering lets the opening's probe and request settle.
+  const reader = await renderScreen('Reader', PARAMS, { app, screens: { Reader: ReaderScreen } });
+  const entry = () => app.store.getState().EReaderReducer.textBooks.find((b) => b.id === 7);
+  return { ...reader, entry };
 }
 
 const stored = (chapterNo = 0) => (store: AppStore) => {
@@ -82,7 +68,7 @@ const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessib
 
 describe('micro-book reader', () => {
   it('adds the book, fetches its content once with the API headers and shows the first chapter', async () => {
-    const { store, services, ref, entry } = await openReader();
+    const { store, services, route, entry } = await openReader();
     await waitFor(() => expect(screen.getByTestId('reader-block-1')).toHaveTextContent('متن نخست کتاب'));
 
     const posts = services.http.requests.filter((r) => r.url === CONTENT_URL);
@@ -93,7 +79,7 @@ describe('micro-book reader', () => {
     expect(entry()?.bookContent.chapters).toHaveLength(3);
     expect(entry()?.readerOffset).toBe(0);
     expect(store.getState().LibraryReducer.currentMicroText).toBe(7);
-    expect((ref.getCurrentRoute()?.params as { title: string }).title).toBe('کتاب سرور');
+    expect((route()?.params as { title: string }).title).toBe('کتاب سرور');
 
     // Headings by tag, relative to the reader's font size (17 by default); the picture in place.
     const size = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontSize;

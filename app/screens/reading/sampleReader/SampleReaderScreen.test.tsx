@@ -3,34 +3,36 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { defaultSettings } from '@/config';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { createFakeServices } from '@/services/fakeServices';
-import { createProviders, renderWithProviders } from '@/test/renderWithProviders';
+import { heldAnswer, renderScreen } from '@/test/harness';
 
-import { MicroReaderDemoView } from './SampleReaderScreen';
+import { SampleReaderScreen } from './SampleReaderScreen';
 
 jest.mock('@/platform/webView/HtmlWebView', () => jest.requireActual('@/platform/webView/fake'));
 
 const CONTENT = defaultSettings.contentUrl;
 const flush = () => act(async () => undefined);
 
-function open(epubFile: string, answer: FakeAnswer) {
+async function open(epubFile: string, answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const services = createFakeServices({ getToken: () => 'secret-token' });
   services.http.route(`${CONTENT}api/v2/demo-reader`, answer);
   const params = { prodId: 12, bookTitle: 'عادت‌ها', epub_file: epubFile };
-  renderWithProviders(<MicroReaderDemoView params={params} />, createProviders({ services }));
+  await renderScreen('MicroReaderDemo', params, { services, screens: { MicroReaderDemo: SampleReaderScreen } });
   return services;
 }
 
 const page = (): string => screen.getByTestId('sample-page').props.html;
 
 it('asks for the sample by file name and product id, with no token, and shows it as text', async () => {
-  const services = open('books/12/habit & co.epub', {
+  const answer = heldAnswer({
     status: 200,
     body: {
       title: '<img src=x onerror="window.__pwned=1">نمونه',
       content: { value: ['<script>window.__pwned=1</script>', 'https://cdn.example/a.jpg'], tag: ['h2', 'img'] },
     },
   });
+  const services = await open('books/12/habit & co.epub', answer.respond);
   expect(page()).toContain('<h3 class="main-title"></h3>');
+  await answer.release();
   await waitFor(() => expect(page()).toContain('نمونه'));
   const [request] = services.http.requests;
   expect(request.url).toBe(`${CONTENT}api/v2/demo-reader?filename=habit%20%26%20co&product_id=12`);
@@ -41,7 +43,7 @@ it('asks for the sample by file name and product id, with no token, and shows it
 });
 
 it('leaves the empty page when the request fails', async () => {
-  const services = open('sample', { status: 500 });
+  const services = await open('sample', { status: 500 });
   await flush();
   expect(services.http.requests).toHaveLength(1);
   expect(services.http.requests[0].url).toBe(`${CONTENT}api/v2/demo-reader?filename=sample&product_id=12`);

@@ -1,36 +1,12 @@
-// Shared pieces of the list screens' tests: services over a scripted HTTP client, a
-// recording navigator and small record fixtures in the servers' shape.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+// Shared pieces of the list screens' tests: paging by the list's end, the requests sent and
+// small record fixtures in the servers' shape. The screens render through the harness.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '@/config';
-import type { RouteNavigator } from '@/navigation/routes';
-import type { RootStackParamList, StackRoute } from '@/navigation/types';
-import { createFakeServices, type FakeServices } from '@/services/fakeServices';
-import { ServicesProvider } from '@/services/ServicesContext';
+import type { FakeServices } from '@/services/fakeServices';
 
 export const CONTENT = defaultSettings.contentUrl;
 export const BLOG = defaultSettings.blogUrl;
-
-export type Opened = { [R in StackRoute]: { route: R; params: RootStackParamList[R] } }[StackRoute];
-
-export type RecordingNavigator = RouteNavigator & { opened: Opened[]; setParams: jest.Mock };
-
-export function recordingNavigator(): RecordingNavigator {
-  const opened: Opened[] = [];
-  return {
-    opened,
-    setParams: jest.fn(),
-    navigate(...[route, params]) {
-      opened.push({ route, params } as Opened);
-    },
-  };
-}
-
-export function renderWithServices(ui: ReactElement, services: FakeServices = createFakeServices()) {
-  const result = render(<ServicesProvider services={services}>{ui}</ServicesProvider>);
-  return { ...result, services };
-}
 
 export const flush = () => act(async () => undefined);
 

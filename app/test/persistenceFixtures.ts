@@ -2,7 +2,7 @@
 
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
 
-import { createAppStore, type AppStoreHandle } from '../store';
+import { createAppStore, type AppStoreHandle } from '@/state/store';
 
 export type OpenedStore = AppStoreHandle & { logs: string[] };
 
@@ -33,4 +33,21 @@ export function bookContent(title: string, paragraphs = 3) {
       },
     ],
   };
+}
+
+/**
+ * Records each write as it is handed to `kv`, as "set key" / "remove key" / "batch keys"; the
+ * store's own log has it only once it lands. Pass `events` to interleave marks of one's own.
+ */
+export function handedWrites(kv: FakeKeyValueStore, events: string[] = []): string[] {
+  const { setItem, removeItem, writeBatch } = kv;
+  kv.setItem = (key, value) => (events.push(`set ${key}`), setItem(key, value));
+  kv.removeItem = (key) => (events.push(`remove ${key}`), removeItem(key));
+  kv.writeBatch = (operations) => (events.push(`batch ${operations.map((o) => o.key).join(',')}`), writeBatch!(operations));
+  return events;
+}
+
+/** Settles once `condition` holds, looked at after each turn of the event loop. */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 0));
 }
