@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { MainApp } from '@/navigation/MainApp';
 import { navigationTheme } from '@/navigation/theme';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { OnBoardingScreen } from '@/onboarding/OnBoardingScreen';
 import { exposeNavigationForTests } from '@/platform/testHooks/testHooks';
 

@@ -14,6 +14,7 @@ export const layers = [
   ['runtime', ['app/runtime', 'app/reconcileWhenRestored']],
   ['screens', ['app/screens']],
   ['features', ['app/playback', 'app/account']],
+  ['routes', ['app/routes']],
   ['views', ['app/ui']],
   ['services', ['app/services']],
   ['data', ['app/state', 'app/server']],

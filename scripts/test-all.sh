@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: type checks (native and web), lint, jest, the browser build, end-to-end in Chromium.
+# Every test: type checks (native and web), the layers, lint, jest, the browser build, end-to-end in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/setup.sh
@@ -13,6 +13,7 @@ step "react copies"; npm ls react react-dom
 step "type check (native)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web)"; npx tsc --noEmit -p tsconfig.web.json
 step "type check (demo servers)"; npx tsc --noEmit -p demo/tsconfig.json
+step "layers"; node scripts/layers.mjs --check
 step "lint"; npx eslint .
 step "jest"; npx jest --ci
 step "browser build"; bash scripts/build-web.sh

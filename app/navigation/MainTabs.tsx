@@ -6,8 +6,8 @@ import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 
 import { tabScreens } from './screenRegistry';
-import { tabTitles } from './titles';
-import type { TabParamList } from './types';
+import { tabTitles } from '@/routes/titles';
+import type { TabParamList } from '@/routes/routeParams';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

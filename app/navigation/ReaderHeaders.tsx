@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-nat
 import { AppHeader } from './AppHeader';
 import { nanoSwitchLook, readerHeaderLook } from './headerLooks';
 import { shortenedTitle } from './shortenedTitle';
-import { LIBRARY_TITLE } from './titles';
-import type { NanoReaderParams, ReaderParams } from './types';
+import { LIBRARY_TITLE } from '@/routes/titles';
+import type { NanoReaderParams, ReaderParams } from '@/routes/routeParams';
 import { controlLabels } from '@/ui/controlLabels';
 
 const READER_BACKGROUND = readerHeaderLook.background;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { NanoReaderHeader, ReaderHeader } from './stackHeaders';
 import { StandardHeader } from './StandardHeader';
-import type { StackRoute } from './types';
+import type { StackRoute } from '@/routes/routeParams';
 
 const customHeaders: Partial<Record<StackRoute, (props: NativeStackHeaderProps) => ReactNode>> = {
   Reader: ReaderHeader,

@@ -26,7 +26,7 @@ import {
   SingleMicroArticleScreen,
   SuggestionScreen,
 } from './lazyScreens';
-import type { StackRoute, TabParamList } from './types';
+import type { StackRoute, TabParamList } from '@/routes/routeParams';
 
 // One home per screen: each route's component is listed here and nowhere else. The home tab
 // is part of the first view; the rest come through lazyScreens (loaded on use in the browser).

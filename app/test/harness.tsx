@@ -23,7 +23,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { headerOptionsFor } from '@/navigation/headers';
-import type { RootStackParamList, StackRoute, TabParamList } from '@/navigation/types';
+import type { RootStackParamList, StackRoute, TabParamList } from '@/routes/routeParams';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import { ServicesProvider } from '@/services/ServicesContext';

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
-import type { TabParamList } from '@/navigation/types';
+import type { TabParamList } from '@/routes/routeParams';
 import { useAppSelector } from '@/state';
 
 import { LoginView } from '../login/LoginView';

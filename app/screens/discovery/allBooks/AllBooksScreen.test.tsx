@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { headerLookFor } from '@/navigation/headerLooks';
-import type { BrowseKind } from '@/navigation/types';
+import type { BrowseKind } from '@/routes/routeParams';
 import { createFakeServices } from '@/services/fakeServices';
 import { renderScreen } from '@/test/harness';
 import { advance, book, books, CONTENT, flush, podcast, post, posts, reachEnd, sentTo } from '@/test/listFixtures';

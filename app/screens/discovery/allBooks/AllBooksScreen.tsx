@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, type ReactNode } from 'react';
 
-import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/navigation/routes';
-import type { BrowseKind, RootStackParamList } from '@/navigation/types';
-import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
+import { openArticleCategory, openPodcastCategory, type RouteNavigator } from '@/routes/openRoute';
+import type { BrowseKind, RootStackParamList } from '@/routes/routeParams';
+import { useKindRecordOpener } from '@/routes/useKindRecordOpener';
 import { useServices } from '@/services/ServicesContext';
 import { KindListScreen } from '@/ui/lists/KindList';
 

@@ -1,5 +1,5 @@
 // Where the browse-all screen's list of each kind comes from.
-import type { BrowseKind } from '@/navigation/types';
+import type { BrowseKind } from '@/routes/routeParams';
 import { fetchArticlesPage } from '@/server/api/articles';
 import { fetchAllBooksPage } from '@/server/api/books';
 import { fetchAllPodcastsPage } from '@/server/api/podcasts';

@@ -2,7 +2,7 @@
 // left to right. Pictures are the project's own artwork (scripts/make-category-art.mjs).
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CategoryCard } from '@/navigation/routes';
+import type { CategoryCard } from '@/routes/openRoute';
 
 export type GridCard = CategoryCard & { picture: ImageSourcePropType };
 

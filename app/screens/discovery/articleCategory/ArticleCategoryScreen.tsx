@@ -2,9 +2,9 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import type { RouteNavigator } from '@/navigation/routes';
-import type { RootStackParamList } from '@/navigation/types';
-import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
+import type { RouteNavigator } from '@/routes/openRoute';
+import type { RootStackParamList } from '@/routes/routeParams';
+import { useKindRecordOpener } from '@/routes/useKindRecordOpener';
 import { fetchArticleCategoryPage } from '@/server/api/articles';
 import { useServices } from '@/services/ServicesContext';
 import { KindListScreen } from '@/ui/lists/KindList';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openSingleBook, type RouteNavigator } from '@/navigation/routes';
-import type { RootStackParamList } from '@/navigation/types';
+import { openSingleBook, type RouteNavigator } from '@/routes/openRoute';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { fetchAuthorBooks } from '@/server/api/books';
 import { productKindFromSubtype } from '@/server/parsers';

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
-import type { RouteNavigator } from '@/navigation/routes';
-import type { ContentKind, RootStackParamList } from '@/navigation/types';
-import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
+import type { RouteNavigator } from '@/routes/openRoute';
+import type { ContentKind, RootStackParamList } from '@/routes/routeParams';
+import { useKindRecordOpener } from '@/routes/useKindRecordOpener';
 import { palette } from '@/palette';
 import { fetchCategoryFirstLoad, fetchCategoryPage } from '@/server/api/categories';
 import type { ServerApi } from '@/server/request';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fonts } from '@/fonts';
-import { openCategory, openMicroArticle, openPodcastPlayer, openSingleBook } from '@/navigation/routes';
+import { openCategory, openMicroArticle, openPodcastPlayer, openSingleBook } from '@/routes/openRoute';
 import { palette } from '@/palette';
 import { homeBannerUrl } from '@/server/api/home';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';

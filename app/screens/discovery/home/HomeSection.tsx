@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
-import type { BrowseKind } from '@/navigation/types';
+import type { BrowseKind } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 

@@ -1,4 +1,4 @@
-import type { BrowseKind } from '@/navigation/types';
+import type { BrowseKind } from '@/routes/routeParams';
 import type { HomeState } from '@/state';
 
 import { sectionTexts } from './homeTexts';

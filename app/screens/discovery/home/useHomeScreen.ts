@@ -5,8 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ANDROID_PACKAGE_ID } from '@/config';
 import { debugLog } from '@/debugLog';
-import { openAllBooks } from '@/navigation/routes';
-import type { BrowseKind, TabScreenProps } from '@/navigation/types';
+import { openAllBooks } from '@/routes/openRoute';
+import type { BrowseKind, TabScreenProps } from '@/routes/routeParams';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { appLoadCounter, useAppDispatch, useAppStore } from '@/state';

@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
-import type { RouteNavigator } from '@/navigation/routes';
-import { useKindRecordOpener } from '@/navigation/useKindRecordOpener';
+import type { RouteNavigator } from '@/routes/openRoute';
+import { useKindRecordOpener } from '@/routes/useKindRecordOpener';
 import { palette } from '@/palette';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';

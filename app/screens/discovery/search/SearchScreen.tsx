@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
-import type { RouteNavigator } from '@/navigation/routes';
-import { tabTitles } from '@/navigation/titles';
-import type { TabScreenProps } from '@/navigation/types';
+import type { RouteNavigator } from '@/routes/openRoute';
+import { tabTitles } from '@/routes/titles';
+import type { TabScreenProps } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { searchBlog } from '@/server/api/articles';
 import { searchCatalogue, type CatalogueHits } from '@/server/api/search';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
-import { openKindRecord, type ImageUrlSource, type RouteNavigator } from '@/navigation/routes';
+import { openKindRecord, type ImageUrlSource, type RouteNavigator } from '@/routes/openRoute';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 import { kindRecordTitle, type ItemOf, type ListRecord } from '@/ui/lists/kindRows';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { defaultSettings } from '@/config';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
-import type { ContentKind } from '@/navigation/types';
+import type { ContentKind } from '@/routes/routeParams';
 import { renderScreen, type RenderedScreen } from '@/test/harness';
 
 import { SingleBookScreen } from './SingleBookScreen';

@@ -1,6 +1,6 @@
 // What the read and listen buttons do: the store actions, in order, and then the route
 // with its parameters.
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import type { ProductRecord } from '@/server/records';
 import {
   addBook,

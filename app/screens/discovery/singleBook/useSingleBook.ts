@@ -3,8 +3,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { openAuthorBooks } from '@/navigation/routes';
-import type { ContentKind, RootStackParamList, StackScreenProps } from '@/navigation/types';
+import { openAuthorBooks } from '@/routes/openRoute';
+import type { ContentKind, RootStackParamList, StackScreenProps } from '@/routes/routeParams';
 import { isObject, parseProduct, productKindFromSubtype } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';

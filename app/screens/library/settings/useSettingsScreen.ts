@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
-import type { StackScreenProps } from '@/navigation/types';
+import type { StackScreenProps } from '@/routes/routeParams';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { setSmartRewind, useAppSelector, useAppStore } from '@/state';

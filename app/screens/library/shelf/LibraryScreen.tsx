@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabScreenProps } from '@/navigation/types';
+import type { TabScreenProps } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';

@@ -1,6 +1,6 @@
 // Where a library row leads, with the parameters each route takes.
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, NanoBookEntry } from '@/state';
 
 export type RouteTarget = {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { RETRY_WAIT_MS } from '@/ui/hooks/useConnectionCheck';
 import { useLater } from '@/ui/hooks/useLater';
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { useAppSelector, useAppStore } from '@/state';

@@ -1,6 +1,6 @@
 // The book a micro-book player shows: from the chapter list's route, or, when the media
 // notification opened it, from what the player last played.
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { playerValues } from '@/playback/playerValues';
 import { parseChapterRecord } from '@/server/parsers';
 import type { RootState } from '@/state';

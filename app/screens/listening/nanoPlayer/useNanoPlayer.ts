@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
-import type { RootStackParamList } from '@/navigation/types';
-import { useStackRoute } from '@/navigation/useStackRoute';
+import type { RootStackParamList } from '@/routes/routeParams';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { nanoAudioUrl } from '@/server/api/audio';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, useAppStore, type RootState } from '@/state';
 

@@ -1,5 +1,5 @@
 // The episode a podcast player shows, and its share message.
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import type { RootState } from '@/state';
 import type { ShareContent } from '@/platform/share/types';
 

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { libraryAddPodcasts, podcastInfoSave, storePodcast, useAppStore } from '@/state';
 
 import { removeQueueEndReaction, takeEndedTrack } from '@/playback/controller/queueEnd';

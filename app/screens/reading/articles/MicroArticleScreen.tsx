@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { cleanArticleTitle } from '@/server/articleTitle';
 import { libraryAddArticles, useAppDispatch, useAppSelector } from '@/state';
 import { showToast } from '@/platform/toast/toast';
 
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { ARTICLE_ADDED_TOAST, ARTICLE_ALREADY_SAVED_TOAST } from './articleTexts';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkButton } from './Bookmark';

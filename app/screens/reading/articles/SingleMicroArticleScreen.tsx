@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { fetchSavedArticle } from '@/server/api/articles';
@@ -10,7 +10,7 @@ import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { ReloadButton } from '@/ui/lists/PagedListView';
 
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { ArticlePage } from './ArticlePage';
 import { BookmarkMark } from './Bookmark';
 

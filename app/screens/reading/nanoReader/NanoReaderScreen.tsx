@@ -19,7 +19,7 @@ import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from '../readi
 import { shareContent } from '../readingPage/shareMessage';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { useReadingPage } from '../readingPage/useReadingPage';
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { controlLabels } from '@/ui/controlLabels';
 
 type NanoReaderState = { scrollBottomY: number };

@@ -1,13 +1,13 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { useServices } from '@/services/ServicesContext';
 import { storedContentsOf, useAppSelector, useAppStore, type BookContent } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { highlightsOfBook } from './groupHighlights';
 import { exportedPassages, notesShareContent } from './notesExport';
 import { notesLook } from './notesLook';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { login, saveBookContent, saveHighlightText, saveNanoHighlightText, setHighlightText, addBook } from '@/state';
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { renderScreen, startTestApp, type TestApp } from '@/test/harness';
 
 import { NoteDetailsScreen } from './NoteDetailsScreen';

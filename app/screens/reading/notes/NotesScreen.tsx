@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabScreenProps } from '@/navigation/types';
+import type { TabScreenProps } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { removeHighlightText, removeNanoHighlightText, useAppDispatch, useAppSelector } from '@/state';
 import { SignInInvitation } from '@/ui/SignInInvitation';

@@ -34,7 +34,7 @@ import { shareContent } from '../readingPage/shareMessage';
 import { useLater } from '@/ui/hooks/useLater';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { useReadingPage } from '../readingPage/useReadingPage';
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 
 /** The screen's own record; everything that outlives it is in the store. */
 type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };

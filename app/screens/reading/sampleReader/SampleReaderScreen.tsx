@@ -1,14 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { HtmlWebView } from '@/platform/webView/HtmlWebView';
 import { fetchSample } from '@/server/api/reader';
 import type { ChapterBody } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 
-import { useStackRoute } from '@/navigation/useStackRoute';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { buildSampleDocument } from './sampleDocument';
 import { WideViewport } from './WideViewport';
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import type { StackRoute, StackScreenProps } from './types';
+import type { StackRoute, StackScreenProps } from './routeParams';
 
 /** The screen's navigation and route, for screens registered without props. */
 export function useStackRoute<R extends StackRoute>(): StackScreenProps<R> {

@@ -3,7 +3,7 @@ import { featuredImage } from '@/server/parsers';
 import type { AuthorRecord, BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
 import type { ImageUrlSource, ListKind, ListRecord } from '@/ui/lists/kindRows';
 
-import type { BrowseKind, ContentKind, RootStackParamList, StackRoute } from './types';
+import type { BrowseKind, ContentKind, RootStackParamList, StackRoute } from './routeParams';
 
 /** What the openers need of a navigation object; stack and tab screens' `navigation` both fit. */
 export type RouteNavigator = {
