@@ -29,7 +29,7 @@ export type SampleAnswer = { title: string; content: ChapterBody };
  * The sample's query. The file name goes in percent-encoded like every query value
  * (the server decodes it back), so a name holding "&" or "#" cannot add keys of its own.
  */
-export function demoQuery(prodId: number, epubFile: string): Query {
+export function sampleQuery(prodId: number, epubFile: string): Query {
   return { filename: epubFileName(epubFile), product_id: prodId };
 }
 
@@ -41,7 +41,7 @@ export function parseSampleAnswer(body: unknown): Parsed<SampleAnswer> {
 /** The sample of a micro-book; no token, no headers. Null (logged by the request layer) on failure. */
 export async function fetchSample(api: Pick<ServerApi, 'fetchParsed'>, prodId: number, epubFile: string): Promise<SampleAnswer | null> {
   const result = await api.fetchParsed(
-    { server: 'content', path: path`api/v2/demo-reader`, query: demoQuery(prodId, epubFile), headers: 'none' },
+    { server: 'content', path: path`api/v2/demo-reader`, query: sampleQuery(prodId, epubFile), headers: 'none' },
     parseSampleAnswer,
   );
   return result.ok ? result.value : null;
