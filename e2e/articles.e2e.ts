@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, navigateTo, nextFrame, readState, screenshot, type Stack } from './harness';
 
 const ADDED = 'میکرومقاله به کتابخانه اضافه شد.';
 const ALREADY_SAVED = 'برای حذف این میکروممقاله، از کتابخانه اقدام نمایید.';
@@ -139,7 +139,8 @@ describe('micro-articles', () => {
       await body.getByText('پیوندی با نشانی جاوااسکریپت').click();
       await body.getByText('بندی با کنترل‌گرهای رویداد').hover();
       await body.getByText('بندی با کنترل‌گرهای رویداد').click();
-      await session.page.waitForTimeout(300);
+      // The page has drawn a frame since: a handler or link run by these would have run by now.
+      await nextFrame(session.page);
       assert.equal(await pwned(session.page), undefined);
       assert.equal(session.page.url(), url);
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { startDemoServers } from '../demo/start';
 // @ts-expect-error plain ES module without types
@@ -104,6 +104,59 @@ export async function waitForAsync<A>(page: Page, condition: (arg: A) => Promise
   }
 }
 
+/** How long react-native-web's scroll views wait after the last scroll event to send its end. */
+export const SCROLL_END_MS = 100;
+
+/**
+ * Settles once a scroll view has had no scroll event for SCROLL_END_MS, and `thenMs` more if
+ * given. The timers start after the app's own for the same event (its listener was there
+ * first), so what the app does at a scroll's end, or `thenMs` after it, has been done by then.
+ */
+export async function afterScrollEnd(view: Locator, thenMs = 0): Promise<void> {
+  // No named functions in here: the test runner's compiler wraps those in a helper the page lacks.
+  await view.evaluate(
+    (el, [endMs, laterMs]) =>
+      new Promise<void>((resolve) => {
+        const state = {} as { timer?: ReturnType<typeof setTimeout>; arm: () => void };
+        state.arm = () => {
+          clearTimeout(state.timer);
+          state.timer = setTimeout(() => {
+            el.removeEventListener('scroll', state.arm);
+            setTimeout(resolve, laterMs);
+          }, endMs);
+        };
+        el.addEventListener('scroll', state.arm, { passive: true });
+        state.arm();
+      }),
+    [SCROLL_END_MS, thenMs] as const,
+  );
+}
+
+/** Settles once an element's box and opacity (its parents' included) hold still over three frames. */
+export async function atRest(element: Locator): Promise<void> {
+  await element.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const state = { last: '', still: 0 } as { last: string; still: number; look: () => string; frame: () => void };
+        state.look = () => {
+          const box = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+          return `${box.x} ${box.y} ${box.width} ${box.height} ${opacity}`;
+        };
+        state.frame = () => {
+          const now = state.look();
+          state.still = now === state.last ? state.still + 1 : 0;
+          state.last = now;
+          if (state.still >= 3) resolve();
+          else requestAnimationFrame(state.frame);
+        };
+        state.last = state.look();
+        requestAnimationFrame(state.frame);
+      }),
+  );
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!process.env.E2E_SCREENSHOTS) return;
   await page.screenshot({ path: path.join(process.env.E2E_SCREENSHOTS, `${name}.png`) });
@@ -164,6 +217,17 @@ export function demoControl(stack: Stack, server: DemoServer, path: string, body
     headers: { ...DEMO_CONTROL_HEADERS, 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+}
+
+/**
+ * Has the page send a request of its own to the content server and waits for the server's
+ * answer: whatever the app sent before it has reached the server by then.
+ */
+export async function contentServerCaughtUp(page: Page, stack: Stack): Promise<void> {
+  const path = 'api/v2/app-version-android/play';
+  const answered = stack.demo.content.log.nextAnswer(`/${path}`);
+  await page.evaluate((url) => fetch(url).then(() => undefined, () => undefined), `${stack.demo.urls.content}${path}`);
+  await answered;
 }
 
 /** The requests a demo server logged below a path, as its control API lists them. */

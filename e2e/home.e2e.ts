@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { demoControl, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { afterScrollEnd, atRest, demoControl, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
 type Named = { id: number };
 type HomeState = {
@@ -41,14 +41,8 @@ describe('home screen', () => {
   async function distanceFromRightEnd(page: Page, testID: string): Promise<number> {
     const strip = page.getByTestId(testID);
     await strip.waitFor();
-    let last = Number.NaN;
-    for (let i = 0; i < 40; i += 1) {
-      const now = await strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
-      if (now === last) return now;
-      last = now;
-      await page.waitForTimeout(100);
-    }
-    return last;
+    await afterScrollEnd(strip);
+    return strip.evaluate((el) => el.scrollWidth - el.clientWidth - el.scrollLeft);
   }
 
   before(async () => {
@@ -170,7 +164,7 @@ describe('home screen', () => {
       await scroll.evaluate((el, by) => {
         el.scrollTop += by;
       }, now - iconTop);
-      await page.waitForTimeout(200);
+      await atRest(icon);
       const at = (await icon.boundingBox())!;
       await icon.click();
       const bubble = page.getByTestId('home-help-audio-bubble');

@@ -2,7 +2,7 @@
 // demo content server was asked.
 import type { Page } from 'playwright-core';
 
-import type { Stack } from './harness';
+import { afterScrollEnd, contentServerCaughtUp, type Stack } from './harness';
 
 /** Paths (with their query, in the order sent) of the content server's logged requests below a prefix. */
 export function contentRequests(stack: Stack, prefix: string): string[] {
@@ -16,15 +16,20 @@ export function contentRequests(stack: Stack, prefix: string): string[] {
     });
 }
 
-/** Scrolls the shown list down until its pager has ended (no footer left), then a little more. */
-export async function scrollListToEnd(page: Page, testID = 'paged-list'): Promise<void> {
+/**
+ * Scrolls the shown list down until its pager has ended (no footer left), then signals its end
+ * a few times more and returns once the content server has caught up with what they sent.
+ */
+export async function scrollListToEnd(page: Page, stack: Stack, testID = 'paged-list'): Promise<void> {
   const list = page.locator(`[data-testid="${testID}"]:visible`).last();
   await list.waitFor();
-  for (let i = 0; i < 200; i += 1) {
-    await list.evaluate((el) => {
+  const toEnd = () =>
+    list.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.waitForTimeout(150);
+  for (let i = 0; i < 200; i += 1) {
+    await toEnd();
+    await afterScrollEnd(list);
     if ((await page.locator('[data-testid="list-footer"]:visible').count()) === 0) break;
   }
   // Signals after the end must not ask for anything more.
@@ -32,12 +37,11 @@ export async function scrollListToEnd(page: Page, testID = 'paged-list'): Promis
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await page.waitForTimeout(100);
-    await list.evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(200);
+    await afterScrollEnd(list);
+    await toEnd();
+    await afterScrollEnd(list);
   }
+  await contentServerCaughtUp(page, stack);
 }
 
 /** Requests a list of `count` items takes: its pages, then the empty one that ends it. */
@@ -47,11 +51,13 @@ export function pagesUntilEmpty(count: number, pageSize: number): number {
 
 /** Goes back through the stack until the tab bar is in view again. */
 export async function backToTabs(page: Page): Promise<void> {
+  const visibleBack = page.locator('[data-testid="header-back"]:visible');
   for (let i = 0; i < 10; i += 1) {
-    const visibleBack = page.locator('[data-testid="header-back"]:visible');
     if ((await visibleBack.count()) === 0) return;
-    await visibleBack.last().click();
-    await page.waitForTimeout(300);
+    const button = await visibleBack.last().elementHandle();
+    await button!.click();
+    // The screen has gone once its back button is out of view.
+    await button!.waitForElementState('hidden');
   }
 }
 

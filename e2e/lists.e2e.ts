@@ -54,7 +54,7 @@ describe('browse-all, category and author lists', () => {
       stack.demo.content.log.clear();
       await page.getByTestId(`home-show-all-${kind}`).click();
       await page.getByTestId(`all-books-${kind}`).waitFor();
-      await scrollListToEnd(page);
+      await scrollListToEnd(page, stack);
       const pages = pagesUntilEmpty(catalogueCount()[kind], LIST_PAGE_SIZE);
       assert.ok(pages >= 3, `${kind}: the demo catalogue should need several pages`);
       assert.deepEqual(
@@ -72,7 +72,7 @@ describe('browse-all, category and author lists', () => {
     stack.demo.content.log.clear();
     await page.getByTestId('home-show-all-microarticle').click();
     await page.getByTestId('article-grid').waitFor();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     const pages = pagesUntilEmpty(catalogue().posts.length, LIST_PAGE_SIZE);
     assert.ok(pages >= 3);
     assert.deepEqual(
@@ -84,7 +84,7 @@ describe('browse-all, category and author lists', () => {
     await page.getByTestId('grid-card-33').click();
     await page.getByTestId('article-category').waitFor();
     assert.deepEqual(await currentRoute(page), { name: 'ArticleCategory', params: { catId: '33', catName: 'دیگر' } });
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     const inCategory = catalogue().posts.filter((p) => p.category === 33).length;
     // The first page names the category first, the next ones the page first.
     assert.deepEqual(contentRequests(stack, '/api/v2/articlesCategoryPaginate'), [
@@ -123,23 +123,23 @@ describe('browse-all, category and author lists', () => {
     stack.demo.content.log.clear();
     await navigateTo(page, 'Category', { id, name: 'توسعه فردی', slug });
     await page.getByTestId('category-screen').waitFor();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     assert.deepEqual(sent('text'), tabPages('text'));
     assert.deepEqual([...sent('audio'), ...sent('nano')], []);
 
     await page.getByTestId('category-tab-audio').click();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     assert.deepEqual(sent('audio'), tabPages('audio'));
     assert.deepEqual(sent('nano'), []);
 
     await page.getByTestId('category-tab-nano').click();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     assert.deepEqual(sent('nano'), tabPages('nano'));
     assert.equal(await screenRows(page, 'category-screen').count() > 0, true);
 
     // Back on the text tab: its list is kept and it pages no further.
     await page.getByTestId('category-tab-text').click();
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     assert.deepEqual(sent('text'), tabPages('text'));
     assert.deepEqual(contentRequests(stack, '/api/v2/category/all-products/'), [`/api/v2/category/all-products/${slug}`]);
   });

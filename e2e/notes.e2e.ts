@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoSignIn, readState, screenshot, type DemoSession } from './harness';
+import { appSessionPastIntro, atRest, demoSignIn, readState, screenshot, type DemoSession } from './harness';
 
 const DETAILS_TITLE = 'نوشتههای ذخیره شده';
 const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتابها هایلایت نکردهاید.';
@@ -111,7 +111,7 @@ describe('notes tab', () => {
 
     await session.page.getByTestId('notes-book-remove').first().click();
     await session.page.getByText(REMOVE_QUESTION).waitFor();
-    await session.page.waitForTimeout(400);
+    await atRest(session.page.getByText(REMOVE_QUESTION));
     await screenshot(session.page, 'notes-remove-dialog');
     await session.page.getByTestId('notes-remove-cancel').click();
     await session.page.getByText(REMOVE_QUESTION).waitFor({ state: 'hidden' });

@@ -5,8 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readingTexts } from '../app/screens/reading/readingPage/readingTexts';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
-import { scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
+import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { pastRest, scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
 type Entry = { id: number; chapterNo: number; readerOffset?: number; highlights?: { textKey: number; chapter?: number; start: number; end: number }[] };
@@ -69,7 +69,7 @@ describe('micro-book reader', () => {
 
     await page.getByTestId('reader-chapters-button').click();
     await page.getByTestId('chapter-dialog').waitFor();
-    await page.waitForTimeout(500); // the dialog slides in
+    await atRest(page.getByTestId('chapter-dialog')); // the dialog slides in
     await screenshot(page, 'reader-chapters');
     await page.getByTestId('chapter-row-0').click();
     await page.getByTestId('chapter-dialog').waitFor({ state: 'detached' });
@@ -81,7 +81,9 @@ describe('micro-book reader', () => {
   });
 
   it('saves the offset once scrolling stops', async () => {
-    await page.waitForTimeout(600); // the chapter change's scroll to the top
+    // The chapter change's own scroll to the top has ended, its rest with it.
+    await waitForScrollTop(page, 'reader-page', 0);
+    await pastRest(page, 'reader-page');
     const y = await wheelAndRest(page, 'reader-page', 700);
     assert.ok(y > 100, `scrolled to ${y}`);
     assert.equal((await entry()).readerOffset, y);
@@ -107,7 +109,7 @@ describe('micro-book reader', () => {
     assert.equal(saved.at(-1)?.content, selected);
 
     await page.getByTestId('reader-options-button').click();
-    await page.waitForTimeout(300);
+    await atRest(page.getByTestId('reader-color-night'));
     await screenshot(page, 'reader-options');
     await page.getByTestId('reader-color-night').click();
     await page.waitForFunction(

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appSessionPastIntro, navigateTo, readState } from './harness';
-import { scrollTopOf, waitForScrollTop, wheelAndRest } from './readingHelpers';
+import { pastRest, scrollTopOf, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Entry = { id: number; readerOffset?: number };
 const BOOK_ID = 101;
@@ -38,7 +38,7 @@ describe('reader arrows', () => {
       await pageEl.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
-      await page.waitForTimeout(400);
+      await pastRest(page, 'reader-page');
       bottom = await scrollTopOf(page, 'reader-page');
       max = await pageEl.evaluate((el) => el.scrollHeight - el.clientHeight);
       if (Math.abs(bottom - max) < 2) break;
@@ -55,7 +55,8 @@ describe('reader arrows', () => {
     // The arrow that does scroll: its own stop is not saved; the user's next one is.
     await page.getByTestId('reader-scroll-top').click();
     await waitForScrollTop(page, 'reader-page', 0);
-    await page.waitForTimeout(400);
+    // Past the moment the arrow's stop would have been reported as a rest.
+    await pastRest(page, 'reader-page');
     assert.ok(Math.abs(((await savedOffset()) ?? -1) - stop) < 2, 'the arrow’s own scroll is not saved');
     const next = await wheelAndRest(page, 'reader-page', 300);
     assert.equal(Math.round(next), Math.round(await scrollTopOf(page, 'reader-page')));

@@ -3,7 +3,8 @@
 
 import type { Page } from 'playwright-core';
 
-import { demoSignIn, type Stack } from './harness';
+import { REST_MS } from '../app/screens/reading/readingPage/useScrollRest';
+import { afterScrollEnd, demoSignIn, type Stack } from './harness';
 
 /** Selects [start, end) of a block's text with a DOM range, as a user's drag would; returns the text. */
 export async function selectInBlock(page: Page, testID: string, start: number, end: number): Promise<string> {
@@ -49,20 +50,23 @@ export async function waitForScrollTop(page: Page, testID: string, y: number): P
   );
 }
 
-/** Scrolls the page with the mouse wheel and waits until it has rested long enough to be saved. */
+/** Settles once the page's rest after its last scroll would have been reported, and so saved (or not). */
+export const pastRest = (page: Page, testID: string) => afterScrollEnd(page.getByTestId(testID), REST_MS);
+
+/** Scrolls the page with the mouse wheel and waits until its rest would have been saved. */
 export async function wheelAndRest(page: Page, testID: string, dy: number): Promise<number> {
   const box = (await page.getByTestId(testID).boundingBox())!;
+  const before = await scrollTopOf(page, testID);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
   await page.mouse.wheel(0, dy);
-  let last = -1;
-  for (;;) {
-    await page.waitForTimeout(150);
-    const now = await scrollTopOf(page, testID);
-    if (now === last) break;
-    last = now;
-  }
-  await page.waitForTimeout(600);
-  return last;
+  // The wheel's scrolling has begun; then the rest after its last scroll.
+  await page.waitForFunction(
+    ([id, from]) => Math.abs((document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop - from) >= 1,
+    [testID, before] as const,
+    { timeout: 5000 },
+  );
+  await pastRest(page, testID);
+  return scrollTopOf(page, testID);
 }
 
 export const backgroundOf = (page: Page, testID: string) =>

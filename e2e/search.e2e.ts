@@ -74,7 +74,7 @@ describe('search', () => {
       await page.getByTestId('search-results-heading').innerText(),
       `نتایج "${WIDE_PHRASE}" در میکروکتابها`,
     );
-    await scrollListToEnd(page);
+    await scrollListToEnd(page, stack);
     const hits = stack.demo.content.ctx.catalogue.textBooks.length;
     assert.ok(hits > SEARCH_PAGE_SIZE, 'the phrase should need more than one results page');
     const phrase = new URLSearchParams({ searchPhrase: WIDE_PHRASE }).toString();
