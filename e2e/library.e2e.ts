@@ -164,6 +164,8 @@ describe('library tab', () => {
     const reader = await currentRoute(page);
     assert.equal(reader.name, 'Reader');
     assert.equal(reader.params?.prodId, 101);
+    // The reader marks its book as the current one once it is drawn (its chunk may still load).
+    await page.getByTestId('reader-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'Library');
     await page.getByTestId('library-current-label').waitFor();
@@ -177,6 +179,7 @@ describe('library tab', () => {
     assert.equal(list.name, 'AudioBook');
     assert.equal(list.params?.prodId, 124);
     assert.match(String(list.params?.cover), /laravel\/images\/square\//);
+    await page.getByTestId('chapter-list-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'Library');
   });
