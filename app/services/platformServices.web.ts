@@ -1,9 +1,10 @@
 // The browser build keeps the services that nothing on the first screen calls in chunks of
 // their own, fetched on first use (the service worker keeps them for offline starts).
 import { settings } from '@/config';
-import { createStreamWorker, streamPrefixes } from '@/platform/audioService/streamWorker.web';
+import { createStreamWorker } from '@/platform/audioService/streamWorker.web';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 import type { GoogleKitDeps } from '@/platform/googleSignIn/types';
+import { audioStreamPrefixes } from '@/server/api/audio';
 
 import { createDeferredAudioService } from './deferred/deferredAudioService';
 import { createDeferredFileSystem } from './deferred/deferredFileSystem';
@@ -16,7 +17,7 @@ export const WEB_DOCUMENTS = 'opfs:/documents';
 export function createAudioService(fileSystem: FileSystemPort) {
   // The worker keeps the app shell as well as giving streams their headers: it is registered
   // at start and holds the token from then on, not from the first sound.
-  const streamWorker = createStreamWorker(streamPrefixes(settings.contentUrl));
+  const streamWorker = createStreamWorker(audioStreamPrefixes(settings.contentUrl));
   return createDeferredAudioService(
     () => import('@/platform/audioService/audioService.web').then((m) => m.createAudioService(fileSystem, streamWorker)),
     // Asked for only by a player's command: fetched at once, not at the next idle moment.

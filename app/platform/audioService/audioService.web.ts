@@ -1,17 +1,14 @@
 // Browser: one audio element, the Media Session, and the worker that gives streams their headers.
-import { settings } from '@/config';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 
 import { createHtmlAudioService } from './htmlAudioService';
-import { createStreamWorker, streamPrefixes, type StreamWorker } from './streamWorker.web';
+import type { StreamWorker } from './streamWorker.web';
 import type { AudioServicePort } from './types';
 
-export { streamPrefixes };
-
-/** `streamWorker`: the page's half of the worker when it was set up before the service (at start). */
+/** `streamWorker`: the page's half of the worker, set up before the service (at start). */
 export function createAudioService(
   fileSystem: FileSystemPort,
-  streamWorker: StreamWorker = createStreamWorker(streamPrefixes(settings.contentUrl)),
+  streamWorker: StreamWorker,
 ): AudioServicePort {
   const hasDocument = typeof document !== 'undefined';
   return createHtmlAudioService({

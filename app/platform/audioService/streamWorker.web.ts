@@ -12,12 +12,7 @@ export type StreamWorker = {
 
 const WORKER_URL = '/sw.js';
 
-/** The content server's audio addresses, the only requests the worker gives headers to. */
-export function streamPrefixes(contentUrl: string): string[] {
-  const base = contentUrl.endsWith('/') ? contentUrl : `${contentUrl}/`;
-  return [`${base}api/v2/audio/`, `${base}api/v2/nano-audio/`];
-}
-
+/** `prefixes`: the beginnings of the app's own audio addresses, the only requests the worker gives headers to. */
 export function createStreamWorker(prefixes: string[]): StreamWorker {
   const container = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   let token: string | null = null;

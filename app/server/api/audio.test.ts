@@ -1,4 +1,18 @@
-import { samplePath } from './audio';
+import { validateSettings } from '@/config';
+import { createFakeHttp } from '@/platform/http/fake';
+
+import { createServerApi } from '../request';
+import { audioStreamPrefixes, chapterAudioUrl, nanoAudioUrl, samplePath } from './audio';
+
+describe('audioStreamPrefixes', () => {
+  // The stream worker gives headers only to addresses that begin with a prefix.
+  it.each(['https://c.example/', 'https://c.example/base'])('begin the chapter and nano-book addresses under %s', (contentUrl) => {
+    const api = createServerApi({ http: createFakeHttp(), getToken: () => null, settings: validateSettings({ contentUrl }) });
+    const [chapters, nanos] = audioStreamPrefixes(contentUrl);
+    expect(chapterAudioUrl(api, 'book one', 'a.mp3', 7).startsWith(chapters)).toBe(true);
+    expect(nanoAudioUrl(api, 'n.mp3', 3).startsWith(nanos)).toBe(true);
+  });
+});
 
 describe('samplePath', () => {
   it.each([

@@ -15,7 +15,7 @@ import { CategoryGrid, gridTints } from './CategoryGrid';
 type Props = { type: BrowseKind; navigation: RouteNavigator };
 
 /** Every item of one kind, page by page; category grids above the article and podcast lists. */
-export function AllBooksView({ type, navigation }: Props) {
+function AllBooksView({ type, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => allBooksPages[type](api, page), [api, type]);
   const openRecord = useKindRecordOpener(type, navigation);

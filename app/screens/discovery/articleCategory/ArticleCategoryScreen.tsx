@@ -15,7 +15,7 @@ export const EMPTY_CATEGORY_TEXT = 'میکرومقاله‌ای در این دس
 type Props = { catId: string; navigation: RouteNavigator };
 
 /** The micro-articles of one blog category. */
-export function ArticleCategoryView({ catId, navigation }: Props) {
+function ArticleCategoryView({ catId, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => fetchArticleCategoryPage(api, catId, page), [api, catId]);
   const openRecord = useKindRecordOpener('microarticle', navigation);

@@ -22,7 +22,7 @@ const bookKey = (book: ProductRecord) => book.id;
 type Props = { authorName: string; navigation: RouteNavigator };
 
 /** Every micro-book and nano-book of one author, in one unpaged list. */
-export function AuthorBooksView({ authorName, navigation }: Props) {
+function AuthorBooksView({ authorName, navigation }: Props) {
   const { api, network } = useServices();
   const fetchPage = useCallback(() => fetchAuthorBooks(api, authorName), [api, authorName]);
   const list = usePagedList<ProductRecord>({ fetchPage, rule: AUTHOR_BOOKS_RULE, label: 'author books' });

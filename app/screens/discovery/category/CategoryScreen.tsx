@@ -37,7 +37,7 @@ function useCategoryTab(api: ServerApi, kind: ContentKind, slug: string): PagedL
 type Props = { id: number; slug: string; navigation: RouteNavigator };
 
 /** The micro-books and nano-books of one book category, in three tabs that page on their own. */
-export function CategoryView({ id, slug, navigation }: Props) {
+function CategoryView({ id, slug, navigation }: Props) {
   const { api, network } = useServices();
   const tabs = {
     text: useCategoryTab(api, 'text', slug),

@@ -12,7 +12,7 @@ import { KindListScreen } from '@/ui/lists/KindList';
 type Props = { catId: string; navigation: RouteNavigator };
 
 /** The podcasts of one podcast category. */
-export function PodcastCategoryView({ catId, navigation }: Props) {
+function PodcastCategoryView({ catId, navigation }: Props) {
   const { api } = useServices();
   const fetchPage = useCallback((page: number) => fetchPodcastCategoryPage(api, catId, page), [api, catId]);
   const openRecord = useKindRecordOpener('podcast', navigation);

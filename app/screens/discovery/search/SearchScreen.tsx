@@ -57,7 +57,7 @@ const noLoad = () => undefined;
 type Props = { navigation: RouteNavigator };
 
 /** The search tab: a field, the sections of hits, or one kind's results page by page. */
-export function SearchView({ navigation }: Props) {
+function SearchView({ navigation }: Props) {
   const { api, network, analytics } = useServices();
   const [state, setState] = useState<SearchState>(initialSearchState);
   // Searches load nothing on their own: a retry only brings the search bar back.

@@ -18,7 +18,7 @@ export function MicroArticleScreen() {
   return <MicroArticleView params={route.params} />;
 }
 
-export function MicroArticleView({ params }: { params: RootStackParamList['MicroArticle'] | undefined }) {
+function MicroArticleView({ params }: { params: RootStackParamList['MicroArticle'] | undefined }) {
   const { articleLink = '', title, imageUrl = '', renderedContent = '' } = params ?? {};
   const shownTitle = cleanArticleTitle(typeof title?.rendered === 'string' ? title.rendered : '');
   const dispatch = useAppDispatch();

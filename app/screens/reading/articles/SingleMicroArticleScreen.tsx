@@ -27,7 +27,7 @@ export function SingleMicroArticleScreen() {
   return <SingleMicroArticleView params={route.params} />;
 }
 
-export function SingleMicroArticleView({ params }: { params: RootStackParamList['SingleMicroArticle'] | undefined }) {
+function SingleMicroArticleView({ params }: { params: RootStackParamList['SingleMicroArticle'] | undefined }) {
   const { articleLink = '', title = '', photo = '' } = params ?? {};
   const { api, network } = useServices();
   const { isConnected } = useConnectivity(network, { askOnce: true });

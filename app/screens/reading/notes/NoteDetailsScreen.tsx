@@ -19,7 +19,7 @@ export function NoteDetailsScreen() {
   return <NoteDetailsView params={route.params} />;
 }
 
-export function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
+function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails'] | undefined }) {
   const services = useServices();
   const { bookId = '', type = 'micro' } = params ?? {};
   const saved = useAppSelector((s) =>

@@ -21,9 +21,9 @@ export function NotesScreen() {
 }
 
 /** What the view needs of the navigation: opening the profile tab and a book's notes. */
-export type NotesNavigator = Pick<TabScreenProps<'Notes'>['navigation'], 'navigate'>;
+type NotesNavigator = Pick<TabScreenProps<'Notes'>['navigation'], 'navigate'>;
 
-export function NotesView({ navigation }: { navigation: NotesNavigator }) {
+function NotesView({ navigation }: { navigation: NotesNavigator }) {
   const dispatch = useAppDispatch();
   const userToken = useAppSelector((s) => s.LoginReducer.userToken);
   const savedHighlights = useAppSelector((s) => s.EReaderReducer.savedHighlights);

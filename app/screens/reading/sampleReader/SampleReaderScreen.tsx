@@ -17,10 +17,10 @@ type MicroReaderDemoState = { demoData: ChapterBody | null; demoTitle: string };
 /** A micro-book's sample as one read-only page in the web view; the same for every user. */
 export function SampleReaderScreen() {
   const { route } = useStackRoute<'MicroReaderDemo'>();
-  return <MicroReaderDemoView params={route.params} />;
+  return <SampleReaderView params={route.params} />;
 }
 
-export function MicroReaderDemoView({ params }: { params: RootStackParamList['MicroReaderDemo'] | undefined }) {
+function SampleReaderView({ params }: { params: RootStackParamList['MicroReaderDemo'] | undefined }) {
   const { prodId, epub_file: epubFile, bookTitle } = params ?? { prodId: 0, epub_file: '', bookTitle: '' };
   const { api } = useServices();
   const [state, setState] = useState<MicroReaderDemoState>({ demoData: null, demoTitle: '' });
