@@ -1,13 +1,13 @@
+import { signOut } from '@/account/signOut';
 import type { FakeAnswer } from '@/platform/http/fake';
 import type { HttpRequest } from '@/platform/http/types';
+import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 import { createServerApi } from '@/server/request';
 import { createFakeServices } from '@/services/fakeServices';
 import { addBook, libraryAddPodcasts, saveHighlightText, setHighlightText } from '@/state';
 import { createAppStore } from '@/state/store';
-import { signOut } from '@/account/signOut';
 
 import { completeSignIn } from './signIn';
-import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/';
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 };

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
+import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
+
 import { headerOptionsFor } from './headers';
 import { MainTabs } from './MainTabs';
 import { stackScreens } from './screenRegistry';
-import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
 
 // The readers hand their header functions through route parameters; navigation state is never persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

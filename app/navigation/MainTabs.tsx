@@ -1,13 +1,13 @@
-import { Ionicons } from '@/ui/icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
+import type { TabParamList } from '@/routes/routeParams';
+import { tabTitles } from '@/routes/titles';
+import { Ionicons } from '@/ui/icons';
 
 import { tabScreens } from './screenRegistry';
-import { tabTitles } from '@/routes/titles';
-import type { TabParamList } from '@/routes/routeParams';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

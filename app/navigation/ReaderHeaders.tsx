@@ -1,14 +1,15 @@
-import { Ionicons } from '@/ui/icons';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
+import type { NanoReaderParams, ReaderParams } from '@/routes/routeParams';
+import { LIBRARY_TITLE } from '@/routes/titles';
+import { controlLabels } from '@/ui/controlLabels';
+import { Ionicons } from '@/ui/icons';
+
 import { AppHeader } from './AppHeader';
 import { nanoSwitchLook, readerHeaderLook } from './headerLooks';
 import { shortenedTitle } from './shortenedTitle';
-import { LIBRARY_TITLE } from '@/routes/titles';
-import type { NanoReaderParams, ReaderParams } from '@/routes/routeParams';
-import { controlLabels } from '@/ui/controlLabels';
 
 const READER_BACKGROUND = readerHeaderLook.background;
 const READER_TITLE_COLOR = readerHeaderLook.title;

@@ -1,9 +1,9 @@
 import { palette } from '@/palette';
+import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
+import { browseAllTitle, NOTE_DETAILS_TITLE, LIBRARY_TITLE, SETTINGS_TITLE, SUGGESTION_TITLE } from '@/routes/titles';
 import { cleanArticleTitle } from '@/server/articleTitle';
 
 import type { HeaderLook } from './AppHeader';
-import { browseAllTitle, NOTE_DETAILS_TITLE, LIBRARY_TITLE, SETTINGS_TITLE, SUGGESTION_TITLE } from '@/routes/titles';
-import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
 
 const WIDE_MARGINS = { left: 30 + 50, right: 30 + 50 };
 const PLAYER_BACKGROUND = palette.black;

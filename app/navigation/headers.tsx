@@ -1,9 +1,10 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
+import type { StackRoute } from '@/routes/routeParams';
+
 import { NanoReaderHeader, ReaderHeader } from './stackHeaders';
 import { StandardHeader } from './StandardHeader';
-import type { StackRoute } from '@/routes/routeParams';
 
 const customHeaders: Partial<Record<StackRoute, (props: NativeStackHeaderProps) => ReactNode>> = {
   Reader: ReaderHeader,

@@ -1,10 +1,10 @@
 import { playerValues } from '@/playback/playerValues';
+import { createTestAudio, createTestControls, type TestAudio } from '@/test/playbackTestPorts';
 
-import { createPlaybackService } from './remoteEvents';
 import type { PlayerTrack } from './portTypes';
 import { replaceQueueEndReaction, takeEndedTrack } from './queueEnd';
+import { createPlaybackService } from './remoteEvents';
 import { startFresh, stopForStep } from './startItem';
-import { createTestAudio, createTestControls, type TestAudio } from '@/test/playbackTestPorts';
 
 const track = (id: string): PlayerTrack => ({ id, url: `http://x/${id}`, title: id, artist: 'a', artwork: '', genre: 'micro' });
 

@@ -1,7 +1,8 @@
+import { createTestAudio, createTestControls } from '@/test/playbackTestPorts';
+
 import type { PlayerTrack } from './portTypes';
 import { fadeVolume } from './sleepTimerRule';
 import { startFresh } from './startItem';
-import { createTestAudio, createTestControls } from '@/test/playbackTestPorts';
 
 const track: PlayerTrack = { id: 'c1.mp3', url: 'http://x/c1.mp3', title: 'c1', genre: 'micro' };
 

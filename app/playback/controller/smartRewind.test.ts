@@ -1,9 +1,9 @@
 import { setSmartRewind } from '@/state';
+import { createTestAudio, createTestControls } from '@/test/playbackTestPorts';
 
 import type { PlayerTrack } from './portTypes';
 import { resumeSecond, rewindSeconds } from './rewindRule';
 import { startFresh } from './startItem';
-import { createTestAudio, createTestControls } from '@/test/playbackTestPorts';
 
 const S = 1000;
 const MIN = 60 * S;

@@ -1,5 +1,6 @@
-import { addBook, changeFontSize, saveBookContent, setReaderOffset } from '../actions';
 import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
+
+import { addBook, changeFontSize, saveBookContent, setReaderOffset } from '../actions';
 
 const range = { textKey: 0, chapter: 0, start: 1, end: 4, bookId: 5 };
 

@@ -1,9 +1,9 @@
 import { createFakeHideJournal, type FakeHideJournal } from '@/platform/hideJournal/fake';
 import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { bookContent, fakeStore, handedWrites, until } from '@/test/persistenceFixtures';
 
 import { addBook, appLaunchDone, changeFontSize, login, logout, saveBookContent, setHighlightText, setReaderOffset } from '../actions';
 import { createAppStore } from '../store';
-import { bookContent, fakeStore, handedWrites, until } from '@/test/persistenceFixtures';
 
 async function open(kv: FakeKeyValueStore, journal: FakeHideJournal, writeDelayMs = 50) {
   const logs: string[] = [];

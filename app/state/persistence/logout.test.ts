@@ -1,3 +1,5 @@
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
+
 import {
   addBook,
   appLaunchDone,
@@ -13,7 +15,6 @@ import {
 import { EMPTY_CONTENTS } from '../internalActions';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
 import { LOGOUT_PURGED_KEYS } from './keys';
-import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 async function signedInStore() {
   const kv = fakeStore();

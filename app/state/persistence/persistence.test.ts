@@ -1,3 +1,5 @@
+import { bookContent, fakeStore, handedWrites, openStore } from '@/test/persistenceFixtures';
+
 import {
   addBook,
   addNanoBook,
@@ -23,7 +25,6 @@ import { initialLibraryState } from '../LibraryReducer';
 import { initialLoginState } from '../LoginReducer';
 import { createAppStore } from '../store';
 import { persistedSlices } from './keys';
-import { bookContent, fakeStore, handedWrites, openStore } from '@/test/persistenceFixtures';
 
 describe('restore', () => {
   it('starts a fresh install from the initial records and writes nothing', async () => {

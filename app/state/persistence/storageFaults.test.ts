@@ -1,6 +1,7 @@
 // What the device store can do wrong, and what the user is left with each time.
 
 import { createFakeHideJournal } from '@/platform/hideJournal/fake';
+import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 import { addBook, changeFontSize, login, saveBookContent, setReaderOffset } from '../actions';
 import { initialAppDataState } from '../AppDataReducer';
@@ -12,7 +13,6 @@ import { initialLoginState } from '../LoginReducer';
 import { initialNanoState } from '../NanoReducer';
 import { initialReaderAppearanceState } from '../ReaderAppearanceReducer';
 import { createAppStore } from '../store';
-import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 const range = { textKey: 1, chapter: 0, start: 2, end: 5, bookId: 7 };
 const entry = { id: 7, bookContent: {}, chapterNo: 1, finished: 0, highlights: [range], readerOffset: 40 };

@@ -1,11 +1,11 @@
+import { signOut } from '@/account/signOut';
 import { createFakeHideJournal } from '@/platform/hideJournal/fake';
 import type { FakeKeyValueStore } from '@/platform/keyValueStore/fake';
+import { bookContent, fakeStore, openStore, until } from '@/test/persistenceFixtures';
 
 import { addBook, addNanoBook, changeFontSize, login, nanoBookContent, removeBook, saveBookContent, setReaderOffset } from '../actions';
-import { signOut } from '@/account/signOut';
 import { createAppStore } from '../store';
 import { storedContentsOf } from '../storedContents';
-import { bookContent, fakeStore, openStore, until } from '@/test/persistenceFixtures';
 
 /** A device holding two micro-books with contents and a nano-book with its text. */
 async function deviceWithContents(): Promise<FakeKeyValueStore> {

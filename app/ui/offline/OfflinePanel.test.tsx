@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeNetwork, type FakeNetwork } from '@/platform/network/fake';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 import { OfflineBanner } from './OfflineBanner';
 import { OfflinePanel } from './OfflinePanel';
 import { offlineTexts } from './offlineTexts';
-import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
-import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 function ListScreen({ network, load }: { network: FakeNetwork; load: () => void }) {
   const { isConnected, checkingConnection, handleCheckConnectionButton } = useConnectionCheck(network, load);

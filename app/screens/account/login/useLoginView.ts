@@ -3,16 +3,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { completeSignIn } from '@/account/signIn';
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
-import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
 import { useAppStore } from '@/state';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 import { loginTexts } from './loginTexts';
 import { CODE_LENGTH, isValidPhone } from './phoneRule';
-import { completeSignIn } from '@/account/signIn';
 
 export type LoginViewState = {
   isConnected: boolean;

@@ -1,21 +1,22 @@
-import { Ionicons } from '@/ui/icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 import { fonts } from '@/fonts';
-import type { RouteNavigator } from '@/routes/openRoute';
-import { tabTitles } from '@/routes/titles';
-import type { TabScreenProps } from '@/routes/routeParams';
 import { palette } from '@/palette';
+import type { RouteNavigator } from '@/routes/openRoute';
+import type { TabScreenProps } from '@/routes/routeParams';
+import { tabTitles } from '@/routes/titles';
 import { searchBlog } from '@/server/api/articles';
 import { searchCatalogue, type CatalogueHits } from '@/server/api/search';
 import type { BlogPost } from '@/server/records';
-import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
 import { HeaderView } from '@/ui/HeaderView';
+import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
+import { Ionicons } from '@/ui/icons';
 import { OfflineGate } from '@/ui/lists/KindList';
 import { BigSpinner, ReloadButton } from '@/ui/lists/PagedListView';
 
@@ -25,7 +26,6 @@ import { checkSearchPhrase } from './searchPhrase';
 import { SearchResults } from './SearchResults';
 import { SearchSection, type SectionHits } from './SearchSections';
 import { searchTexts } from './searchTexts';
-import { controlLabels } from '@/ui/controlLabels';
 
 /** The analytics service's standard search event. */
 export const SEARCH_EVENT = 'search';

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
 import { Ionicons } from '@/ui/icons';
 import { Cover } from '@/ui/lists/rows';
 import { PopupMenu } from '@/ui/PopupMenu';
 
 import { BOOK_ROW_HEIGHT, COVER_SIZES, NANO_BUTTONS_HEIGHT, ROW_BORDER, type BookKind } from './libraryKinds';
-import type { SubView } from './listOrder';
 import { CURRENT_LABELS, MARK_FINISHED, MARK_IN_USE, NANO_LISTEN, NANO_READ, REMOVE_FROM_LIBRARY } from './libraryTexts';
-import { controlLabels } from '@/ui/controlLabels';
+import type { SubView } from './listOrder';
 
 type Props = {
   kind: BookKind;

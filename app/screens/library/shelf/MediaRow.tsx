@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
 import { Ionicons } from '@/ui/icons';
 import { Cover, coverSizes } from '@/ui/lists/rows';
 
 import { MEDIA_ROW_HEIGHT, ROW_BORDER } from './libraryKinds';
-import { controlLabels } from '@/ui/controlLabels';
 
 type Props = { title: string; imageUri: string; onOpen: () => void; onAskRemove: () => void };
 

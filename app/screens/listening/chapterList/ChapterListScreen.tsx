@@ -2,16 +2,16 @@
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
-import { OfflinePanel } from '@/ui/offline/OfflinePanel';
+import { listeningTexts as t } from '@/playback/listeningTexts';
 import type { StoredChapterRecord } from '@/state/types';
 import { AppText } from '@/ui/AppText';
 import { FontAwesome } from '@/ui/icons';
+import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 
+import { listLook } from '../playerViews/playerLook';
+import { ChapterRow, type ChapterRowLook } from './ChapterRow';
 import { DownloadDialog } from './DownloadDialog';
 import { useChapterList } from './useChapterList';
-import { ChapterRow, type ChapterRowLook } from './ChapterRow';
-import { listeningTexts as t } from '@/playback/listeningTexts';
-import { listLook } from '../playerViews/playerLook';
 
 const rowLook: ChapterRowLook = { text: palette.text, dim: listLook.dimText, selected: listLook.selectedRow, border: palette.divider, check: palette.accent };
 

@@ -2,12 +2,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { rowDuration } from '@/playback/controller/timeText';
+import { listeningTexts as t } from '@/playback/listeningTexts';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
-import { rowDuration } from '@/playback/controller/timeText';
 import { chapterRowLabel } from '../controls/listeningLabels';
-import { listeningTexts as t } from '@/playback/listeningTexts';
 
 export type ChapterRowLook = { text: string; dim: string; selected: string; border: string; check: string };
 

@@ -2,10 +2,10 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
+import { listeningTexts as t } from '@/playback/listeningTexts';
 import { AppText } from '@/ui/AppText';
 
 import { listeningLabels as l } from '../controls/listeningLabels';
-import { listeningTexts as t } from '@/playback/listeningTexts';
 import { ProgressBar } from '../controls/ProgressBar';
 
 type Props = {

@@ -2,19 +2,19 @@
 // the offline strip, the rows' marks and download-all.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { RETRY_WAIT_MS } from '@/ui/hooks/useConnectionCheck';
-import { useLater } from '@/ui/hooks/useLater';
-import { useStackRoute } from '@/routes/useStackRoute';
-import { useConnectivity } from '@/ui/hooks/useConnectivity';
-import { useServices } from '@/services/ServicesContext';
-import { useAppSelector, useAppStore } from '@/state';
-import type { StoredChapterRecord } from '@/state/types';
-
+import { createDownloadAll } from '@/playback/downloads/downloadAll';
 import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
 import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
+import { useStackRoute } from '@/routes/useStackRoute';
+import { useServices } from '@/services/ServicesContext';
+import { useAppSelector, useAppStore } from '@/state';
+import type { StoredChapterRecord } from '@/state/types';
+import { RETRY_WAIT_MS } from '@/ui/hooks/useConnectionCheck';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
+import { useLater } from '@/ui/hooks/useLater';
+
 import { getChapterList } from './chapterListLoader';
-import { createDownloadAll } from '@/playback/downloads/downloadAll';
 
 const NO_CHAPTERS: StoredChapterRecord[] = [];
 

@@ -3,14 +3,14 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { playerTime } from '@/playback/controller/timeText';
+import type { PlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
-import { playerTime } from '@/playback/controller/timeText';
-import { listeningLabels as l } from './listeningLabels';
 import { playerLook } from '../playerViews/playerLook';
+import { listeningLabels as l } from './listeningLabels';
 import { PositionSlider } from './PositionSlider';
-import type { PlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 
 const jumpBack = require('../../assets/jump-back.png');
 const jumpForward = require('../../assets/jump-forward.png');

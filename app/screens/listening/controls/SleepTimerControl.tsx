@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
+import { playerTime } from '@/playback/controller/timeText';
+import { useSleepTimer } from '@/playback/hooks/useSleepTimer';
+import { listeningTexts as t } from '@/playback/listeningTexts';
 import { SLEEP_TIMER_CHOICES, type SleepTimerChoice } from '@/state';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
-import { playerTime } from '@/playback/controller/timeText';
-import { listeningTexts as t } from '@/playback/listeningTexts';
 import { listLook, playerLook } from '../playerViews/playerLook';
-import { useSleepTimer } from '@/playback/hooks/useSleepTimer';
 
 /** What the timer's "end" means on this player. */
 export type ItemEndLabel = typeof t.chapterEnd | typeof t.episodeEnd | typeof t.bookEnd;

@@ -1,16 +1,16 @@
 // The micro-book player: speed, cover, status line, controls and the book's chapters.
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { listeningTexts } from '@/playback/listeningTexts';
 import type { StoredChapterRecord } from '@/state/types';
 
 import { ChapterRow, type ChapterRowLook } from '../chapterList/ChapterRow';
 import { PlayerControls } from '../controls/PlayerControls';
-import { PlayerCover } from '../playerViews/PlayerCover';
-import { playerLook } from '../playerViews/playerLook';
-import { listeningTexts } from '@/playback/listeningTexts';
 import { SleepTimerControl } from '../controls/SleepTimerControl';
 import { SpeedButton } from '../controls/SpeedButton';
 import { StatusLine } from '../controls/StatusLine';
+import { PlayerCover } from '../playerViews/PlayerCover';
+import { playerLook } from '../playerViews/playerLook';
 import { useMicroPlayer } from './useMicroPlayer';
 
 const rowLook: ChapterRowLook = {

@@ -1,21 +1,21 @@
 // The micro-book player screen: binds a session to the view while the screen is open.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { playerValues } from '@/playback/playerValues';
-import { useLatest } from '@/ui/hooks/useLatest';
-import { useStackRoute } from '@/routes/useStackRoute';
-import { useConnectivity } from '@/ui/hooks/useConnectivity';
-import { useServices } from '@/services/ServicesContext';
-import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
-
 import { jumpTarget } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
 import { useListeningControls } from '@/playback/hooks/useListeningControls';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { usePlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { usePlayerDownload } from '@/playback/hooks/usePlayerDownload';
-import { microOpening } from './microBook';
+import { playerValues } from '@/playback/playerValues';
 import { createMicroSession } from '@/playback/sessions/microSession';
+import { useStackRoute } from '@/routes/useStackRoute';
+import { useServices } from '@/services/ServicesContext';
+import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
+import { useLatest } from '@/ui/hooks/useLatest';
+
+import { microOpening } from './microBook';
 
 export function useMicroPlayer() {
   const { navigation, route } = useStackRoute<'Player'>();

@@ -4,11 +4,11 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ScrollViewInstance } from 'react-native';
 
 import { palette } from '@/palette';
+import { listeningTexts as t } from '@/playback/listeningTexts';
 import { AppText } from '@/ui/AppText';
 import { Ionicons } from '@/ui/icons';
 
 import { listeningLabels as l } from '../controls/listeningLabels';
-import { listeningTexts as t } from '@/playback/listeningTexts';
 import { playerLook } from './playerLook';
 
 export function DescriptionArea({ narrator, description }: { narrator: string; description: string }) {

@@ -7,20 +7,20 @@ import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { SelectableText } from '@/platform/selectableText/SelectableText';
 import type { TextRange, TextSelection } from '@/platform/selectableText/types';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, useAppDispatch, useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
+import { useLatest } from '@/ui/hooks/useLatest';
 
-import { nanoElements, type NanoElement } from './nanoElements';
-import { NANO_BAR_HEIGHT, NANO_LINE_HEIGHT, nanoColors } from './nanoLook';
-import { useNanoBook } from './useNanoBook';
 import { BarButton } from '../readingPage/BarButton';
 import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
-import { useLatest } from '@/ui/hooks/useLatest';
 import { useReadingPage } from '../readingPage/useReadingPage';
-import { useStackRoute } from '@/routes/useStackRoute';
-import { controlLabels } from '@/ui/controlLabels';
+import { nanoElements, type NanoElement } from './nanoElements';
+import { NANO_BAR_HEIGHT, NANO_LINE_HEIGHT, nanoColors } from './nanoLook';
+import { useNanoBook } from './useNanoBook';
 
 type NanoReaderState = { scrollBottomY: number };
 

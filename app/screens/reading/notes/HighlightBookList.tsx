@@ -1,9 +1,10 @@
-import { Ionicons } from '@/ui/icons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
+import { Ionicons } from '@/ui/icons';
 
 import type { BookGroup, NotesKind } from './groupHighlights';
 import { notesLook } from './notesLook';
@@ -16,7 +17,6 @@ import {
   NANO_SECTION_HEADING,
 } from './notesTexts';
 import { RemoveHighlightsDialog } from './RemoveHighlightsDialog';
-import { controlLabels } from '@/ui/controlLabels';
 
 const SECTION = {
   micro: { heading: MICRO_SECTION_HEADING, empty: MICRO_EMPTY_TEXT, question: MICRO_REMOVE_QUESTION, rowExtent: 100 },

@@ -1,11 +1,11 @@
-import { Ionicons } from '@/ui/icons';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
+import { Ionicons } from '@/ui/icons';
 
 import type { ChapterRow } from './chapterRules';
 import { chapterDialogLook } from './readerLook';
-import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
   visible: boolean;

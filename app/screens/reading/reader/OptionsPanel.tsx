@@ -1,13 +1,13 @@
-import { Ionicons } from '@/ui/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { AppText } from '@/ui/AppText';
+import { controlLabels } from '@/ui/controlLabels';
+import { Ionicons } from '@/ui/icons';
 
 import { readingTexts } from '../readingPage/readingTexts';
 import { pageSamples, type ReaderColors } from './readerLook';
-import { controlLabels } from '@/ui/controlLabels';
 
 export const PANEL_HEIGHT = 400;
 const SLIDE_MS = 200;

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
+import { controlLabels } from '@/ui/controlLabels';
+
 import { BarButton } from '../readingPage/BarButton';
 import { readingTexts } from '../readingPage/readingTexts';
 import type { ReaderColors } from './readerLook';
-import { controlLabels } from '@/ui/controlLabels';
 
 type Props = {
   colors: ReaderColors;

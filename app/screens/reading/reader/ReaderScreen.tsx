@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TextSelection } from '@/platform/selectableText/types';
-import { OfflineBanner } from '@/ui/offline/OfflineBanner';
+import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import {
   changeFontFamily,
@@ -20,21 +20,21 @@ import {
   useAppSelector,
   useAppStore,
 } from '@/state';
+import { useLater } from '@/ui/hooks/useLater';
+import { useLatest } from '@/ui/hooks/useLatest';
+import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 
+import { readingTexts } from '../readingPage/readingTexts';
+import type { MenuKey } from '../readingPage/selectionMenu';
+import { shareContent } from '../readingPage/shareMessage';
+import { useReadingPage } from '../readingPage/useReadingPage';
 import { ChapterDialog } from './ChapterDialog';
-import { ChapterView } from './ChapterView';
 import { chapterPlace, chapterRows, nextChapterAction, prevChapterAction } from './chapterRules';
+import { ChapterView } from './ChapterView';
 import { OptionsPanel } from './OptionsPanel';
 import { ReaderBottomBar } from './ReaderBottomBar';
 import { readerColors, steppedFontSize } from './readerLook';
 import { useBookContent } from './useBookContent';
-import { readingTexts } from '../readingPage/readingTexts';
-import type { MenuKey } from '../readingPage/selectionMenu';
-import { shareContent } from '../readingPage/shareMessage';
-import { useLater } from '@/ui/hooks/useLater';
-import { useLatest } from '@/ui/hooks/useLatest';
-import { useReadingPage } from '../readingPage/useReadingPage';
-import { useStackRoute } from '@/routes/useStackRoute';
 
 /** The screen's own record; everything that outlives it is in the store. */
 type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };
