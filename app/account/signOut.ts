@@ -1,5 +1,4 @@
 import { debugLog, forgetSecrets } from '@/debugLog';
-
 import { appData, logout } from '@/state/actions';
 import { EMPTY_CONTENTS, FORGET_USER } from '@/state/internalActions';
 import type { RootState, StoreAction } from '@/state/rootReducer';

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import type { StackRoute, TabParamList } from '@/routes/routeParams';
 import { HomeScreen } from '@/screens/discovery/home/HomeScreen';
 
 import {
@@ -26,7 +27,6 @@ import {
   SingleMicroArticleScreen,
   SuggestionScreen,
 } from './lazyScreens';
-import type { StackRoute, TabParamList } from '@/routes/routeParams';
 
 // One home per screen: each route's component is listed here and nowhere else. The home tab
 // is part of the first view; the rest come through lazyScreens (loaded on use in the browser).

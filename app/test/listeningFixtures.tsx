@@ -2,14 +2,13 @@
 // what the device already holds.
 import type { FakeFileSystem } from '@/platform/fileSystem/fake';
 import type { FakeHttp } from '@/platform/http/fake';
-import { createFakeServices } from '@/services/fakeServices';
-import type { AppStore } from '@/state';
-import { renderScreen, type ParamsOf } from '@/test/harness';
-
 import { ChapterListScreen } from '@/screens/listening/chapterList/ChapterListScreen';
 import { MicroPlayerScreen } from '@/screens/listening/microPlayer/MicroPlayerScreen';
 import { NanoPlayerScreen } from '@/screens/listening/nanoPlayer/NanoPlayerScreen';
 import { PodcastPlayerScreen } from '@/screens/listening/podcastPlayer/PodcastPlayerScreen';
+import { createFakeServices } from '@/services/fakeServices';
+import type { AppStore } from '@/state';
+import { renderScreen, type ParamsOf } from '@/test/harness';
 
 const listeningScreens = { AudioBook: ChapterListScreen, Player: MicroPlayerScreen, NanoPlayer: NanoPlayerScreen, PodcastPlayer: PodcastPlayerScreen };
 

@@ -1,7 +1,6 @@
 // Helpers shared by the persistence tests.
 
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/keyValueStore/fake';
-
 import { createAppStore, type AppStoreHandle } from '@/state/store';
 
 export type OpenedStore = AppStoreHandle & { logs: string[] };

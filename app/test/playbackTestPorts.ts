@@ -2,9 +2,6 @@
 import { createStore } from 'redux';
 
 import { createFakeClock } from '@/platform/clock/fake';
-import type { Action, RootState } from '@/state';
-import { createRootReducer } from '@/state/rootReducer';
-
 import { createListeningControls } from '@/playback/controller/listeningControls';
 import type {
   DownloadRequest,
@@ -17,6 +14,8 @@ import type {
   PlayerTrack,
   QueueEndedEvent,
 } from '@/playback/controller/portTypes';
+import type { Action, RootState } from '@/state';
+import { createRootReducer } from '@/state/rootReducer';
 
 type Listeners = {
   ended: Set<(e: QueueEndedEvent) => void>;

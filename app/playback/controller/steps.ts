@@ -1,4 +1,5 @@
-// Chapter, speed and podcast steps.
+// Chapter, speed and podcast steps, and the jump buttons' seek.
+import type { PlayerAudio } from './portTypes';
 
 /** The chapter after `index`, 0 after the last one. */
 export function nextChapter(index: number, count: number): number {
@@ -40,4 +41,11 @@ export function jumpTarget(position: number, duration: number, delta: number): n
   if (Number.isFinite(duration) && duration > 0 && target > duration) return null;
   if (!Number.isFinite(duration) || duration <= 0) return delta < 0 ? target : null;
   return target;
+}
+
+/** Jumps `delta` seconds from where the service stands; a jump past the end does nothing. */
+export async function jumpBy(audio: Pick<PlayerAudio, 'getPosition' | 'getDuration' | 'seekTo'>, delta: number): Promise<void> {
+  const [position, duration] = await Promise.all([audio.getPosition(), audio.getDuration()]);
+  const target = jumpTarget(position, duration, delta);
+  if (target !== null) await audio.seekTo(target);
 }

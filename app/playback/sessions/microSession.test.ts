@@ -1,13 +1,12 @@
-import { playerValues } from '@/playback/playerValues';
 import type { FakeAudioService } from '@/platform/audioService/fake';
+import { createFakeClock } from '@/platform/clock/fake';
 import type { FakeFileSystem } from '@/platform/fileSystem/fake';
+import { registerPlaybackHandler } from '@/platform/playbackHandler';
+import { playerValues } from '@/playback/playerValues';
 import { createFakeServices } from '@/services/fakeServices';
 import { audioBookList, setAudioSpeed, storeAudioFile, setAudioSeconds, setAudioStreamSeconds, setItemId, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-import { registerPlaybackHandler } from '@/platform/playbackHandler';
 import { startTestApp } from '@/test/harness';
-
-import { createFakeClock } from '@/platform/clock/fake';
 
 import { createListeningControls } from '../controller/listeningControls';
 import { listeningPorts } from '../controller/platformPorts';

@@ -2,11 +2,10 @@
 // a role; names and values that follow what is drawn.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
-import type { StoredChapterRecord } from '@/state/types';
-
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
+import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
+import type { StoredChapterRecord } from '@/state/types';
 import { openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';

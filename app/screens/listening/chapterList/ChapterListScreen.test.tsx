@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { audioBookList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-
 import { openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';

@@ -1,10 +1,9 @@
 // The book's chapter list, fetched once; afterwards it comes from the store, also offline.
 import { debugLog } from '@/debugLog';
+import type { ListeningStore } from '@/playback/sessions/microSession';
 import { fetchChapterList } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import { audioBookList } from '@/state';
-
-import type { ListeningStore } from '@/playback/sessions/microSession';
 
 export async function getChapterList(api: ServerApi, store: ListeningStore, prodId: number): Promise<boolean> {
   const result = await fetchChapterList(api, prodId);

@@ -1,9 +1,8 @@
 // Spoken names and values of the listening controls, for screen readers. A name holds the
 // control's visible text as it stands (a voice command names what it sees), then its words.
-import { persianDigits as fa } from '@/ui/persianDigits';
-
 import { speedLabel } from '@/playback/controller/steps';
 import { listeningTexts as t } from '@/playback/listeningTexts';
+import { persianDigits as fa } from '@/ui/persianDigits';
 
 export const listeningLabels = {
   play: 'پخش',

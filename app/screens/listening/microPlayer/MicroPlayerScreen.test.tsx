@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { stopPositionTimer } from '@/playback/controller/positionTimer';
+import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { playerValues } from '@/playback/playerValues';
 import { audioBookList, microInfoSave, storeAudioFile } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-
-import { stopPositionTimer } from '@/playback/controller/positionTimer';
-import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';

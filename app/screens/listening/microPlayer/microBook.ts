@@ -1,12 +1,11 @@
 // The book a micro-book player shows: from the chapter list's route, or, when the media
 // notification opened it, from what the player last played.
-import type { RootStackParamList } from '@/routes/routeParams';
 import { playerValues } from '@/playback/playerValues';
+import type { MicroBook } from '@/playback/sessions/microSession';
+import type { RootStackParamList } from '@/routes/routeParams';
 import { parseChapterRecord } from '@/server/parsers';
 import type { RootState } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-
-import type { MicroBook } from '@/playback/sessions/microSession';
 
 export type MicroOpening = { book: MicroBook; itemId: number; fromNotification: boolean } | null;
 

@@ -1,7 +1,7 @@
 // The micro-book player screen: binds a session to the view while the screen is open.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { jumpTarget } from '@/playback/controller/steps';
+import { jumpBy } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
 import { useListeningControls } from '@/playback/hooks/useListeningControls';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
@@ -84,14 +84,7 @@ export function useMicroPlayer() {
   const selectedItem = useAppSelector((s) => s.AudioPlayerStateReducer.itemId);
   const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
 
-  const handleJump = useCallback(
-    async (delta: number) => {
-      const [position, duration] = await Promise.all([audio.getPosition(), audio.getDuration()]);
-      const target = jumpTarget(position, duration, delta);
-      if (target !== null) await audio.seekTo(target);
-    },
-    [audio],
-  );
+  const handleJump = useCallback((delta: number) => jumpBy(audio, delta), [audio]);
 
   const handleSeek = useCallback(
     async (seconds: number) => {

@@ -1,9 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { addNanoBook, setNanoSeconds, storeNanoAudio, type AppStore } from '@/state';
-
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
+import { addNanoBook, setNanoSeconds, storeNanoAudio, type AppStore } from '@/state';
 import { openListening } from '@/test/listeningFixtures';
 
 const REMOTE = 'http://127.0.0.1:4100/api/v2/nano-audio/n31.mp3/31';

@@ -4,15 +4,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useConnectivity } from '@/ui/hooks/useConnectivity';
-import { useServices } from '@/services/ServicesContext';
-
-import { jumpTarget } from '@/playback/controller/steps';
+import { jumpBy } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
 import { useListeningControls } from '@/playback/hooks/useListeningControls';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
 import { usePlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { usePlayerDownload } from '@/playback/hooks/usePlayerDownload';
+import { useServices } from '@/services/ServicesContext';
+import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 export function usePlayerBasics() {
   const services = useServices();
@@ -43,14 +42,7 @@ export function usePlayerBasics() {
   });
 
   const { audio } = ports;
-  const handleJump = useCallback(
-    async (delta: number) => {
-      const [position, duration] = await Promise.all([audio.getPosition(), audio.getDuration()]);
-      const target = jumpTarget(position, duration, delta);
-      if (target !== null) await audio.seekTo(target);
-    },
-    [audio],
-  );
+  const handleJump = useCallback((delta: number) => jumpBy(audio, delta), [audio]);
 
   /** Seeks where the slider was let go; dropped while a download runs or nothing is loaded. */
   const seekIfAllowed = useCallback(

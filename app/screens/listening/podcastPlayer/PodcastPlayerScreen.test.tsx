@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeShare } from '@/platform/share/fake';
-import { podcastList, type AppStore } from '@/state';
-
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
+import { podcastList, type AppStore } from '@/state';
 import { openListening } from '@/test/listeningFixtures';
 
 const url = (n: number) => `http://127.0.0.1:4300/podcasts/ep${n}.mp3`;

@@ -16,7 +16,6 @@ import {
   useAppDispatch,
   useAppStore,
 } from '@/state';
-
 import { useLatest } from '@/ui/hooks/useLatest';
 
 type Options = {

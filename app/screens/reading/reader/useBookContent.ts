@@ -19,7 +19,6 @@ import {
   useAppDispatch,
   useAppStore,
 } from '@/state';
-
 import { useLatest } from '@/ui/hooks/useLatest';
 
 type Options = {
