@@ -3,7 +3,7 @@ import { beforeEach, describe, it } from 'node:test';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoRequests, navigateTo, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, navigateTo, nextFrame, screenshot, type Stack } from './harness';
 
 
 async function textBook(stack: Stack, id: number): Promise<Record<string, unknown>> {
@@ -74,16 +74,21 @@ describe('sample reader', () => {
     assert.ok(Math.abs(box.width - 390) < 1, `frame fills the width (${box.width})`);
     assert.equal(await frame.locator('body').evaluate(() => window.innerWidth), 980);
     await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await session.page.mouse.wheel(0, 1500);
-    // A bounded wait: a wheel that never scrolls the frame must fail the test, not hang the run.
-    const frameScrolled = frame.locator('body').evaluate(
-      () => new Promise<boolean>((resolve) => {
-        if (window.scrollY > 0) return resolve(true);
-        window.addEventListener('scroll', () => resolve(true), { once: true });
-        setTimeout(() => resolve(window.scrollY > 0), 10_000);
-      }),
-    );
-    assert.ok(await frameScrolled, 'the wheel scrolls the sample inside its frame');
+    // Bounded from here, not inside the frame: the sample's frame runs no scripts, so a timer set
+    // there may never fire, and a wheel that never scrolls it must fail the test, not hang the run.
+    // A wheel sent while the frame still lays out is lost: it is sent again until the deadline.
+    const frameScrolled = async () => {
+      const deadline = Date.now() + 10_000;
+      while (Date.now() < deadline) {
+        await session.page.mouse.wheel(0, 1500);
+        for (let i = 0; i < 30; i += 1) {
+          if (await frame.locator('body').evaluate(() => window.scrollY > 0)) return true;
+          await nextFrame(session.page);
+        }
+      }
+      return false;
+    };
+    assert.ok(await frameScrolled(), 'the wheel scrolls the sample inside its frame');
 
     const request = (await sampleRequests(session.stack)).find((r) => r.query.product_id === String(book.id));
     assert.ok(request, 'the sample was requested');

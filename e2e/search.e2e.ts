@@ -56,8 +56,12 @@ describe('search', () => {
     const { page, stack } = session;
     stack.demo.content.log.clear();
     stack.demo.blog.log.clear();
+    // The sections of the last test's phrase are still shown until this phrase's answers are drawn.
+    const catalogue = stack.demo.content.log.nextAnswer('/api/v2/search');
+    const blog = stack.demo.blog.log.nextAnswer('/wp-json/wp/v2/posts');
     await search(page, WIDE_PHRASE);
-    await page.getByTestId('search-section-text').waitFor();
+    await Promise.all([catalogue, blog]);
+    await page.getByTestId('search-section-audio').waitFor();
     assert.equal(await page.getByText(TOO_SHORT).count(), 0);
     assert.deepEqual(contentRequests(stack, '/api/v2/search'), [
       `/api/v2/search?${new URLSearchParams({ search_phrase: WIDE_PHRASE, search_type: 'all' })}`,
