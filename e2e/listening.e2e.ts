@@ -171,6 +171,40 @@ describe('listening', () => {
     assert.match((await page.getByTestId('chapter-0').textContent()) ?? '', /در حال گوش دادن/);
   });
 
+  it('the jump buttons step 30 s on and 10 s back; a step past the end does nothing', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 6);
+    const chapter = book.chapters[0];
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await waitForElapsedPast(page, 0);
+    await page.getByTestId('player-pause').click();
+    await waitForAsync(page, async () => (await (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices.audioService.getState()) === 'paused', null);
+
+    const positionNear = async (target: number) => {
+      let now = (await playing(page)).position;
+      for (let i = 0; i < 200 && Math.abs(now - target) > 0.5; i += 1) {
+        await nextFrame(page);
+        now = (await playing(page)).position;
+      }
+      return now;
+    };
+    await seek(page, 20);
+    const start = await positionNear(20);
+    await page.getByTestId('player-forward-30').click();
+    assert.ok(Math.abs((await positionNear(start + 30)) - (start + 30)) <= 0.5, 'forward 30 s');
+    await page.getByTestId('player-back-10').click();
+    assert.ok(Math.abs((await positionNear(start + 20)) - (start + 20)) <= 0.5, 'back 10 s');
+
+    // Near the end, forward is refused: the back step that follows lands 10 s before where it stood.
+    const nearEnd = chapter.seconds - 5;
+    await seek(page, nearEnd);
+    const before = await positionNear(nearEnd);
+    await page.getByTestId('player-forward-30').click();
+    await page.getByTestId('player-back-10').click();
+    assert.ok(Math.abs((await positionNear(before - 10)) - (before - 10)) <= 0.5, 'the forward step past the end was dropped');
+  });
+
   it('a nano-book plays and is downloaded whole', async () => {
     const { page, stack } = session;
     const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
