@@ -3,7 +3,8 @@
 // launch would check. Every @drawable/, @mipmap/, @color/, @string/ and @style/ reference in the
 // generated resources and manifest must resolve (in the generated res/, in a library's own Android
 // resources, or in the platform's and AndroidX's), the package id must be the store's, and the
-// activity must open the component that index.ts registers.
+// activity must open the component that index.ts registers, and the manifest must not ask for
+// drawing over other apps.
 // Run: node scripts/checkAndroidProject.mjs [--dir path/to/android]   (exit 1 on any problem)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -15,6 +16,8 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const PACKAGE_ID = 'com.zeltana.app.play';
 const REF_TYPES = ['drawable', 'mipmap', 'color', 'string', 'style'];
+// Nothing in the app draws over other apps.
+const FORBIDDEN_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
 
 // Resources that come from Gradle artifacts (AppCompat, Material, core-splashscreen), which are
 // fetched at build time and so are not on this machine: their published names.
@@ -102,6 +105,11 @@ export function checkProject(androidDir, { registeredName }) {
     if (ARTIFACT_RESOURCES.some((pattern) => pattern.test(ref))) continue;
     if (!defined.has(ref)) problems.push(`${path.relative(androidDir, file)}: @${ref} is not defined`);
   }
+  const manifestXml = existsSync(manifest) ? readFileSync(manifest, 'utf8') : '';
+  for (const permission of FORBIDDEN_PERMISSIONS) {
+    const declared = [...manifestXml.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => tag).filter((tag) => tag.includes(`"${permission}"`));
+    if (declared.some((tag) => !/tools:node="remove"/.test(tag))) problems.push(`the manifest asks for ${permission}`);
+  }
   const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
   const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
   if (applicationId !== PACKAGE_ID) problems.push(`applicationId is ${applicationId ?? 'missing'}, not ${PACKAGE_ID}`);
@@ -117,10 +125,10 @@ function registeredName() {
   return /name:\s*'([^']+)'/.exec(text)?.[1] ?? /'([^']+)'/.exec(text)?.[1];
 }
 
-/** Generates the project from a copy of the tracked tree, so the checkout itself stays clean. */
+/** Generates the project from a copy of the tree (tracked and new files), so the checkout itself stays clean. */
 function prebuild() {
   const copy = mkdtempSync(path.join(os.tmpdir(), 'android-project-'));
-  const tracked = execFileSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
+  const tracked = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
   for (const file of tracked) if (existsSync(path.join(root, file))) cpSync(path.join(root, file), path.join(copy, file), { recursive: true });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   execFileSync(path.join(root, 'node_modules', '.bin', 'expo'), ['prebuild', '--platform', 'android', '--no-install'], {

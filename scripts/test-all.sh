@@ -18,5 +18,6 @@ step "lint"; npx eslint .
 step "jest"; npx jest --ci
 step "browser build"; bash scripts/build-web.sh
 step "android bundle"; android_out="$(mktemp -d)"; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$android_out" >/dev/null; rm -rf "$android_out"
+step "android project"; node scripts/checkAndroidProject.mjs
 step "end-to-end"; node e2e/run.mjs
 echo; echo "all tests passed"
