@@ -1,4 +1,4 @@
-// Three projects: the app (React Native preset), the app's browser-only tests that need a DOM, and
+// Three projects: the app (React Native's Android preset), the app's browser-only tests that need a DOM, and
 // the demo servers (plain Node). A cold transform cache on a loaded machine makes the first screen
 // tests slow: the time-outs are sized for that, so a test fails for a fault, not for a busy CI machine.
 const fs = require('node:fs');
@@ -35,7 +35,7 @@ module.exports = {
     {
       ...appCode,
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testPathIgnorePatterns: ['/node_modules/', ...domTests.map((file) => `^${escapeRegExp(file)}$`)],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
     },
