@@ -44,6 +44,7 @@ const config: ExpoConfig = {
     // The whole interface is Persian: Android lays it out right to left from the first start.
     ['expo-localization', { supportsRTL: true, forcesRTL: true }],
     ['./plugins/withMainComponentName', 'zeltana'],
+    './plugins/withReleaseSigning',
   ],
 };
 

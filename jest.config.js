@@ -1,5 +1,5 @@
 // Three projects: the app (React Native's Android preset), the app's browser-only tests that need a DOM, and
-// the demo servers (plain Node). A cold transform cache on a loaded machine makes the first screen
+// the demo servers and the build plugins (plain Node). A cold transform cache on a loaded machine makes the first screen
 // tests slow: the time-outs are sized for that, so a test fails for a fault, not for a busy CI machine.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -43,7 +43,7 @@ module.exports = {
     {
       displayName: 'demo',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo'],
+      roots: ['<rootDir>/demo', '<rootDir>/plugins'],
       transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
     },
   ],

@@ -4,7 +4,7 @@
 // generated resources and manifest must resolve (in the generated res/, in a library's own Android
 // resources, or in the platform's and AndroidX's), the package id must be the store's, and the
 // activity must open the component that index.ts registers, and the manifest must not ask for
-// drawing over other apps.
+// drawing over other apps; release builds must sign with the upload key and refuse plain HTTP servers.
 // Run: node scripts/checkAndroidProject.mjs [--dir path/to/android]   (exit 1 on any problem)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -111,6 +111,9 @@ export function checkProject(androidDir, { registeredName }) {
     if (declared.some((tag) => !/tools:node="remove"/.test(tag))) problems.push(`the manifest asks for ${permission}`);
   }
   const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
+  const releaseType = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
+  if (!/signingConfig signingConfigs\.release\b/.test(releaseType)) problems.push('the release build is not signed with the upload key');
+  if (!gradle.includes('needs HTTPS server addresses')) problems.push('nothing stops a release build without HTTPS server addresses');
   const applicationId = /applicationId\s+['"]([^'"]+)['"]/.exec(gradle)?.[1];
   if (applicationId !== PACKAGE_ID) problems.push(`applicationId is ${applicationId ?? 'missing'}, not ${PACKAGE_ID}`);
   const activity = [...files(path.join(main, 'java'))].find((f) => /MainActivity\.(kt|java)$/.test(f));
