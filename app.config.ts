@@ -37,8 +37,11 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-splash-screen', { backgroundColor: '#02506e', image: './assets/android/splash-logo.png', imageWidth: 160 }],
-    // The audio library's playback service needs Android 8 (API 26) or later.
-    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
+    // Android 7 (API 24): what React Native 0.88 and every native library here need; the audio
+    // library checks for the newer notification APIs itself.
+    ['expo-build-properties', { android: { minSdkVersion: 24 } }],
+    // Background playback through the library's media session service; the app records nothing.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     'expo-font',
     'expo-sqlite',
     // The whole interface is Persian: Android lays it out right to left from the first start.

@@ -7,6 +7,8 @@ import path from 'node:path';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+// The audio library's own mock has no player class; its stand-in records what the service asks.
+jest.mock('expo-audio', () => jest.requireActual<typeof import('@/test/expoAudioDouble')>('@/test/expoAudioDouble').createExpoAudioDouble());
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // The Google kit's own mock sits beside its package, outside what the package exports; it registers
 // itself, so it runs before the app's modules load.

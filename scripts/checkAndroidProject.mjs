@@ -3,8 +3,8 @@
 // launch would check. Every @drawable/, @mipmap/, @color/, @string/ and @style/ reference in the
 // generated resources and manifest must resolve (in the generated res/, in a library's own Android
 // resources, or in the platform's and AndroidX's), the package id must be the store's, and the
-// activity must open the component that index.ts registers, and the manifest must not ask for
-// drawing over other apps; release builds must sign with the upload key and refuse plain HTTP servers.
+// activity must open the component that index.ts registers, the manifest must declare what
+// background playback needs and must not ask for drawing over other apps; release builds must sign with the upload key and refuse plain HTTP servers.
 // Run: node scripts/checkAndroidProject.mjs [--dir path/to/android]   (exit 1 on any problem)
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
@@ -16,8 +16,12 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export const PACKAGE_ID = 'com.zeltana.app.play';
 const REF_TYPES = ['drawable', 'mipmap', 'color', 'string', 'style'];
-// Nothing in the app draws over other apps.
-const FORBIDDEN_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW'];
+// Nothing in the app draws over other apps or records.
+const FORBIDDEN_PERMISSIONS = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'];
+// Streams, and playback that goes on in the background under the media notification.
+const REQUIRED_PERMISSIONS = ['android.permission.INTERNET', 'android.permission.FOREGROUND_SERVICE', 'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK'];
+// The audio library's Media3 session service, which the lock screen and notification controls bind to.
+const PLAYBACK_SERVICE = 'expo.modules.audio.service.AudioControlsService';
 
 // Resources that come from Gradle artifacts (AppCompat, Material, core-splashscreen), which are
 // fetched at build time and so are not on this machine: their published names.
@@ -110,6 +114,16 @@ export function checkProject(androidDir, { registeredName }) {
     const declared = [...manifestXml.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => tag).filter((tag) => tag.includes(`"${permission}"`));
     if (declared.some((tag) => !/tools:node="remove"/.test(tag))) problems.push(`the manifest asks for ${permission}`);
   }
+  for (const permission of REQUIRED_PERMISSIONS) {
+    const tag = new RegExp(`<uses-permission\\b[^>]*android:name="${permission.replace(/\./g, '\\.')}"(?![^>]*tools:node="remove")[^>]*>`);
+    if (!tag.test(manifestXml)) problems.push(`the manifest does not ask for ${permission}`);
+  }
+  const service = new RegExp(`<service\\b[^>]*android:name="${PLAYBACK_SERVICE.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</service>`).exec(manifestXml);
+  if (!service) problems.push(`the manifest does not declare ${PLAYBACK_SERVICE}`);
+  else {
+    if (!/android:foregroundServiceType="mediaPlayback"/.test(service[0])) problems.push('the playback service is not a mediaPlayback foreground service');
+    if (!service[1].includes('androidx.media3.session.MediaSessionService')) problems.push('the playback service does not answer media session controllers');
+  }
   const gradle = readFileSync(path.join(androidDir, 'app', 'build.gradle'), 'utf8');
   const releaseType = /buildTypes \{[\s\S]*?\brelease \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1] ?? '';
   if (!/signingConfig signingConfigs\.release\b/.test(releaseType)) problems.push('the release build is not signed with the upload key');
@@ -150,7 +164,7 @@ function main() {
     if (!statSync(androidDir).isDirectory()) throw new Error(`${androidDir} is not a folder`);
     const problems = checkProject(androidDir, { registeredName: registeredName() });
     for (const problem of problems) console.error(`android project: ${problem}`);
-    console.log(problems.length === 0 ? 'android project: every resource resolves; package and main component as expected' : `android project: ${problems.length} problem(s)`);
+    console.log(problems.length === 0 ? 'android project: every resource resolves; package, main component, permissions and playback service as expected' : `android project: ${problems.length} problem(s)`);
     if (problems.length) process.exitCode = 1;
   } finally {
     if (copy) rmSync(copy, { recursive: true, force: true });

@@ -1,125 +1,144 @@
-import { AudioProEventType, AudioProState, type AudioProEvent } from 'react-native-audio-pro';
-
 import { createFakeFileSystem } from '@/platform/fileSystem/fake';
+import type { createExpoAudioDouble, FakeExpoAudioPlayer } from '@/test/expoAudioDouble';
 
-import { createAudioService } from './audioService.native';
-import { onAudioInterruption } from './interruptions';
+import { createAudioService, notificationMetadata } from './audioService.native';
+import type { PlaybackState, Track } from './types';
 
-// The library's native side is replaced by a recorder; its events are raised by hand.
-const mockNative = { listener: null as ((event: AudioProEvent) => void) | null, calls: [] as unknown[][], playing: null as { id: string } | null };
+jest.mock('expo-audio', () => jest.requireActual<typeof import('@/test/expoAudioDouble')>('@/test/expoAudioDouble').createExpoAudioDouble());
+const mockAudio = jest.requireMock<ReturnType<typeof createExpoAudioDouble>>('expo-audio');
 
-jest.mock('react-native-audio-pro', () => {
-  // The library's enums are plain texts.
-  const values = (names: string[]) => Object.fromEntries(names.map((n) => [n, n]));
-  const record =
-    (name: string) =>
-    (...args: unknown[]) =>
-      mockNative.calls.push([name, ...args]);
-  return {
-    AudioProState: values(['IDLE', 'STOPPED', 'LOADING', 'PLAYING', 'PAUSED', 'ERROR']),
-    AudioProContentType: values(['MUSIC', 'SPEECH']),
-    AudioProEventType: values(['STATE_CHANGED', 'PROGRESS', 'TRACK_ENDED', 'SEEK_COMPLETE', 'PLAYBACK_SPEED_CHANGED', 'REMOTE_NEXT', 'REMOTE_PREV', 'PLAYBACK_ERROR']),
-    AudioPro: {
-      addEventListener: (listener: (event: AudioProEvent) => void) => {
-        mockNative.listener = listener;
-        return { remove: () => undefined };
-      },
-      configure: record('configure'),
-      play: (track: { id: string }, options: unknown) => {
-        mockNative.playing = track;
-        mockNative.calls.push(['play', track, options]);
-      },
-      pause: record('pause'),
-      resume: record('resume'),
-      stop: record('stop'),
-      clear: record('clear'),
-      seekTo: record('seekTo'),
-      setPlaybackSpeed: record('setPlaybackSpeed'),
-      setVolume: record('setVolume'),
-      getPlayingTrack: () => mockNative.playing,
-      getTimings: () => ({ position: 0, duration: 0 }),
-    },
-  };
-});
+const track: Track = {
+  id: 'a.mp3',
+  genre: 'micro',
+  title: 'فصل یک',
+  artist: 'نویسنده',
+  url: 'https://content/api/v2/audio/1/a.mp3/1',
+  artwork: 'https://content/c.jpg',
+  headers: { Authorization: 'Bearer t' },
+};
 
-const raise = (type: AudioProEventType, id: string | null, payload?: AudioProEvent['payload']) =>
-  mockNative.listener?.({ type, track: id ? { id, url: '', title: '', artwork: '' } : null, payload });
-const state = (s: AudioProState, id = 'a.mp3') => raise(AudioProEventType.STATE_CHANGED, id, { state: s });
-
-const track = { id: 'a.mp3', genre: 'micro', title: 'فصل', url: 'https://content/api/v2/audio/1/a.mp3/1', artwork: 'https://content/c.jpg', headers: { Authorization: 'Bearer t' } };
-
-async function playing() {
-  const service = createAudioService(createFakeFileSystem());
-  await service.add(track);
-  const started = service.play();
-  await Promise.resolve();
-  await Promise.resolve();
-  state(AudioProState.PLAYING);
-  expect(await started).toBe(true);
-  return service;
+function lastPlayer(): FakeExpoAudioPlayer {
+  return mockAudio.players[mockAudio.players.length - 1];
 }
 
-describe('Android audio service', () => {
-  beforeEach(() => {
-    mockNative.calls = [];
-    mockNative.playing = null;
+async function started(next: Track = track) {
+  const service = createAudioService(createFakeFileSystem());
+  const states: PlaybackState[] = [];
+  service.addListener('playback-state', (event) => states.push(event.state));
+  await service.add(next);
+  expect(await service.play()).toBe(true);
+  return { service, player: lastPlayer(), states };
+}
+
+beforeEach(() => {
+  mockAudio.players.length = 0;
+  mockAudio.modes.length = 0;
+});
+
+describe('Android audio service over expo-audio', () => {
+  it('streams with the track headers, plays a local file without them, and keeps the audio exclusive in the background', async () => {
+    const { service, player } = await started();
+    expect(player.source).toEqual({ uri: track.url, name: track.title, headers: track.headers });
+    expect(mockAudio.modes).toEqual([expect.objectContaining({ interruptionMode: 'doNotMixPersistent', shouldPlayInBackground: true })]);
+    await service.add({ ...track, id: 'b.mp3', url: 'file:///data/docs/b.mp3' });
+    expect(player.source).toEqual({ uri: 'file:///data/docs/b.mp3', name: track.title });
+    expect(await service.getState()).toBe('ready');
   });
 
-  it('hands the track over at play with its headers and a seek made before it', async () => {
+  it('resolves play once the stream buffers, and false when the source fails', async () => {
     const service = createAudioService(createFakeFileSystem());
     await service.add(track);
-    await service.seekTo(42);
-    const started = service.play();
-    await Promise.resolve();
-    await Promise.resolve();
-    state(AudioProState.LOADING);
-    state(AudioProState.PLAYING);
-    expect(await started).toBe(true);
-    expect(mockNative.calls).toContainEqual(['play', expect.objectContaining({ id: 'a.mp3' }), expect.objectContaining({ startTimeMs: 42000, headers: { audio: track.headers } })]);
+    lastPlayer().startsAs = 'buffering';
+    expect(await service.play()).toBe(true);
+    expect(await service.getState()).toBe('buffering');
+
+    await service.add({ ...track, id: 'broken.mp3' });
+    const errors: unknown[] = [];
+    service.addListener('playback-error', (event) => errors.push(event));
+    lastPlayer().startsAs = 'nothing';
+    const playing = service.play();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    lastPlayer().emit({ error: 'Response code: 404' });
+    lastPlayer().emit({ error: 'Response code: 404' });
+    expect(await playing).toBe(false);
+    expect(errors).toEqual([{ track: 'broken.mp3', message: 'Response code: 404', status: 404 }]);
+    expect(await service.getState()).toBe('none');
+    expect(await service.play()).toBe(false);
   });
 
-  it('reports the end once, for the loaded track only', async () => {
-    const service = await playing();
-    const ended: (string | null)[] = [];
-    service.addListener('playback-queue-ended', (event) => ended.push(event.track));
-    raise(AudioProEventType.TRACK_ENDED, 'other.mp3', { position: 1000 });
-    raise(AudioProEventType.TRACK_ENDED, 'a.mp3', { position: 60000 });
-    raise(AudioProEventType.TRACK_ENDED, 'a.mp3', { position: 60000 });
-    expect(ended).toEqual(['a.mp3']);
+  it.each([
+    ['empty title and cover', { title: '', artwork: '' }, { artist: track.artist }],
+    ['blank artist, cover not a web address', { title: 'فصل', artist: '  ', artwork: 'c.jpg' }, { title: 'فصل' }],
+    ['everything', {}, { title: track.title, artist: track.artist, artworkUrl: track.artwork }],
+  ])('puts only usable fields on the notification: %s', (_name, change, expected) => {
+    expect(notificationMetadata({ ...track, ...change })).toEqual(expected);
   });
 
-  it('takes a pause it did not ask for as an interruption, and its own pause not', async () => {
-    const service = await playing();
-    const interruptions: number[] = [];
-    const stop = onAudioInterruption(() => interruptions.push(Date.now()));
-    try {
-      await service.pause();
-      state(AudioProState.PAUSED);
-      expect(interruptions).toHaveLength(0);
-      jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 5000);
-      state(AudioProState.PLAYING);
-      state(AudioProState.PAUSED);
-      expect(interruptions).toHaveLength(1);
-    } finally {
-      stop();
-      jest.restoreAllMocks();
-    }
+  it('plays a chapter whose notification the platform refuses', async () => {
+    const service = createAudioService(createFakeFileSystem());
+    await service.add({ ...track, title: '', artwork: '' });
+    lastPlayer().rejectLockScreen = true;
+    expect(await service.play()).toBe(true);
+    expect(lastPlayer().calls).toContainEqual(['play']);
   });
 
-  it('passes the status of a refused stream with the error', async () => {
-    const service = await playing();
-    const errors: (number | undefined)[] = [];
-    service.addListener('playback-error', (event) => errors.push(event.status));
-    raise(AudioProEventType.PLAYBACK_ERROR, 'a.mp3', { error: 'Response code: 401', errorCode: 500 });
-    expect(errors).toEqual([401]);
+  it('keeps one session from chapter to chapter and ends it only at shutdown', async () => {
+    const { service, player } = await started();
+    await service.reset();
+    await service.add({ ...track, id: 'b.mp3', title: 'فصل دو' });
+    await service.play();
+    const lockCalls = player.calls.filter(([name]) => String(name).includes('LockScreen'));
+    expect(lockCalls).toEqual([
+      ['setActiveForLockScreen', true, notificationMetadata(track), { showSeekBackward: true, showSeekForward: true, seekBackwardIntervalSeconds: 10, seekForwardIntervalSeconds: 30 }],
+      ['updateLockScreenMetadata', expect.objectContaining({ title: 'فصل دو' })],
+    ]);
+    expect(mockAudio.players).toHaveLength(1);
+
+    await service.shutdown();
+    expect(player.calls.slice(-2)).toEqual([['clearLockScreenControls'], ['remove']]);
+    expect(await service.getState()).toBe('none');
+    await service.add(track);
+    expect(mockAudio.players).toHaveLength(2);
   });
 
-  it('keeps a lowered volume when the next track is loaded, clamped to 0..1', async () => {
-    const service = await playing();
-    await service.setVolume(0.3);
+  it('follows pauses and plays it did not ask for, and not an update older than the player', async () => {
+    const { player, states } = await started();
+    player.emit({ playing: false }, { stale: true });
+    expect(states).toEqual(['ready', 'playing']);
+    // The notification's pause, or a call taking the audio focus.
+    player.emit({ playing: false });
+    player.emit({ playing: true });
+    expect(states).toEqual(['ready', 'playing', 'paused', 'playing']);
+  });
+
+  it('reports the end once per track, and not an old end after the next track is loaded', async () => {
+    const { service, player } = await started();
+    const ended: unknown[] = [];
+    service.addListener('playback-queue-ended', (event) => ended.push(event));
+    player.emit({ didJustFinish: true, playing: false, currentTime: 61 });
+    player.emit({ didJustFinish: true, playing: false, currentTime: 61 });
+    expect(ended).toEqual([{ track: 'a.mp3', position: 61 }]);
     await service.add({ ...track, id: 'b.mp3' });
+    await service.play();
+    expect(await service.getState()).toBe('playing');
+    player.emit({ didJustFinish: true, playing: false, currentTime: 3 });
+    expect(ended).toHaveLength(2);
+  });
+
+  it('seeks within the track, stops at its start, and keeps rate and volume for the next track', async () => {
+    const { service, player } = await started();
+    player.duration = 100;
+    await service.seekTo(500);
+    await service.seekTo(-4);
+    await service.setRate(1.5);
     await service.setVolume(7);
-    const volumes = mockNative.calls.filter(([name]) => name === 'setVolume').map(([, v]) => v);
-    expect(volumes).toEqual([0.3, 0.3, 1]);
+    await service.setVolume(0.3);
+    await service.stop();
+    expect(player.calls.filter(([name]) => name === 'seekTo')).toEqual([['seekTo', 100], ['seekTo', 0], ['seekTo', 0]]);
+    expect(await service.getState()).toBe('ready');
+    await service.add({ ...track, id: 'b.mp3' });
+    expect(player.calls.at(-1)).toEqual(['setPlaybackRate', 1.5]);
+    expect(player.volume).toBe(0.3);
+    expect(await service.getRate()).toBe(1.5);
   });
 });

@@ -1,49 +1,63 @@
-// Android: react-native-audio-pro (Media3 playback service and notification, headers per
-// track). Its one-track model fits ours: add() keeps the track, play() hands it over.
-// Gaps of the library, covered here where we can:
-// - its notification has play/pause but no stop button: remote stop comes only from our own
-//   handler's callers; the notification goes with shutdown() or when the task is removed;
-// - play/pause from the notification act natively and reach us only as state changes;
-// - its notification opens the plain launch intent: coming back to the front while a track
-//   plays is taken as a tap on it, and the notification link is announced;
-// - the player pauses by itself on audio-focus loss (a call): reported as an interruption.
-import { AppState } from 'react-native';
-import { AudioPro, AudioProContentType, AudioProEventType, AudioProState, type AudioProEvent } from 'react-native-audio-pro';
+// Android: expo-audio's player, made active for the lock screen so that its Media3 session service
+// keeps playback alive in the background and shows the media notification. One player serves
+// every track: add() replaces its source, so the session and its notification live on from one
+// chapter to the next, and only shutdown() takes them down.
+// What the library's notification does and does not do:
+// - play, pause, the seek bar and the jump buttons act on the player natively; we see them as
+//   status updates, like a pause for a loss of audio focus (a call, another app's sound);
+// - it has no stop button and reports no dismissal, so no remote stop reaches us;
+// - a tap opens the app's plain launch intent, which looks the same as the launcher icon: it
+//   brings the app forward as it was, and is not taken for a request to open the player.
+import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
+import { debugLog } from '@/debugLog';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
-import { announceAppLink } from '@/platform/links/appLinks';
-import { registeredPlaybackHandler } from '@/platform/playbackHandler';
 
-import { reportAudioInterruption } from './interruptions';
 import { createCommandQueue, createServiceEvents } from './serviceParts';
-import { NOTIFICATION_LINK, type AudioServicePort, type PlaybackState, type Track } from './types';
+import { NOTIFICATION_LINK, PLAYER_OPTIONS, type AudioServiceOptions, type AudioServicePort, type PlaybackState, type Track } from './types';
 
-const STATES: Record<AudioProState, PlaybackState> = {
-  [AudioProState.IDLE]: 'none',
-  [AudioProState.STOPPED]: 'ready',
-  [AudioProState.LOADING]: 'buffering',
-  [AudioProState.PLAYING]: 'playing',
-  [AudioProState.PAUSED]: 'paused',
-  [AudioProState.ERROR]: 'none',
-};
-// A pause we asked for arrives as a state change soon after; later ones are not ours.
-const OWN_PAUSE_MS = 1500;
 const START_WAIT_MS = 15000;
+const STATUS_INTERVAL_MS = 1000;
+
+/** Title, artist and cover for the notification; empty or unusable fields are left out. */
+export function notificationMetadata(track: Track): AudioMetadata {
+  const metadata: AudioMetadata = {};
+  if (track.title?.trim()) metadata.title = track.title;
+  if (track.artist?.trim()) metadata.artist = track.artist;
+  // The native side parses the cover as a URL and refuses the whole call for one it cannot.
+  if (track.artwork && /^https?:\/\/\S+$/i.test(track.artwork)) metadata.artworkUrl = track.artwork;
+  return metadata;
+}
+
+function lockScreenOptions(options: AudioServiceOptions) {
+  return {
+    showSeekBackward: true,
+    showSeekForward: true,
+    seekBackwardIntervalSeconds: options.jumpBackSeconds,
+    seekForwardIntervalSeconds: options.jumpForwardSeconds,
+  };
+}
+
+const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
 
 export function createAudioService(_fileSystem: FileSystemPort): AudioServicePort {
   const { emit, addListener } = createServiceEvents();
   const serial = createCommandQueue();
+  let player: AudioPlayer | null = null;
+  let modeSet = false;
+  let options = PLAYER_OPTIONS;
   let track: Track | null = null;
-  // The track handed to the player; until play() it is only kept here.
-  let loaded = false;
-  let pendingSeekMs = 0;
+  // Counts the sources handed to the player, so an end or an error is reported once per track.
+  let load = 0;
+  let endedLoad = -1;
+  let failedLoad = -1;
   let state: PlaybackState = 'none';
+  // Between our play() and the next pause: a not-playing buffering status is a start, not a pause.
+  let wantsPlay = false;
+  let lockScreenFor: Track | null = null;
   let rate = 1;
   let volume = 1;
-  let ownPauseUntil = 0;
-  let endedFor: Track | null = null;
   let stateWaiters: ((state: PlaybackState) => void)[] = [];
-  let showNextPrevious = false;
 
   function setState(next: PlaybackState): void {
     const waiters = stateWaiters;
@@ -54,151 +68,161 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     emit('playback-state', { state });
   }
 
-  function nextSettledState(): Promise<PlaybackState> {
+  function settledState(): Promise<PlaybackState> {
     return new Promise((resolve) => {
       const timer = setTimeout(() => resolve(state), START_WAIT_MS);
-      const waiter = (next: PlaybackState) => {
-        if (next === 'buffering') {
-          stateWaiters.push(waiter);
-          return;
-        }
+      stateWaiters.push((next) => {
         clearTimeout(timer);
         resolve(next);
-      };
-      stateWaiters.push(waiter);
+      });
     });
   }
 
-  function onEvent(event: AudioProEvent): void {
-    const eventTrack = event.track?.id ?? null;
-    switch (event.type) {
-      case AudioProEventType.STATE_CHANGED: {
-        const next = event.payload?.state ? STATES[event.payload.state] : state;
-        const wasPlaying = state === 'playing' || state === 'buffering';
-        if (next === 'paused' && wasPlaying && Date.now() > ownPauseUntil) reportAudioInterruption();
-        setState(loaded || next !== 'none' ? next : track ? 'ready' : 'none');
-        return;
-      }
-      case AudioProEventType.TRACK_ENDED:
-        // Once per track, and only for the one that is loaded.
-        if (!track || eventTrack !== track.id || endedFor === track) return;
-        endedFor = track;
-        emit('playback-queue-ended', { track: track.id, position: (event.payload?.position ?? 0) / 1000 });
-        return;
-      case AudioProEventType.PLAYBACK_ERROR: {
-        const message = event.payload?.error ?? 'playback failed';
-        const status = /\b([45]\d\d)\b/.exec(message)?.[1];
-        loaded = false;
-        emit('playback-error', { track: track?.id ?? eventTrack, message, ...(status ? { status: Number(status) } : {}) });
-        return;
-      }
-      case AudioProEventType.REMOTE_NEXT:
-        void registeredPlaybackHandler()?.({ type: 'remote-next' });
-        return;
-      case AudioProEventType.REMOTE_PREV:
-        void registeredPlaybackHandler()?.({ type: 'remote-previous' });
-        return;
-      default:
-        return;
+  function onStatus(status: AudioStatus): void {
+    if (!track || !player) return;
+    if (status.error) {
+      if (failedLoad === load) return;
+      failedLoad = load;
+      wantsPlay = false;
+      const code = /\b([45]\d\d)\b/.exec(status.error)?.[1];
+      emit('playback-error', { track: track.id, message: status.error, ...(code ? { status: Number(code) } : {}) });
+      setState('none');
+      return;
+    }
+    if (status.didJustFinish) {
+      if (endedLoad === load) return;
+      endedLoad = load;
+      wantsPlay = false;
+      setState('paused');
+      emit('playback-queue-ended', { track: track.id, position: finite(status.currentTime) });
+      return;
+    }
+    if (status.playing) {
+      // Also a play from the notification, or the player resuming once a call is over.
+      wantsPlay = true;
+      setState(status.isBuffering ? 'buffering' : 'playing');
+      return;
+    }
+    if (state !== 'playing' && state !== 'buffering') return;
+    // An update sent before our last command can arrive after it: ask the player itself.
+    if (player.playing) return;
+    if (wantsPlay && player.isBuffering) setState('buffering');
+    else {
+      wantsPlay = false;
+      setState('paused');
     }
   }
 
-  AudioPro.addEventListener(onEvent);
-  let appState = AppState.currentState;
-  AppState.addEventListener('change', (next) => {
-    const returned = appState === 'background' && next === 'active';
-    appState = next;
-    if (returned && track && (state === 'playing' || state === 'buffering')) announceAppLink(NOTIFICATION_LINK);
-  });
+  async function ensurePlayer(): Promise<AudioPlayer> {
+    if (!modeSet) {
+      // Exclusive focus: another app's sound or a call pauses us, and we pause theirs.
+      await setAudioModeAsync({
+        playsInSilentMode: true,
+        interruptionMode: 'doNotMixPersistent',
+        shouldPlayInBackground: true,
+        shouldRouteThroughEarpiece: false,
+      });
+      modeSet = true;
+    }
+    if (player) return player;
+    const created = createAudioPlayer(null, { updateInterval: STATUS_INTERVAL_MS });
+    created.addListener('playbackStatusUpdate', onStatus);
+    created.volume = volume;
+    player = created;
+    return created;
+  }
 
-  const configure = () =>
-    AudioPro.configure({
-      contentType: AudioProContentType.SPEECH,
-      showNextPrevControls: showNextPrevious,
-      showSkipControls: false,
-      progressIntervalMs: 1000,
-    });
+  function showOnLockScreen(current: AudioPlayer, loaded: Track): void {
+    if (lockScreenFor === loaded) return;
+    // The notification is a courtesy: a refusal must not keep the chapter from playing.
+    try {
+      if (lockScreenFor) current.updateLockScreenMetadata(notificationMetadata(loaded));
+      else current.setActiveForLockScreen(true, notificationMetadata(loaded), lockScreenOptions(options));
+      lockScreenFor = loaded;
+    } catch (error) {
+      debugLog('lock screen controls refused:', error);
+    }
+  }
 
   function unload(): void {
-    ownPauseUntil = Date.now() + OWN_PAUSE_MS;
+    wantsPlay = false;
     track = null;
-    loaded = false;
-    pendingSeekMs = 0;
-    endedFor = null;
-    AudioPro.clear();
-    // clear() puts the library's volume back to full; ours is kept until changed.
-    if (volume !== 1) AudioPro.setVolume(volume);
+    load += 1;
+    if (player) {
+      player.pause();
+      player.replace(null);
+    }
     setState('none');
   }
 
   return {
     notificationLink: NOTIFICATION_LINK,
-    setup: () => serial(configure, undefined),
-    setOptions: (options) =>
+    setup: () => serial(async () => void (await ensurePlayer()), undefined),
+    setOptions: (next) =>
       serial(() => {
-        showNextPrevious = options.capabilities.includes('next') || options.capabilities.includes('previous');
-        configure();
+        options = next;
+        // Takes effect with the next session; the running one keeps its buttons.
       }, undefined),
     reset: () => serial(unload, undefined),
     add: (next) =>
-      serial(() => {
+      serial(async () => {
+        const current = await ensurePlayer();
         unload();
         track = next;
+        const local = next.url.startsWith('file://');
+        current.replace({ uri: next.url, name: next.title || next.id, ...(local || !next.headers ? {} : { headers: next.headers }) });
+        if (rate !== 1) current.setPlaybackRate(rate);
         setState('ready');
       }, undefined),
     play: () =>
       serial(async () => {
-        if (!track) return false;
-        endedFor = null;
-        const settled = nextSettledState();
-        if (loaded && AudioPro.getPlayingTrack()?.id === track.id) AudioPro.resume();
-        else {
-          loaded = true;
-          AudioPro.play(
-            { id: track.id, url: track.url, title: track.title, artist: track.artist, artwork: track.artwork ?? '' },
-            { autoPlay: true, startTimeMs: pendingSeekMs, headers: track.url.startsWith('file://') ? undefined : { audio: track.headers } },
-          );
-          pendingSeekMs = 0;
-        }
-        const after = await settled;
-        return after === 'playing';
+        if (!track || !player) return false;
+        showOnLockScreen(player, track);
+        wantsPlay = true;
+        const settled = settledState();
+        player.play();
+        if (player.playing) setState('playing');
+        else if (player.isBuffering) setState('buffering');
+        const after = state === 'playing' || state === 'buffering' ? state : await settled;
+        return after === 'playing' || after === 'buffering';
       }, false),
     pause: () =>
       serial(() => {
-        if (!track) return;
-        ownPauseUntil = Date.now() + OWN_PAUSE_MS;
-        if (loaded) AudioPro.pause();
+        if (!track || !player) return;
+        wantsPlay = false;
+        player.pause();
         if (state !== 'none' && state !== 'ready') setState('paused');
       }, undefined),
     stop: () =>
-      serial(() => {
-        if (!track) return;
-        ownPauseUntil = Date.now() + OWN_PAUSE_MS;
-        if (loaded) AudioPro.stop();
+      serial(async () => {
+        if (!track || !player) return;
+        wantsPlay = false;
+        player.pause();
+        await player.seekTo(0);
         setState('ready');
       }, undefined),
     seekTo: (seconds) =>
-      serial(() => {
-        if (!track || !Number.isFinite(seconds)) return;
-        const ms = Math.max(0, Math.round(seconds * 1000));
-        if (loaded) AudioPro.seekTo(ms);
-        else pendingSeekMs = ms;
+      serial(async () => {
+        if (!track || !player || !Number.isFinite(seconds)) return;
+        const duration = finite(player.duration);
+        const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
+        await player.seekTo(target);
       }, undefined),
     setRate: (next) =>
       serial(() => {
         if (!Number.isFinite(next) || next <= 0) return;
         rate = next;
-        AudioPro.setPlaybackSpeed(next);
+        player?.setPlaybackRate(next);
       }, undefined),
     getRate: async () => rate,
     setVolume: (next) =>
       serial(() => {
         if (!Number.isFinite(next)) return;
         volume = Math.min(1, Math.max(0, next));
-        AudioPro.setVolume(volume);
+        if (player) player.volume = volume;
       }, undefined),
-    getDuration: async () => (track && loaded ? Math.max(0, AudioPro.getTimings().duration / 1000) : 0),
-    getPosition: async () => (track && loaded ? Math.max(0, AudioPro.getTimings().position / 1000) : pendingSeekMs / 1000),
+    getDuration: async () => (track && player ? finite(player.duration) : 0),
+    getPosition: async () => (track && player ? finite(player.currentTime) : 0),
     getState: async () => state,
     getCurrentTrackId: async () => track?.id ?? null,
     getTrack: async (id) => (track && track.id === id ? track : null),
@@ -206,6 +230,15 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     addListener,
     // Tracks carry their own headers on Android.
     setAuthToken: () => undefined,
-    shutdown: () => serial(unload, undefined),
+    shutdown: () =>
+      serial(() => {
+        unload();
+        const current = player;
+        player = null;
+        lockScreenFor = null;
+        if (!current) return;
+        current.clearLockScreenControls();
+        current.remove();
+      }, undefined),
   };
 }

@@ -160,7 +160,7 @@ describe('browser audio service', () => {
     const events: RemoteEvent['type'][] = [];
     registerPlaybackHandler((event) => void events.push(event.type));
     await service.setup();
-    await service.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop'], compactCapabilities: ['play', 'pause', 'stop'] });
+    await service.setOptions({ stopWithApp: true, capabilities: ['play', 'pause', 'stop'], compactCapabilities: ['play', 'pause', 'stop'], jumpBackSeconds: 10, jumpForwardSeconds: 30 });
     for (const action of ['play', 'pause', 'stop']) actions.get(action)?.();
     expect(events).toEqual(['remote-play', 'remote-pause', 'remote-stop']);
     expect(actions.get('nexttrack')).toBeNull();

@@ -31,6 +31,9 @@ export type AudioServiceOptions = {
   capabilities: RemoteCapability[];
   /** Buttons of the compact notification (a subset of `capabilities`). */
   compactCapabilities: RemoteCapability[];
+  /** How far the jump buttons move, in seconds, in the app and where the notification has them. */
+  jumpBackSeconds: number;
+  jumpForwardSeconds: number;
 };
 
 /** "playback-queue-ended": the loaded track played to its end. */
@@ -125,4 +128,6 @@ export const PLAYER_OPTIONS: AudioServiceOptions = {
   stopWithApp: true,
   capabilities: ['play', 'pause', 'stop'],
   compactCapabilities: ['play', 'pause', 'stop'],
+  jumpBackSeconds: 10,
+  jumpForwardSeconds: 30,
 };

@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { debugLog } from '@/debugLog';
 
-import { addAppLinkListener } from './appLinks';
 import type { LinksPort } from './types';
 
 export function createLinks(): LinksPort {
@@ -21,11 +20,7 @@ export function createLinks(): LinksPort {
       const subscription = Linking.addEventListener('url', (event: { url?: unknown }) => {
         callback(typeof event?.url === 'string' ? event.url : '');
       });
-      const removeAppLink = addAppLinkListener(callback);
-      return () => {
-        subscription.remove();
-        removeAppLink();
-      };
+      return () => subscription.remove();
     },
   };
 }

@@ -1,20 +1,11 @@
-// Android: no maintained library reports the call state under the New Architecture, so the
-// loss of audio focus stands in for a call: the player pausing without being asked is
-// reported as "focus-lost". A pause from the notification looks the same to us and is
-// reported too; the players' reaction (pause, drop a running download) is safe for it.
-import { onAudioInterruption } from '@/platform/audioService/interruptions';
-
-import type { CallReaction, PhoneCallPort } from './types';
+// Android: no maintained package reports the call state under the New Architecture, and the
+// audio library does not say why it lost the audio focus. So no call signal reaches the app:
+// the detector never calls its reaction. A call still pauses playback, as every loss of the
+// audio focus does (the audio service's player pauses by itself and resumes after a short one);
+// the players' call reaction (a running download dropped, the player closed) waits for a real
+// signal rather than taking the notification, a headset or another app's sound for a call.
+import type { PhoneCallPort } from './types';
 
 export function createPhoneCall(): PhoneCallPort {
-  let reaction: CallReaction | null = null;
-  onAudioInterruption(() => reaction?.('focus-lost', null));
-  return {
-    startListening(next) {
-      reaction = next;
-    },
-    stopListening() {
-      reaction = null;
-    },
-  };
+  return { startListening: () => undefined, stopListening: () => undefined };
 }

@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { PLAYER_OPTIONS } from '@/playback/controller/portTypes';
 import { playerTime } from '@/playback/controller/timeText';
 import type { PlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { AppText } from '@/ui/AppText';
@@ -14,6 +15,8 @@ import { PositionSlider } from './PositionSlider';
 
 const jumpBack = require('../../assets/jump-back.png');
 const jumpForward = require('../../assets/jump-forward.png');
+// The notification's jump buttons move by the same steps.
+const { jumpBackSeconds: back, jumpForwardSeconds: forward } = PLAYER_OPTIONS;
 
 export type ControlsProps = {
   status: PlaybackStatus;
@@ -51,13 +54,13 @@ export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek
             onPress={onPrevious}
           />
         )}
-        <JumpButton picture={jumpBack} seconds={10} name={l.jumpBack(10)} testID="player-back-10" disabled={!moving} onPress={() => onJump(-10)} />
+        <JumpButton picture={jumpBack} seconds={back} name={l.jumpBack(back)} testID={`player-back-${back}`} disabled={!moving} onPress={() => onJump(-back)} />
         {playing ? (
           <RoundButton icon="pause" name={l.pause} big testID="player-pause" disabled={state === 'buffering'} onPress={onPause} />
         ) : (
           <RoundButton icon="play" name={l.play} big testID="player-play" disabled={state === 'none'} onPress={onPlay} />
         )}
-        <JumpButton picture={jumpForward} seconds={30} name={l.jumpForward(30)} testID="player-forward-30" disabled={!moving} onPress={() => onJump(30)} />
+        <JumpButton picture={jumpForward} seconds={forward} name={l.jumpForward(forward)} testID={`player-forward-${forward}`} disabled={!moving} onPress={() => onJump(forward)} />
         {onNext && (
           <RoundButton icon="play-forward" name={episodes ? l.nextEpisode : l.nextChapter} testID="player-next" disabled={locked} onPress={onNext} />
         )}
