@@ -1,14 +1,32 @@
-// Android, minimal version: React Native's Text cannot add our own items to the system
-// selection menu (that needs a native ActionMode callback), so a long press opens the
-// app's menu for the whole block; `selectable` is off so the press reaches us.
-import { memo, useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// Android selectable text: a multiline TextInput used read-only, because it is the one core
+// view that reports its selection's offsets (onSelectionChange). Text reports nothing; the
+// one maintained selectable-text package puts its items in the system menu, not ours.
+// - `editable` stays on: React Native maps `editable={false}` to View.setEnabled(false), and a
+//   disabled EditText takes no focus and starts no selection, so no offsets would arrive.
+// - `contextMenuHidden` stays off: the platform Editor answers a refused selection action
+//   mode by collapsing the selection, so the user could never hold one. The system toolbar
+//   therefore shows beside ours; a cut or paste from it is undone by remounting the field.
+// - No keyboard, no caret; the app's menu is a bar under the block while a selection lasts.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+  type TextInputSelectionChangeEvent,
+} from 'react-native';
 
 import { fonts } from '@/fonts';
 
 import { menuLook } from './menuLook';
 import { highlightSegments, sameSelectableProps } from './segments';
-import type { SelectableTextProps } from './types';
+import { selectedSlice } from './selectionRange';
+import type { SelectableTextProps, TextRange } from './types';
+
+const MENU_HEIGHT = 40;
 
 function SelectableTextView<K extends string>({
   text,
@@ -19,47 +37,122 @@ function SelectableTextView<K extends string>({
   onMenuItem,
   testID,
 }: SelectableTextProps<K>) {
-  const [menuOpen, setMenuOpen] = useState(false);
+  const inputRef = useRef<TextInputInstance>(null);
+  const [offsets, setOffsets] = useState<TextRange | null>(null);
+  // A new key gives a fresh native field holding the block's text: how an edit is undone.
+  const [fieldKey, setFieldKey] = useState(0);
   const segments = useMemo(() => highlightSegments(text.length, ranges), [text, ranges]);
+  // Read against the current text, so a block whose text changed never reports a stale slice.
+  const selection = useMemo(() => (offsets ? selectedSlice(text, offsets.start, offsets.end) : null), [text, offsets]);
+
+  const onSelectionChange = useCallback((event: TextInputSelectionChangeEvent) => {
+    const reported = event?.nativeEvent?.selection;
+    setOffsets(reported ? { start: reported.start, end: reported.end } : null);
+  }, []);
+
+  const onChangeText = useCallback(
+    (changed: string) => {
+      if (changed === text) return;
+      setOffsets(null);
+      setFieldKey((key) => key + 1);
+    },
+    [text],
+  );
+
+  const clearSelection = useCallback(() => {
+    setOffsets(null);
+    // Collapsed first, so the old selection does not come back when the field is focused again.
+    inputRef.current?.setSelection?.(0, 0);
+    inputRef.current?.blur?.();
+  }, []);
+
+  const menuShown = selection !== null;
+  useEffect(() => {
+    if (!menuShown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      clearSelection();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [menuShown, clearSelection]);
+
   const choose = (key: K) => {
-    setMenuOpen(false);
-    onMenuItem(key, { text, start: 0, end: text.length });
+    if (!selection) return;
+    clearSelection();
+    onMenuItem(key, selection);
   };
+
   return (
-    <View>
-      <Text style={[style, styles.text]} testID={testID} onLongPress={() => setMenuOpen(true)} suppressHighlighting>
-        {segments.map((segment) => {
-          const part = text.slice(segment.start, segment.end);
-          return segment.highlighted ? (
-            <Text key={segment.start} style={{ backgroundColor: highlightColor }}>
-              {part}
-            </Text>
-          ) : (
-            part
-          );
-        })}
-      </Text>
-      <Modal visible={menuOpen} transparent animationType="fade" onRequestClose={() => setMenuOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenuOpen(false)}>
-          <View style={styles.menu}>
-            {menuItems.map((item) => (
-              <Pressable key={item.key} style={styles.item} onPress={() => choose(item.key)} accessibilityRole="button">
-                <Text style={styles.itemText}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+    <View style={styles.block}>
+      <TextInput
+        key={fieldKey}
+        ref={inputRef}
+        multiline
+        showSoftInputOnFocus={false}
+        caretHidden
+        autoCorrect={false}
+        spellCheck={false}
+        autoComplete="off"
+        importantForAutofill="no"
+        underlineColorAndroid="transparent"
+        accessibilityRole="text"
+        onSelectionChange={onSelectionChange}
+        onChangeText={onChangeText}
+        onBlur={() => setOffsets(null)}
+        style={[style, styles.text]}
+        testID={testID}
+      >
+        <Text>
+          {segments.map((segment) => {
+            const part = text.slice(segment.start, segment.end);
+            return segment.highlighted ? (
+              <Text key={segment.start} style={{ backgroundColor: highlightColor }} testID={testID && `${testID}-highlight`}>
+                {part}
+              </Text>
+            ) : (
+              part
+            );
+          })}
+        </Text>
+      </TextInput>
+      {menuShown ? (
+        <View style={styles.menu} testID="selection-menu">
+          {menuItems.map((item) => (
+            <Pressable
+              key={item.key}
+              onPress={() => choose(item.key)}
+              style={styles.item}
+              accessibilityRole="button"
+              testID={`selection-menu-${item.key}`}
+            >
+              <Text style={styles.itemText}>{item.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
 
+// Ranges often arrive as new arrays with the same values: compare them by value.
 export const SelectableText = memo(SelectableTextView, sameSelectableProps) as typeof SelectableTextView;
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'right', writingDirection: 'rtl' },
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: menuLook.backdrop },
-  menu: { flexDirection: 'row', backgroundColor: menuLook.menu, borderRadius: 8, paddingHorizontal: 4 },
-  item: { paddingHorizontal: 18, paddingVertical: 12 },
-  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 15 },
+  block: { width: '100%' },
+  // The field's own padding and underline would set it apart from plain text.
+  text: { textAlign: 'right', writingDirection: 'rtl', textAlignVertical: 'top', padding: 0, backgroundColor: 'transparent' },
+  menu: {
+    alignSelf: 'center',
+    height: MENU_HEIGHT,
+    marginVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: menuLook.menu,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    elevation: 4,
+    shadowColor: menuLook.shadow,
+  },
+  item: { paddingHorizontal: 14, height: MENU_HEIGHT, justifyContent: 'center' },
+  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 14 },
 });

@@ -112,6 +112,9 @@ export function NanoReaderScreen() {
       <ScrollView
         {...scroll.pageProps}
         focusable
+        // Below Android 11 a focused text block counts as an open keyboard: without this the page
+        // would spend the first tap on the selection menu blurring the block.
+        keyboardShouldPersistTaps="handled"
         style={styles.page}
         contentContainerStyle={styles.pageContent}
         testID="nano-page"
