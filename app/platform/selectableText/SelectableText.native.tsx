@@ -22,7 +22,8 @@ import {
 import { fonts } from '@/fonts';
 
 import { menuLook } from './menuLook';
-import { highlightSegments, sameSelectableProps } from './segments';
+import { HighlightedRuns } from './HighlightedRuns';
+import { sameSelectableProps } from './segments';
 import { selectedSlice } from './selectionRange';
 import type { SelectableTextProps, TextRange } from './types';
 
@@ -41,7 +42,6 @@ function SelectableTextView<K extends string>({
   const [offsets, setOffsets] = useState<TextRange | null>(null);
   // A new key gives a fresh native field holding the block's text: how an edit is undone.
   const [fieldKey, setFieldKey] = useState(0);
-  const segments = useMemo(() => highlightSegments(text.length, ranges), [text, ranges]);
   // Read against the current text, so a block whose text changed never reports a stale slice.
   const selection = useMemo(() => (offsets ? selectedSlice(text, offsets.start, offsets.end) : null), [text, offsets]);
 
@@ -103,16 +103,7 @@ function SelectableTextView<K extends string>({
         testID={testID}
       >
         <Text>
-          {segments.map((segment) => {
-            const part = text.slice(segment.start, segment.end);
-            return segment.highlighted ? (
-              <Text key={segment.start} style={{ backgroundColor: highlightColor }} testID={testID && `${testID}-highlight`}>
-                {part}
-              </Text>
-            ) : (
-              part
-            );
-          })}
+          <HighlightedRuns text={text} ranges={ranges} highlightColor={highlightColor} testID={testID} />
         </Text>
       </TextInput>
       {menuShown ? (

@@ -1,13 +1,14 @@
 // Browser selectable text: the DOM selection, confined to one block and read as offsets in
 // the block's text, and the app's own menu floating over the selection.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 
 import { selectionIn } from './domSelection';
 import { menuLook } from './menuLook';
-import { highlightSegments, sameSelectableProps } from './segments';
+import { HighlightedRuns } from './HighlightedRuns';
+import { sameSelectableProps } from './segments';
 import type { SelectableTextProps, TextSelection } from './types';
 
 type Anchor = { top: number; left: number; below: boolean };
@@ -87,7 +88,6 @@ function SelectableTextView<K extends string>({
   const rootRef = useRef<HTMLElement | null>(null);
   const menuRef = useRef<HTMLElement | null>(null);
   const [menu, setMenu] = useState<MenuState | null>(null);
-  const segments = useMemo(() => highlightSegments(text.length, ranges), [text, ranges]);
 
   useEffect(() => {
     const root = rootRef.current;
@@ -124,16 +124,7 @@ function SelectableTextView<K extends string>({
         style={[style, styles.text]}
         testID={testID}
       >
-        {segments.map((segment) => {
-          const part = text.slice(segment.start, segment.end);
-          return segment.highlighted ? (
-            <Text key={segment.start} style={{ backgroundColor: highlightColor }} testID={testID && `${testID}-highlight`}>
-              {part}
-            </Text>
-          ) : (
-            part
-          );
-        })}
+        <HighlightedRuns text={text} ranges={ranges} highlightColor={highlightColor} testID={testID} />
       </Text>
       {menu ? (
         <View
