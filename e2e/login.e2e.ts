@@ -19,6 +19,7 @@ import {
 
 const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
 const CONFIRM_NUMBER = 'تأیید شماره';
+const TRY_LATER = 'لطفا پس از دو دقیقه دوباره تلاش کنید';
 const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
 
 type Login = { userToken: string | null; userName: string | null };
@@ -97,6 +98,27 @@ describe('login', () => {
     await page.getByTestId('login-phone-field').fill('0912000000');
     await page.getByTestId('login-phone-field').press('Enter');
     assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/auth-code'), []);
+    await page.context().close();
+  });
+
+  it('asks for one code on a double tap, with the button busy until the answer', async () => {
+    const phone = '09125550011';
+    // A slow answer, as on a mobile network, leaves room for the taps after the first.
+    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/auth-code', delayMs: 600, times: 2 });
+    const page = await profileTab();
+    await page.getByTestId('login-phone-field').fill(phone);
+    await page.getByTestId('login-phone-button').dblclick();
+    await page.getByTestId('login-spinner').waitFor();
+    const busy = await page.getByTestId('login-phone-button').getAttribute('aria-disabled');
+    await page.getByTestId('login-phone-field').press('Enter');
+    await page.getByTestId('login-spinner').waitFor({ state: 'hidden' });
+    await page.getByTestId('login-code-field').waitFor();
+    const sent = (await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/auth-code')).filter(
+      (r) => r.body.phoneNumber === phone,
+    );
+    assert.equal(sent.length, 1);
+    assert.equal(await page.getByText(TRY_LATER, { exact: true }).count(), 0);
+    assert.equal(busy, 'true');
     await page.context().close();
   });
 

@@ -71,6 +71,26 @@ describe('login view', () => {
     expect(bodyOf('auth-code', p)[0]).toMatchObject({ phoneNumber: '09120000001', requestedTime: expect.any(Number) });
   });
 
+  it('sends one code request for a double tap and keeps the button busy until the answer', async () => {
+    const services = createFakeServices();
+    let answer: (a: { status: number; body: string }) => void = () => undefined;
+    services.http.route(`${API}auth-code`, () => new Promise((resolve) => (answer = resolve)));
+    const p = await openLogin(false, services);
+    fireEvent.changeText(screen.getByTestId('login-phone-field'), '09120000001');
+    // Two taps, and the keyboard's send, before the view has drawn the first one's spinner.
+    act(() => {
+      fireEvent.press(screen.getByTestId('login-phone-button'));
+      fireEvent.press(screen.getByTestId('login-phone-button'));
+      fireEvent(screen.getByTestId('login-phone-field'), 'submitEditing');
+    });
+    expect(screen.getByTestId('login-phone-button').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('login-phone-button'));
+    await act(async () => answer({ status: 200, body: 'Success' }));
+    expect(await screen.findByTestId('login-code-field')).toBeTruthy();
+    expect(screen.queryByText(loginTexts.tryLater)).toBeNull();
+    expect(bodyOf('auth-code', p)).toHaveLength(1);
+  });
+
   it('sends the code at its fourth character, signs in, logs the event and opens the main app', async () => {
     const services = createFakeServices();
     services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });

@@ -53,6 +53,9 @@ export function useLoginView(refreshUser: boolean) {
     latest.current = local;
   }, [local]);
   const signingIn = useRef(false);
+  // Set from the tap itself: a second tap before the spinner is drawn would ask for a second
+  // code, which the server refuses while the first one is on its way.
+  const requestingCode = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -116,10 +119,16 @@ export function useLoginView(refreshUser: boolean) {
       update({ requestProcessing: false, requestMessage: loginTexts.badPhone });
       return;
     }
+    if (requestingCode.current) return;
+    requestingCode.current = true;
     update({ requestProcessing: true, requestMessage: '' });
-    const outcome = await requestCode(api, phone);
-    if (outcome === 'sent') update({ requestProcessing: false, requestMessage: '', otpSuccess: true });
-    else update({ requestProcessing: false, requestMessage: outcome === 'refused' ? loginTexts.tryLater : loginTexts.serverError });
+    try {
+      const outcome = await requestCode(api, phone);
+      if (outcome === 'sent') update({ requestProcessing: false, requestMessage: '', otpSuccess: true });
+      else update({ requestProcessing: false, requestMessage: outcome === 'refused' ? loginTexts.tryLater : loginTexts.serverError });
+    } finally {
+      requestingCode.current = false;
+    }
   }, [api, isConnected, update]);
 
   const handleLogin = useCallback(
