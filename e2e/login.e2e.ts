@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  contentServerCaughtUp,
   demoControl,
   demoRequests,
   freshContext,
@@ -18,6 +19,7 @@ import {
 } from './harness';
 
 const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
+const BAD_CODE = 'مقادیر را به درستی وارد کنید';
 const CONFIRM_NUMBER = 'تأیید شماره';
 const TRY_LATER = 'لطفا پس از دو دقیقه دوباره تلاش کنید';
 const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
@@ -92,7 +94,7 @@ describe('login', () => {
   it('refuses a malformed phone number with its message and sends nothing', async () => {
     const page = await profileTab();
     await screenshot(page, 'login-phone-form');
-    await page.getByTestId('login-phone-field').fill('۰۹۱۲۰۰۰۰۰۰۱');
+    await page.getByTestId('login-phone-field').fill('۰۹۱۲۰۰۰۰۰۰');
     await page.getByTestId('login-phone-button').click();
     await page.getByText(BAD_PHONE, { exact: true }).waitFor();
     await page.getByTestId('login-phone-field').fill('0912000000');
@@ -119,6 +121,30 @@ describe('login', () => {
     assert.equal(sent.length, 1);
     assert.equal(await page.getByText(TRY_LATER, { exact: true }).count(), 0);
     assert.equal(busy, 'true');
+    await page.context().close();
+  });
+
+  it('signs in with a number and a code typed in Persian digits, and refuses a code with a letter unsent', async () => {
+    const phone = '09125550022';
+    const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const page = await profileTab();
+    await page.getByTestId('login-phone-field').fill(persian(phone));
+    await page.getByTestId('login-phone-button').click();
+    await page.getByTestId('login-code-field').waitFor();
+    const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
+    assert.equal(sms.status, 200);
+    const { code } = (await sms.json()) as { code: string };
+    // The fourth character would send the code by itself; with a letter among them it is refused.
+    await page.getByTestId('login-code-field').pressSequentially(`${persian(code.slice(0, 2))}ب۴`);
+    await page.getByText(BAD_CODE, { exact: true }).waitFor();
+    await page.getByTestId('login-code-button').click();
+    await contentServerCaughtUp(page, stack);
+    const attempts = await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/otp-login');
+    assert.deepEqual(attempts.filter((r) => r.body.phoneNumber === phone), []);
+    await page.getByTestId('login-code-field').fill('');
+    await page.getByTestId('login-code-field').pressSequentially(code.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
+    await page.getByTestId('profile-user-panel').waitFor();
+    assert.equal(await page.getByTestId('profile-user-phone').innerText(), phone);
     await page.context().close();
   });
 

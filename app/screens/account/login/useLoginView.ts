@@ -12,7 +12,7 @@ import { useAppStore } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 import { loginTexts } from './loginTexts';
-import { CODE_LENGTH, isValidPhone } from './phoneRule';
+import { CODE_LENGTH, foldDigits, isValidCode, isValidPhone } from './phoneRule';
 
 export type LoginViewState = {
   isConnected: boolean;
@@ -114,7 +114,7 @@ export function useLoginView(refreshUser: boolean) {
 
   const handleOtpCode = useCallback(async () => {
     if (!isConnected) return;
-    const phone = latest.current.phoneInput;
+    const phone = foldDigits(latest.current.phoneInput);
     if (!isValidPhone(phone)) {
       update({ requestProcessing: false, requestMessage: loginTexts.badPhone });
       return;
@@ -132,8 +132,9 @@ export function useLoginView(refreshUser: boolean) {
   }, [api, isConnected, update]);
 
   const handleLogin = useCallback(
-    async (code: string = latest.current.otpCode) => {
-      if (code.length !== CODE_LENGTH) {
+    async (typed: string = latest.current.otpCode) => {
+      const code = foldDigits(typed);
+      if (!isValidCode(code)) {
         update({ requestMessage: loginTexts.badCode });
         return;
       }
@@ -144,7 +145,7 @@ export function useLoginView(refreshUser: boolean) {
       try {
         const { phoneInput, userInfo } = latest.current;
         const outcome = await signInWithCode(api, {
-          phoneNumber: phoneInput,
+          phoneNumber: foldDigits(phoneInput),
           authCode: code,
           userEmail: userInfo ? userInfo.user.email : null,
           deviceUniqueId: await deviceInfo.getUniqueId(),
