@@ -20,6 +20,7 @@ import {
 
 const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
 const BAD_CODE = 'مقادیر را به درستی وارد کنید';
+const TOO_LONG = 'بیشتر از ۲۰۰۰ حرف پذیرفته نمی‌شود';
 const CONFIRM_NUMBER = 'تأیید شماره';
 const TRY_LATER = 'لطفا پس از دو دقیقه دوباره تلاش کنید';
 const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
@@ -284,6 +285,27 @@ describe('book suggestion', () => {
     // the fields keep their text, and the face goes back to the label
     assert.equal(await page.getByTestId('suggestion-title').inputValue(), 'عادت‌های اتمی');
     await page.getByText('فرستادن', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it('holds the fields to what the server takes and says so, so that a long suggestion still goes', async () => {
+    const page = await profileTab();
+    await signInBySms(page, '09125550033');
+    await navigateTo(page, 'Suggestion');
+    await page.getByTestId('suggestion-title').fill('ب'.repeat(3000));
+    await page.getByTestId('suggestion-notes').fill('پ'.repeat(60_000));
+    assert.equal((await page.getByTestId('suggestion-title').inputValue()).length, 2000);
+    assert.equal((await page.getByTestId('suggestion-notes').inputValue()).length, 2000);
+    await page.getByTestId('suggestion-limit-bookTitle').getByText(TOO_LONG, { exact: true }).waitFor();
+    await page.getByTestId('suggestion-limit-additionalInfo').getByText(TOO_LONG, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('suggestion-limit-bookAuthor').count(), 0);
+    await screenshot(page, 'suggestion-full');
+    await page.getByTestId('suggestion-send').click();
+    await page.getByTestId('suggestion-face-successful').waitFor();
+    const response = await demoControl(stack, 'content', '__control/suggestions');
+    const { suggestions } = (await response.json()) as { suggestions: { book_title: string; additional_info: string; user_phone: string }[] };
+    const mine = suggestions.filter((item) => item.user_phone === '09125550033');
+    assert.deepEqual(mine.map((item) => [item.book_title.length, item.additional_info.length]), [[2000, 2000]]);
     await page.context().close();
   });
 });
