@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signOut } from '@/account/signOut';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
-import { renderScreen, type RenderedScreen } from '@/test/harness';
+import { login } from '@/state';
+import { renderScreen, startTestApp, type RenderedScreen } from '@/test/harness';
 
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { loginTexts } from './loginTexts';
@@ -217,6 +219,34 @@ describe('login view', () => {
     release();
     await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
     expect(google.calls).toEqual(['configure', 'revokeAccess', 'revokeAccess:done', 'signOut', 'isSignedIn']);
+    expect(screen.getByTestId('login-google-button')).toBeTruthy();
+  });
+
+  it("asks the kit about an account only once a sign-out's kit step has ended", async () => {
+    const services = createFakeServices();
+    const google = services.googleSignIn;
+    google.signedIn = { user: { email: 'old@x.test', name: null }, idToken: 't' };
+    const release = google.holdRevoke();
+    const app = await startTestApp({ services });
+    app.store.dispatch(login('tok', 'Sara', 'old@x.test', '0912', 1));
+    await renderScreen('Profile', { refreshUser: false }, { app, screens: { Profile: ProfileScreen } });
+    // The settings screen's sign-out: the session ends at once, the kit's account after it.
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOut(app.store, () => undefined, false, async () => {
+        await google.revokeAccess();
+        await google.signOut();
+      });
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('login-google-spinner')).toBeTruthy();
+    expect(google.calls).not.toContain('isSignedIn');
+    await act(async () => {
+      release();
+      await signedOut;
+    });
+    await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
+    expect(google.calls.indexOf('isSignedIn')).toBeGreaterThan(google.calls.indexOf('signOut'));
     expect(screen.getByTestId('login-google-button')).toBeTruthy();
   });
 

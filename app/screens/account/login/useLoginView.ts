@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { completeSignIn } from '@/account/signIn';
+import { signOutSettled } from '@/account/signOut';
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
@@ -66,6 +67,8 @@ export function useLoginView(refreshUser: boolean) {
         await googleSignIn.revokeAccess().catch((error: unknown) => debugLog('login: revoke failed:', error));
         await googleSignIn.signOut().catch((error: unknown) => debugLog('login: Google sign-out failed:', error));
       }
+      // A sign-out from the settings screen ends the session first and the kit's account after.
+      await signOutSettled();
       try {
         if (await googleSignIn.isSignedIn()) {
           const account = await googleSignIn.signInSilently().catch(() => null);
