@@ -4,6 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  contentServerCaughtUp,
   demoControl,
   demoRequests,
   freshContext,
@@ -18,7 +19,10 @@ import {
 } from './harness';
 
 const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
+const BAD_CODE = 'مقادیر را به درستی وارد کنید';
+const TOO_LONG = 'بیشتر از ۲۰۰۰ حرف پذیرفته نمی‌شود';
 const CONFIRM_NUMBER = 'تأیید شماره';
+const TRY_LATER = 'لطفا پس از دو دقیقه دوباره تلاش کنید';
 const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
 
 type Login = { userToken: string | null; userName: string | null };
@@ -91,12 +95,57 @@ describe('login', () => {
   it('refuses a malformed phone number with its message and sends nothing', async () => {
     const page = await profileTab();
     await screenshot(page, 'login-phone-form');
-    await page.getByTestId('login-phone-field').fill('۰۹۱۲۰۰۰۰۰۰۱');
+    await page.getByTestId('login-phone-field').fill('۰۹۱۲۰۰۰۰۰۰');
     await page.getByTestId('login-phone-button').click();
     await page.getByText(BAD_PHONE, { exact: true }).waitFor();
     await page.getByTestId('login-phone-field').fill('0912000000');
     await page.getByTestId('login-phone-field').press('Enter');
     assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/auth-code'), []);
+    await page.context().close();
+  });
+
+  it('asks for one code on a double tap, with the button busy until the answer', async () => {
+    const phone = '09125550011';
+    // A slow answer, as on a mobile network, leaves room for the taps after the first.
+    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/auth-code', delayMs: 600, times: 2 });
+    const page = await profileTab();
+    await page.getByTestId('login-phone-field').fill(phone);
+    await page.getByTestId('login-phone-button').dblclick();
+    await page.getByTestId('login-spinner').waitFor();
+    const busy = await page.getByTestId('login-phone-button').getAttribute('aria-disabled');
+    await page.getByTestId('login-phone-field').press('Enter');
+    await page.getByTestId('login-spinner').waitFor({ state: 'hidden' });
+    await page.getByTestId('login-code-field').waitFor();
+    const sent = (await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/auth-code')).filter(
+      (r) => r.body.phoneNumber === phone,
+    );
+    assert.equal(sent.length, 1);
+    assert.equal(await page.getByText(TRY_LATER, { exact: true }).count(), 0);
+    assert.equal(busy, 'true');
+    await page.context().close();
+  });
+
+  it('signs in with a number and a code typed in Persian digits, and refuses a code with a letter unsent', async () => {
+    const phone = '09125550022';
+    const persian = (digits: string) => digits.replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const page = await profileTab();
+    await page.getByTestId('login-phone-field').fill(persian(phone));
+    await page.getByTestId('login-phone-button').click();
+    await page.getByTestId('login-code-field').waitFor();
+    const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
+    assert.equal(sms.status, 200);
+    const { code } = (await sms.json()) as { code: string };
+    // The fourth character would send the code by itself; with a letter among them it is refused.
+    await page.getByTestId('login-code-field').pressSequentially(`${persian(code.slice(0, 2))}ب۴`);
+    await page.getByText(BAD_CODE, { exact: true }).waitFor();
+    await page.getByTestId('login-code-button').click();
+    await contentServerCaughtUp(page, stack);
+    const attempts = await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/otp-login');
+    assert.deepEqual(attempts.filter((r) => r.body.phoneNumber === phone), []);
+    await page.getByTestId('login-code-field').fill('');
+    await page.getByTestId('login-code-field').pressSequentially(code.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
+    await page.getByTestId('profile-user-panel').waitFor();
+    assert.equal(await page.getByTestId('profile-user-phone').innerText(), phone);
     await page.context().close();
   });
 
@@ -236,6 +285,27 @@ describe('book suggestion', () => {
     // the fields keep their text, and the face goes back to the label
     assert.equal(await page.getByTestId('suggestion-title').inputValue(), 'عادت‌های اتمی');
     await page.getByText('فرستادن', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.context().close();
+  });
+
+  it('holds the fields to what the server takes and says so, so that a long suggestion still goes', async () => {
+    const page = await profileTab();
+    await signInBySms(page, '09125550033');
+    await navigateTo(page, 'Suggestion');
+    await page.getByTestId('suggestion-title').fill('ب'.repeat(3000));
+    await page.getByTestId('suggestion-notes').fill('پ'.repeat(60_000));
+    assert.equal((await page.getByTestId('suggestion-title').inputValue()).length, 2000);
+    assert.equal((await page.getByTestId('suggestion-notes').inputValue()).length, 2000);
+    await page.getByTestId('suggestion-limit-bookTitle').getByText(TOO_LONG, { exact: true }).waitFor();
+    await page.getByTestId('suggestion-limit-additionalInfo').getByText(TOO_LONG, { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('suggestion-limit-bookAuthor').count(), 0);
+    await screenshot(page, 'suggestion-full');
+    await page.getByTestId('suggestion-send').click();
+    await page.getByTestId('suggestion-face-successful').waitFor();
+    const response = await demoControl(stack, 'content', '__control/suggestions');
+    const { suggestions } = (await response.json()) as { suggestions: { book_title: string; additional_info: string; user_phone: string }[] };
+    const mine = suggestions.filter((item) => item.user_phone === '09125550033');
+    assert.deepEqual(mine.map((item) => [item.book_title.length, item.additional_info.length]), [[2000, 2000]]);
     await page.context().close();
   });
 });

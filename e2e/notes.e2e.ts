@@ -107,10 +107,14 @@ describe('notes tab', () => {
       await session.page.evaluate(() => navigator.clipboard.readText()),
       'باغچه‌ی عادت‌ها\n\nفصل نخست\n«هر روز یک قدم»\n\nفصل نخست\n«عادت‌های کوچک، تغییرهای بزرگ»',
     );
+    // The toast speaks of this screen: it goes with it, long before its own two seconds.
+    const toast = session.page.getByTestId('toast');
     await session.page.getByTestId('header-back').last().click();
+    await toast.waitFor({ state: 'detached', timeout: 500 });
 
     await session.page.getByTestId('notes-book-remove').first().click();
     await session.page.getByText(REMOVE_QUESTION).waitFor();
+    assert.equal(await toast.count(), 0);
     await atRest(session.page.getByText(REMOVE_QUESTION));
     await screenshot(session.page, 'notes-remove-dialog');
     await session.page.getByTestId('notes-remove-cancel').click();

@@ -16,7 +16,7 @@ import {
   storeAudioFile,
 } from '@/state/actions';
 import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
-import { signOut } from './signOut';
+import { signOut, signOutSettled } from './signOut';
 
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 5 };
 
@@ -118,20 +118,36 @@ describe('signOut', () => {
     expect(reader.savedHighlights).toHaveLength(1);
   });
 
-  it('runs the pre-step first and signs out even when it fails', async () => {
+  it.each([
+    ['ends', async () => undefined],
+    ['fails', async () => Promise.reject(new Error('google unavailable'))],
+  ])('ends the session and opens the profile before the closing step, which %s after', async (_name, kit) => {
     const { app } = await readingUser();
     const order: string[] = [];
-    await signOut(
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const done = signOut(
       app.store,
       () => order.push('profile'),
       false,
       async () => {
-        order.push(`pre-step, token ${app.store.getState().LoginReducer.userToken}`);
-        throw new Error('google unavailable');
+        order.push(`closing step, token ${app.store.getState().LoginReducer.userToken}`);
+        await held;
+        await kit();
+        order.push('closing step ended');
       },
     );
-    expect(order).toEqual(['pre-step, token tok', 'profile']);
+    // Before anything is awaited, the session is gone: an app closed now stays signed out.
     expect(app.store.getState().LoginReducer.userToken).toBeNull();
+    expect(order).toEqual(['profile']);
+    let settled = false;
+    void signOutSettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(order).toEqual(['profile', 'closing step, token null']);
+    expect(settled).toBe(false);
+    release();
+    await done;
+    expect(settled).toBe(true);
   });
 
   it("lets the debug log forget the signed-out session's token", async () => {

@@ -5,6 +5,17 @@ import type { RootState, StoreAction } from '@/state/rootReducer';
 
 type SignOutStore = { getState(): RootState; dispatch(action: StoreAction): unknown };
 
+// The last sign-out's closing step (the Google kit's), until it has ended.
+let closing: Promise<void> = Promise.resolve();
+
+/**
+ * Resolves once the last sign-out's closing step has ended: the login view asks the Google kit
+ * about an account only then, or it would offer the account that is being signed out.
+ */
+export function signOutSettled(): Promise<void> {
+  return closing;
+}
+
 /**
  * Signs the user out, keeping their highlights on the device for the next sign-in:
  *
@@ -19,17 +30,27 @@ type SignOutStore = { getState(): RootState; dispatch(action: StoreAction): unkn
  *    the debug log lets go of the session token it was masking;
  * 5. the Profile tab opens, with `refreshUser` as its route parameter.
  *
- * `before` runs first (the settings screen signs the Google account out there); its
- * failure is logged and the sign-out goes on. Without it, steps 1–5 run before this
- * returns.
+ * Steps 1–5 run before this returns, so the session has ended even if the app is closed
+ * at once. `after` runs next (the settings screen signs the Google account out there); its
+ * failure is logged. The promise resolves when `after` has ended.
  */
 export function signOut(
   store: SignOutStore,
   navigateToProfile: (refreshUser: boolean) => void,
   refreshUser: boolean,
-  before?: () => Promise<unknown>,
+  after?: () => Promise<unknown>,
 ): Promise<void> {
-  const steps = () => {
+  // Set before the store changes: the login view that LOGOUT brings up must find it.
+  let stepsDone: () => void = () => undefined;
+  if (after) {
+    closing = new Promise<void>((resolve) => (stepsDone = resolve))
+      .then(after)
+      .then(
+        () => undefined,
+        (error: unknown) => debugLog('sign-out: closing step failed; the session has ended all the same', error),
+      );
+  }
+  try {
     store.dispatch({ type: EMPTY_CONTENTS });
     const { LoginReducer, EReaderReducer, NanoReducer } = store.getState();
     store.dispatch(
@@ -45,14 +66,9 @@ export function signOut(
     store.dispatch(logout());
     // Nothing sends the old token again; the log need not hold it any longer.
     forgetSecrets();
-    navigateToProfile(refreshUser);
-  };
-  if (!before) {
-    steps();
-    return Promise.resolve();
+  } finally {
+    stepsDone();
   }
-  return Promise.resolve()
-    .then(before)
-    .catch((error: unknown) => debugLog('sign-out: pre-step failed; signing out anyway', error))
-    .then(steps);
+  navigateToProfile(refreshUser);
+  return after ? closing : Promise.resolve();
 }

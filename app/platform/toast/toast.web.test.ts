@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { showToast } from './toast.web';
+import { hideToast, showToast } from './toast.web';
 import { TOAST_DURATION_MS } from './types';
 
 const toasts = () => document.querySelectorAll('[data-testid="toast"]');
@@ -22,6 +22,14 @@ describe('browser toast', () => {
     expect(toasts()).toHaveLength(1);
     jest.advanceTimersByTime(1);
     expect(toasts()).toHaveLength(0);
+  });
+
+  it('takes the message away at once when asked, and is quiet without one', () => {
+    showToast('کپی شد');
+    hideToast();
+    expect(toasts()).toHaveLength(0);
+    expect(() => hideToast()).not.toThrow();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('never reads the message as markup', () => {

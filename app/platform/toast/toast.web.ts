@@ -3,16 +3,18 @@
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 
-import { TOAST_DURATION_MS, type ShowToast } from './types';
+import { TOAST_DURATION_MS, type HideToast, type ShowToast } from './types';
 
 let current: { box: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
 
-function hide() {
+const hide: HideToast = () => {
   if (!current) return;
   clearTimeout(current.timer);
   current.box.remove();
   current = null;
-}
+};
+
+export const hideToast = hide;
 
 export const showToast: ShowToast = (message) => {
   if (typeof document === 'undefined' || !document.body) return;

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { signOut } from '@/account/signOut';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
-import { renderScreen, type RenderedScreen } from '@/test/harness';
+import { login } from '@/state';
+import { renderScreen, startTestApp, type RenderedScreen } from '@/test/harness';
 
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { loginTexts } from './loginTexts';
-import { isValidPhone } from './phoneRule';
+import { foldDigits, isValidCode, isValidPhone } from './phoneRule';
 
 const API = 'http://127.0.0.1:4100/api/v2/';
 const USER = { token: 'tok-1', name: 'Sara', email: 's@x.test', phone: '09120000001', userId: 1 };
@@ -28,19 +30,40 @@ async function askForCode(phone: string) {
   fireEvent.press(screen.getByTestId('login-phone-button'));
 }
 
-describe('phone rule', () => {
+describe('phone and code rules', () => {
+  // What the rules see is the folded text: Persian and Arabic-Indic digits count as ASCII ones.
   it.each([
     ['10 digits', '0912000000', false],
     ['11 digits', '09120000001', true],
     ['12 digits', '091200000011', false],
     ['5 digits', '12345', true],
-    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱', false],
-    ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١', false],
+    ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱', true],
+    ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١', true],
+    ['digits of all three kinds', '۰9١۲0٠۰۰0٠١', true],
+    ['10 Persian digits', '۰۹۱۲۰۰۰۰۰۰', false],
     ['blanks around', ' 09120000001', false],
     ['a blank inside', '0912 0000001', false],
+    ['a letter', '0912000000a', false],
     ['empty', '', false],
-  ])('%s: %s', (_name, phone, valid) => {
-    expect(isValidPhone(phone)).toBe(valid);
+  ])('phone, %s: %s', (_name, phone, valid) => {
+    expect(isValidPhone(foldDigits(phone))).toBe(valid);
+  });
+
+  it.each([
+    ['ASCII digits', '1234', true],
+    ['Persian digits', '۱۲۳۴', true],
+    ['Arabic-Indic digits', '١٢٣٤', true],
+    ['three digits', '۱۲۳', false],
+    ['five digits', '12345', false],
+    ['a Latin letter', '12a4', false],
+    ['a Persian letter', '۱۲ب۴', false],
+    ['a blank', '12 4', false],
+  ])('code, %s: %s', (_name, code, valid) => {
+    expect(isValidCode(foldDigits(code))).toBe(valid);
+  });
+
+  it('folds only digits and leaves every other character as it is', () => {
+    expect(foldDigits('۰۱۲۳۴۵۶۷۸۹ ٠١٢٣٤٥٦٧٨٩ ab ی')).toBe('0123456789 0123456789 ab ی');
   });
 });
 
@@ -71,6 +94,26 @@ describe('login view', () => {
     expect(bodyOf('auth-code', p)[0]).toMatchObject({ phoneNumber: '09120000001', requestedTime: expect.any(Number) });
   });
 
+  it('sends one code request for a double tap and keeps the button busy until the answer', async () => {
+    const services = createFakeServices();
+    let answer: (a: { status: number; body: string }) => void = () => undefined;
+    services.http.route(`${API}auth-code`, () => new Promise((resolve) => (answer = resolve)));
+    const p = await openLogin(false, services);
+    fireEvent.changeText(screen.getByTestId('login-phone-field'), '09120000001');
+    // Two taps, and the keyboard's send, before the view has drawn the first one's spinner.
+    act(() => {
+      fireEvent.press(screen.getByTestId('login-phone-button'));
+      fireEvent.press(screen.getByTestId('login-phone-button'));
+      fireEvent(screen.getByTestId('login-phone-field'), 'submitEditing');
+    });
+    expect(screen.getByTestId('login-phone-button').props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(screen.getByTestId('login-phone-button'));
+    await act(async () => answer({ status: 200, body: 'Success' }));
+    expect(await screen.findByTestId('login-code-field')).toBeTruthy();
+    expect(screen.queryByText(loginTexts.tryLater)).toBeNull();
+    expect(bodyOf('auth-code', p)).toHaveLength(1);
+  });
+
   it('sends the code at its fourth character, signs in, logs the event and opens the main app', async () => {
     const services = createFakeServices();
     services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });
@@ -88,6 +131,30 @@ describe('login view', () => {
     // The main app opens where it stood: one navigation, which leaves the app in its tabs.
     expect(p.visited.map((r) => r.name)).toEqual(['Profile']);
     expect(p.stack()).toEqual(['MainTabs']);
+  });
+
+  it('sends a number and a code typed in Persian digits as ASCII digits', async () => {
+    const services = createFakeServices();
+    services.http.route(`${API}auth-code`, { status: 200, body: 'Success' }).route(`${API}otp-login`, { status: 200, body: USER });
+    const p = await openLogin(false, services);
+    await askForCode('۰۹۱۲۰۰۰۰۰۰۱');
+    fireEvent.changeText(await screen.findByTestId('login-code-field'), '١٢۳۴');
+    await waitFor(() => expect(p.handle.store.getState().LoginReducer.userToken).toBe('tok-1'));
+    expect(bodyOf('auth-code', p)[0]).toMatchObject({ phoneNumber: '09120000001' });
+    expect(bodyOf('otp-login', p)[0]).toMatchObject({ phoneNumber: '09120000001', authCode: '1234' });
+  });
+
+  it('refuses a code with a letter at its fourth character, and on the button, without sending it', async () => {
+    const services = createFakeServices();
+    services.http.route(`${API}auth-code`, { status: 200, body: 'Success' });
+    const p = await openLogin(false, services);
+    await askForCode('09120000001');
+    fireEvent.changeText(await screen.findByTestId('login-code-field'), '۱۲ب۴');
+    expect(await screen.findByText(loginTexts.badCode)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-code-field'), '12a4');
+    fireEvent.press(screen.getByTestId('login-code-button'));
+    expect(screen.getByText(loginTexts.badCode)).toBeTruthy();
+    expect(bodyOf('otp-login', p)).toEqual([]);
   });
 
   it('asks for four characters when the button is pressed with three, and shows a 222 message as it came', async () => {
@@ -152,6 +219,34 @@ describe('login view', () => {
     release();
     await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
     expect(google.calls).toEqual(['configure', 'revokeAccess', 'revokeAccess:done', 'signOut', 'isSignedIn']);
+    expect(screen.getByTestId('login-google-button')).toBeTruthy();
+  });
+
+  it("asks the kit about an account only once a sign-out's kit step has ended", async () => {
+    const services = createFakeServices();
+    const google = services.googleSignIn;
+    google.signedIn = { user: { email: 'old@x.test', name: null }, idToken: 't' };
+    const release = google.holdRevoke();
+    const app = await startTestApp({ services });
+    app.store.dispatch(login('tok', 'Sara', 'old@x.test', '0912', 1));
+    await renderScreen('Profile', { refreshUser: false }, { app, screens: { Profile: ProfileScreen } });
+    // The settings screen's sign-out: the session ends at once, the kit's account after it.
+    let signedOut: Promise<void> = Promise.resolve();
+    act(() => {
+      signedOut = signOut(app.store, () => undefined, false, async () => {
+        await google.revokeAccess();
+        await google.signOut();
+      });
+    });
+    await act(async () => undefined);
+    expect(screen.getByTestId('login-google-spinner')).toBeTruthy();
+    expect(google.calls).not.toContain('isSignedIn');
+    await act(async () => {
+      release();
+      await signedOut;
+    });
+    await waitFor(() => expect(screen.queryByTestId('login-google-spinner')).toBeNull());
+    expect(google.calls.indexOf('isSignedIn')).toBeGreaterThan(google.calls.indexOf('signOut'));
     expect(screen.getByTestId('login-google-button')).toBeTruthy();
   });
 

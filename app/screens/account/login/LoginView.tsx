@@ -84,7 +84,7 @@ export function LoginView({ refreshUser }: { refreshUser: boolean }) {
             <FormButton
               testID="login-phone-button"
               label={state.phoneVerification ? loginTexts.confirmNumber : loginTexts.signInButton}
-              disabled={!state.isConnected}
+              disabled={!state.isConnected || state.requestProcessing}
               onPress={() => void view.handleOtpCode()}
             />
             {status}

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { completeSignIn } from '@/account/signIn';
+import { signOutSettled } from '@/account/signOut';
 import { debugLog } from '@/debugLog';
 import type { GoogleAccount } from '@/platform/googleSignIn/types';
 import { requestCode, signInWithCode, signInWithGoogle, type SignInOutcome } from '@/server/api/account';
@@ -12,7 +13,7 @@ import { useAppStore } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 import { loginTexts } from './loginTexts';
-import { CODE_LENGTH, isValidPhone } from './phoneRule';
+import { CODE_LENGTH, foldDigits, isValidCode, isValidPhone } from './phoneRule';
 
 export type LoginViewState = {
   isConnected: boolean;
@@ -53,6 +54,9 @@ export function useLoginView(refreshUser: boolean) {
     latest.current = local;
   }, [local]);
   const signingIn = useRef(false);
+  // Set from the tap itself: a second tap before the spinner is drawn would ask for a second
+  // code, which the server refuses while the first one is on its way.
+  const requestingCode = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -63,6 +67,8 @@ export function useLoginView(refreshUser: boolean) {
         await googleSignIn.revokeAccess().catch((error: unknown) => debugLog('login: revoke failed:', error));
         await googleSignIn.signOut().catch((error: unknown) => debugLog('login: Google sign-out failed:', error));
       }
+      // A sign-out from the settings screen ends the session first and the kit's account after.
+      await signOutSettled();
       try {
         if (await googleSignIn.isSignedIn()) {
           const account = await googleSignIn.signInSilently().catch(() => null);
@@ -111,20 +117,27 @@ export function useLoginView(refreshUser: boolean) {
 
   const handleOtpCode = useCallback(async () => {
     if (!isConnected) return;
-    const phone = latest.current.phoneInput;
+    const phone = foldDigits(latest.current.phoneInput);
     if (!isValidPhone(phone)) {
       update({ requestProcessing: false, requestMessage: loginTexts.badPhone });
       return;
     }
+    if (requestingCode.current) return;
+    requestingCode.current = true;
     update({ requestProcessing: true, requestMessage: '' });
-    const outcome = await requestCode(api, phone);
-    if (outcome === 'sent') update({ requestProcessing: false, requestMessage: '', otpSuccess: true });
-    else update({ requestProcessing: false, requestMessage: outcome === 'refused' ? loginTexts.tryLater : loginTexts.serverError });
+    try {
+      const outcome = await requestCode(api, phone);
+      if (outcome === 'sent') update({ requestProcessing: false, requestMessage: '', otpSuccess: true });
+      else update({ requestProcessing: false, requestMessage: outcome === 'refused' ? loginTexts.tryLater : loginTexts.serverError });
+    } finally {
+      requestingCode.current = false;
+    }
   }, [api, isConnected, update]);
 
   const handleLogin = useCallback(
-    async (code: string = latest.current.otpCode) => {
-      if (code.length !== CODE_LENGTH) {
+    async (typed: string = latest.current.otpCode) => {
+      const code = foldDigits(typed);
+      if (!isValidCode(code)) {
         update({ requestMessage: loginTexts.badCode });
         return;
       }
@@ -135,7 +148,7 @@ export function useLoginView(refreshUser: boolean) {
       try {
         const { phoneInput, userInfo } = latest.current;
         const outcome = await signInWithCode(api, {
-          phoneNumber: phoneInput,
+          phoneNumber: foldDigits(phoneInput),
           authCode: code,
           userEmail: userInfo ? userInfo.user.email : null,
           deviceUniqueId: await deviceInfo.getUniqueId(),

@@ -5,6 +5,8 @@ import { login } from '@/state';
 import { renderScreen, startTestApp } from '@/test/harness';
 
 import { SuggestionScreen } from './SuggestionScreen';
+import { SUGGESTION_MAX_LENGTH } from './suggestionLimits';
+import { suggestionTexts } from './suggestionTexts';
 import { RESULT_CLEAR_MS, RESULT_DELAY_MS } from './useSuggestionForm';
 
 const URL = 'http://127.0.0.1:4100/api/v2/bookSuggestion';
@@ -83,6 +85,48 @@ describe('suggestion form', () => {
     advance(RESULT_CLEAR_MS - RESULT_DELAY_MS);
     expect(face()).toBe('send');
     expect(p.services.http.requests).toEqual([]);
+  });
+
+  describe('length limit of the server', () => {
+    const long = (n: number) => 'ک'.repeat(n);
+    const fields = [
+      ['title', 'bookTitle'],
+      ['author', 'bookAuthor'],
+      ['notes', 'additionalInfo'],
+    ] as const;
+
+    it('holds every field to what the server takes', async () => {
+      await open();
+      for (const [id] of fields) expect(screen.getByTestId(`suggestion-${id}`).props.maxLength).toBe(SUGGESTION_MAX_LENGTH);
+      expect(suggestionTexts.tooLong).toBe('بیشتر از ۲۰۰۰ حرف پذیرفته نمی‌شود');
+    });
+
+    it.each(fields)('sends a full %s and says under it that it is full', async (id, field) => {
+      const { p } = await open();
+      fill('t', '', 'n');
+      expect(screen.queryByText(suggestionTexts.tooLong)).toBeNull();
+      fireEvent.changeText(screen.getByTestId(`suggestion-${id}`), long(SUGGESTION_MAX_LENGTH));
+      expect(screen.getByTestId(`suggestion-limit-${field}`)).toBeTruthy();
+      expect(screen.getAllByText(suggestionTexts.tooLong)).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('suggestion-send'));
+      await settle();
+      advance(RESULT_DELAY_MS);
+      expect(face()).toBe('successful');
+      expect(JSON.parse(p.services.http.requests[0].body ?? '')[field]).toHaveLength(SUGGESTION_MAX_LENGTH);
+    });
+
+    it.each(fields)('sends nothing for a %s over the limit, with the message and the cross', async (id, field) => {
+      const { p } = await open();
+      fill('t', '', 'n');
+      // Text that came in past the field's own limit (an older keyboard's paste).
+      fireEvent.changeText(screen.getByTestId(`suggestion-${id}`), long(SUGGESTION_MAX_LENGTH + 1));
+      fireEvent.press(screen.getByTestId('suggestion-send'));
+      advance(RESULT_DELAY_MS);
+      expect(face()).toBe('failed');
+      expect(screen.getByTestId(`suggestion-limit-${field}`)).toBeTruthy();
+      expect(p.services.http.requests).toEqual([]);
+      expect(screen.getByTestId(`suggestion-${id}`).props.value).toHaveLength(SUGGESTION_MAX_LENGTH + 1);
+    });
   });
 
   it('shows the cross for a failed request', async () => {

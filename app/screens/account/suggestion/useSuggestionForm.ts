@@ -6,6 +6,8 @@ import { sendBookSuggestion } from '@/server/api/suggestion';
 import { useServices } from '@/services/ServicesContext';
 import { useAppStore } from '@/state';
 
+import { overLimit, type SuggestionField } from './suggestionLimits';
+
 /** The result appears this long after the press (empty field) or the answer. */
 export const RESULT_DELAY_MS = 1000;
 /** ...and is gone this long after the same moment. */
@@ -66,7 +68,8 @@ export function useSuggestionForm() {
     const mine = ++press.current;
     const { bookTitle, bookAuthor, additionalInfo } = latest.current;
     update({ isRequesting: true });
-    if (isEmpty(bookTitle) || isEmpty(additionalInfo)) {
+    // The form names the field that is too long; the cross says that nothing went.
+    if (isEmpty(bookTitle) || isEmpty(additionalInfo) || overLimit({ bookTitle, bookAuthor, additionalInfo })) {
       showResult('failed');
       return;
     }
@@ -84,7 +87,7 @@ export function useSuggestionForm() {
   }, [api, clearTimers, showResult, store, update]);
 
   const setField = useCallback(
-    (field: 'bookTitle' | 'bookAuthor' | 'additionalInfo') => (value: string) => update({ [field]: value }),
+    (field: SuggestionField) => (value: string) => update({ [field]: value }),
     [update],
   );
 

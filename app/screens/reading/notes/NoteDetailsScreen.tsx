@@ -1,4 +1,8 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { hideToast } from '@/platform/toast/toast';
 
 import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
@@ -32,9 +36,29 @@ function NoteDetailsView({ params }: { params: RootStackParamList['NoteDetails']
       ? undefined
       : store.getState().EReaderReducer.textBooks.find((b) => String(b?.id) === String(bookId))?.bookContent;
   const notes = highlightsOfBook(saved, bookId);
+  // Where there is no share sheet the export is copied with a toast; that toast speaks of
+  // this screen and goes with it, never staying over the next screen.
+  const toastShown = useRef(false);
+  const focused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        if (toastShown.current) hideToast();
+        toastShown.current = false;
+      };
+    }, []),
+  );
   const handleExport = () => {
     const bookTitle = notes.find((n) => typeof n.title === 'string' && n.title.trim() !== '')?.title ?? '';
-    const share = () => void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, contentNow())));
+    const share = () =>
+      void services.share.share(notesShareContent(bookTitle, exportedPassages(notes, contentNow()))).then((outcome) => {
+        if (outcome !== 'copied') return;
+        // Copied after the screen went: the toast would stand over whatever came next.
+        if (focused.current) toastShown.current = true;
+        else hideToast();
+      });
     // Tapped before the stored contents are read: the chapter titles are worth the short wait.
     const stored = storedContentsOf(store);
     if (stored.isRestored()) share();

@@ -15,6 +15,9 @@ import {
 } from './notesTexts';
 import { NotesScreen } from './NotesScreen';
 
+jest.mock('@/platform/toast/toast', () => ({ showToast: jest.fn(), hideToast: jest.fn() }));
+const { hideToast } = jest.requireMock<{ hideToast: jest.Mock }>('@/platform/toast/toast');
+
 async function signedIn(): Promise<TestApp> {
   const app = await startTestApp();
   app.store.dispatch(login('token-1', 'نام', '', '', 9));
@@ -148,6 +151,41 @@ describe('NoteDetails export', () => {
     expect(providers.services.share.calls).toEqual([
       { title: 'کتاب یک', subject: 'کتاب یک', link: '', message: 'کتاب یک\n\nپایان\n«دوم»\n\nآغاز\n«اول»' },
     ]);
+  });
+
+  describe("the copy's toast goes with its screen", () => {
+    async function detailsWithPassage() {
+      hideToast.mockClear();
+      const providers = await signedIn();
+      providers.store.dispatch(saveHighlightText('کتاب یک', 'اول', '', 1, 0));
+      const details = await openDetails(providers, { bookId: 1, type: 'micro' });
+      const leave = () => act(() => details.navigation.navigate('MainTabs', { screen: 'Notes' }));
+      return { providers, leave };
+    }
+
+    it.each([
+      ['copied with a toast', 'copied', 1],
+      ['handed to the share sheet', 'shared', 0],
+      ['dismissed', 'dismissed', 0],
+    ] as const)('%s: the toast is taken away on leaving %#', async (_name, outcome, hides) => {
+      const { providers, leave } = await detailsWithPassage();
+      providers.services.share.setOutcome(outcome);
+      await act(async () => fireEvent.press(screen.getByTestId('note-export')));
+      expect(hideToast).not.toHaveBeenCalled();
+      leave();
+      expect(hideToast).toHaveBeenCalledTimes(hides);
+    });
+
+    it('takes the toast away at once when the copy ends after the screen has gone', async () => {
+      const { providers, leave } = await detailsWithPassage();
+      let done: (outcome: 'copied') => void = () => undefined;
+      providers.services.share.share = () => new Promise((resolve) => (done = resolve));
+      fireEvent.press(screen.getByTestId('note-export'));
+      leave();
+      expect(hideToast).not.toHaveBeenCalled();
+      await act(async () => done('copied'));
+      expect(hideToast).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('offers no export for a book without passages', async () => {
