@@ -86,6 +86,35 @@ describe('listening', () => {
     }
   });
 
+  it('a chapter whose stored file is gone loses its record and streams at once, downloaded again beside', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 7);
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 20_000 });
+    await page.getByTestId('player-pause').click();
+    const stored = (await readState<AudioSlice>(page, 'AudioPlayerReducer')).storedFiles.find((r) => r.audioBook === audioFileOf(book, 0))!;
+    await withServices(page, async (s, path: string) => s.fileSystem.unlink(path), stored.audioFile);
+    // The next download answers late, so the stream is seen to play before it completes.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), delayMs: 4000, times: 1 });
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('chapter-list-screen').waitFor();
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    let now = await playing(page);
+    for (let i = 0; i < 300 && !(now.state === 'playing' && now.track?.url.startsWith('http')); i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'playing', JSON.stringify(now));
+    assert.ok(now.track!.url.startsWith('http'), `streams: ${now.track!.url}`);
+    await page.getByTestId('player-pause').waitFor();
+    assert.equal(await page.getByTestId('player-pause').isDisabled(), false);
+    // The record went with the file, and the download beside the stream brings both back.
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await folderNames(page, book.folder), [book.chapters[0].fileName]);
+  });
+
   it('a truncated download leaves no file and no record', async () => {
     const { page, stack } = session;
     const book = audioBook(stack, 1);

@@ -1,5 +1,5 @@
 // The micro-book player screen: binds a session to the view while the screen is open.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { jumpBy } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
@@ -13,7 +13,6 @@ import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
-import { useLatest } from '@/ui/hooks/useLatest';
 
 import { microOpening } from './microBook';
 
@@ -24,8 +23,13 @@ export function useMicroPlayer() {
   const store = useAppStore();
   const [opening] = useState(() => microOpening(route.params, store.getState()));
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
-  const connected = useLatest(isConnected);
-  const download = usePlayerDownload(files, () => connected.current);
+  const connected = useRef(isConnected);
+  useEffect(() => {
+    connected.current = isConnected;
+  }, [isConnected]);
+  // Stable, so the session is attached once and a pending retry survives re-renders.
+  const isConnectedNow = useCallback(() => connected.current, []);
+  const download = usePlayerDownload(files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
   const status = usePlaybackStatus(audio);
   const controls = useListeningControls();
