@@ -115,6 +115,50 @@ describe('listening', () => {
     assert.deepEqual(await folderNames(page, book.folder), [book.chapters[0].fileName]);
   });
 
+  it('a stalled stream is opened again at its second after the idle time-out, and pause works while it buffers', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 8);
+    // The first answers (the stream's and its download's) stop after about 12 s of sound.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), stallAt: 48_000, times: 2 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    let now = await playing(page);
+    for (let i = 0; i < 900 && now.state !== 'buffering'; i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'buffering', JSON.stringify(now));
+    const stalledAt = now.position;
+    assert.ok(stalledAt > 5, `stalls inside the chapter: ${stalledAt}`);
+    assert.equal(await page.getByTestId('player-pause').isDisabled(), false);
+    // No seek: the service itself opens the stream again and plays on past the stall.
+    for (let i = 0; i < 900 && !(now.state === 'playing' && now.position > stalledAt + 1); i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'playing', JSON.stringify(now));
+    assert.ok(now.position > stalledAt + 1 && now.position < stalledAt + 10, `went on from ${stalledAt}: ${now.position}`);
+  });
+
+  it('pause stops a stream that buffers for ever', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 9);
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), stallAt: 4000 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    let now = await playing(page);
+    for (let i = 0; i < 600 && now.state !== 'buffering'; i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'buffering', JSON.stringify(now));
+    await page.getByTestId('player-pause').click();
+    await page.getByTestId('player-play').waitFor();
+    assert.equal((await playing(page)).state, 'paused');
+  });
+
   it('a truncated download leaves no file and no record', async () => {
     const { page, stack } = session;
     const book = audioBook(stack, 1);
