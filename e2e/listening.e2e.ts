@@ -159,6 +159,53 @@ describe('listening', () => {
     assert.equal((await playing(page)).state, 'paused');
   });
 
+  const UNAVAILABLE = 'این فایل صوتی در دسترس نیست';
+  const refusals: [string, number, (stack: typeof session.stack) => Promise<void>][] = [
+    [
+      'a chapter',
+      404,
+      async (stack) => {
+        const book = audioBook(stack, 10);
+        await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), status: 404, body: 'Not Found', contentType: 'text/plain' });
+        await openChapterList(session.page, book);
+        await session.page.getByTestId('chapter-0').click();
+      },
+    ],
+    [
+      'a nano-book',
+      403,
+      async (stack) => {
+        const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[1]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
+        const file = nano.audio_file.split('/').pop()!;
+        await demoControl(stack, 'content', '__control/faults', { path: `/api/v2/nano-audio/${file}/${nano.id}`, status: 403, body: 'Forbidden', contentType: 'text/plain' });
+        await backToHome(session.page);
+        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+      },
+    ],
+    [
+      'a podcast',
+      404,
+      async (stack) => {
+        const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[1], stack.demo.urls) as DemoEpisode;
+        await demoControl(stack, 'storage', '__control/faults', { path: new URL(podcast.remote_url).pathname, status: 404, body: 'Not Found', contentType: 'text/plain' });
+        await openPodcastPlayer(session.page, podcast);
+      },
+    ],
+  ];
+  for (const [name, status, open] of refusals) {
+    it(`${name} the server refuses (${status}) says so in the player`, async () => {
+      const { page, stack } = session;
+      const toast = page.getByTestId('toast');
+      // The case before may still show its own message.
+      await toast.waitFor({ state: 'detached' });
+      await open(stack);
+      await toast.waitFor({ timeout: 15_000 });
+      assert.equal((await toast.innerText()).trim(), UNAVAILABLE);
+      if (name === 'a chapter') await screenshot(page, 'player-unavailable');
+      assert.notEqual((await playing(page)).state, 'playing');
+    });
+  }
+
   it('a truncated download leaves no file and no record', async () => {
     const { page, stack } = session;
     const book = audioBook(stack, 1);

@@ -14,6 +14,7 @@ import { useServices } from '@/services/ServicesContext';
 import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
+import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
 import { microOpening } from './microBook';
 
 export function useMicroPlayer() {
@@ -32,6 +33,7 @@ export function useMicroPlayer() {
   const download = usePlayerDownload(files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
   const status = usePlaybackStatus(audio);
+  useUnavailableNotice(audio);
   const controls = useListeningControls();
 
   const session = useMemo(
