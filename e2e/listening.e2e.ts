@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
+import { mp3Size } from '../demo/media/mp3';
 import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
@@ -123,8 +124,9 @@ describe('listening', () => {
     await openChapterList(page, book);
     await page.getByTestId('chapter-0').click();
     await page.getByTestId('player-screen').waitFor();
+    // A stream also buffers a moment as it starts: the stall is the buffering well inside the chapter.
     let now = await playing(page);
-    for (let i = 0; i < 900 && now.state !== 'buffering'; i += 1) {
+    for (let i = 0; i < 900 && !(now.state === 'buffering' && now.position > 5); i += 1) {
       await nextFrame(page);
       now = await playing(page);
     }
@@ -205,6 +207,41 @@ describe('listening', () => {
       assert.notEqual((await playing(page)).state, 'playing');
     });
   }
+
+  it("a file whose own length is off by more than 2 % shows, slides to and saves by the chapter list's length", async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 11);
+    // The list is right, the file's own reading is not (as with a VBR file without its header):
+    // the list says 70 % of what the browser measures.
+    const listed = book.chapters.map((c) => Math.round(c.seconds * 0.7));
+    await demoControl(stack, 'content', '__control/faults', {
+      path: `/api/v2/audio/audioList/${book.id}`,
+      body: book.chapters.map((c, i) => ({
+        id: book.id * 100 + i + 1,
+        book_id: book.id,
+        audio_file: `${book.folder}/${c.fileName}`,
+        audio_title: c.audioTitle,
+        audio_duration: listed[i],
+        audio_size: mp3Size(c),
+      })),
+    });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await waitForElapsedPast(page, 0);
+    const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+    const total = `${String(Math.floor(listed[0] / 60)).padStart(2, '0')}:${String(listed[0] % 60).padStart(2, '0')}`;
+    await page.waitForFunction(
+      ([want, digits]) => (document.querySelector('[data-testid="player-total"]')?.textContent ?? '').replace(/[۰-۹]/g, (d) => String(digits.indexOf(d))) === want,
+      [total, '۰۱۲۳۴۵۶۷۸۹'] as const,
+    );
+    assert.equal(latin(await page.getByTestId('player-total').textContent()), total);
+    assert.equal(await page.getByTestId('player-slider').getAttribute('aria-valuemax'), String(listed[0]));
+    // Within the list's last 10 s the chapter counts as heard: 0 is saved, not the second.
+    await seek(page, listed[0] - 6);
+    const saved = await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) => a.storedAudioSeconds.some((r) => r.audioFile === audioFileOf(book, 0)));
+    assert.deepEqual(saved.storedAudioSeconds.find((r) => r.audioFile === audioFileOf(book, 0)), { audioFile: audioFileOf(book, 0), playSeconds: 0 });
+    await screenshot(page, 'player-listed-duration');
+  });
 
   it('a truncated download leaves no file and no record', async () => {
     const { page, stack } = session;

@@ -150,6 +150,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
         track: track(stored.audioFile),
         seekTo: controls.startSecond(segments.file, stored.playSeconds !== undefined ? stored.playSeconds : streamSeconds()),
         rate: speed,
+        listedDuration: chapter.audio_duration,
         savePosition: (seconds) => {
           // The record is addressed by its place in the list at the moment of saving.
           const at = state().AudioPlayerReducer.storedFiles.findIndex((r) => r.audioBook === chapter.audio_file);
@@ -170,6 +171,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       track: track(source),
       seekTo: controls.startSecond(segments.file, streamSeconds()),
       rate: speed,
+      listedDuration: chapter.audio_duration,
       savePosition: (seconds) => store.dispatch(setAudioStreamSeconds(chapter.audio_file, seconds)),
       timerDelayMs: 3000,
     });
@@ -203,6 +205,10 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
 
   return {
     book,
+    /** A chapter's length as the list gives it, by the track id (its file name). */
+    listedDuration(trackId: string): number | undefined {
+      return book.chapters.find((c) => chapterSegments(c.audio_file)?.file === trackId)?.audio_duration;
+    },
     playTrack,
     handleAudioDownload,
     nextTrack: () => step(nextChapter(selected() ?? 0, book.chapters.length), 'next'),

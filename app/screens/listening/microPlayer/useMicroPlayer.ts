@@ -32,7 +32,6 @@ export function useMicroPlayer() {
   const isConnectedNow = useCallback(() => connected.current, []);
   const download = usePlayerDownload(files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
-  const status = usePlaybackStatus(audio);
   useUnavailableNotice(audio);
   const controls = useListeningControls();
 
@@ -40,6 +39,9 @@ export function useMicroPlayer() {
     () => (opening ? createMicroSession({ audio, files, api: services.api, store, controls }, opening.book) : null),
     [opening, audio, files, services.api, store, controls],
   );
+
+  const listedDuration = session?.listedDuration;
+  const status = usePlaybackStatus(audio, listedDuration);
 
   useEffect(() => session?.setConnected(isConnected), [session, isConnected]);
 
@@ -90,7 +92,13 @@ export function useMicroPlayer() {
   const selectedItem = useAppSelector((s) => s.AudioPlayerStateReducer.itemId);
   const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
 
-  const handleJump = useCallback((delta: number) => jumpBy(audio, delta), [audio]);
+  const handleJump = useCallback(
+    async (delta: number) => {
+      const track = await audio.getCurrentTrack();
+      await jumpBy(audio, delta, track ? listedDuration?.(track.id) : undefined);
+    },
+    [audio, listedDuration],
+  );
 
   const handleSeek = useCallback(
     async (seconds: number) => {
