@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
+import { mp3Size } from '../demo/media/mp3';
 import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
@@ -84,6 +85,162 @@ describe('listening', () => {
       await page.reload();
       await page.getByTestId('tab-Home').waitFor();
     }
+  });
+
+  it('a chapter whose stored file is gone loses its record and streams at once, downloaded again beside', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 7);
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 20_000 });
+    await page.getByTestId('player-pause').click();
+    const stored = (await readState<AudioSlice>(page, 'AudioPlayerReducer')).storedFiles.find((r) => r.audioBook === audioFileOf(book, 0))!;
+    await withServices(page, async (s, path: string) => s.fileSystem.unlink(path), stored.audioFile);
+    // The next download answers late, so the stream is seen to play before it completes.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), delayMs: 4000, times: 1 });
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('chapter-list-screen').waitFor();
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    let now = await playing(page);
+    for (let i = 0; i < 300 && !(now.state === 'playing' && now.track?.url.startsWith('http')); i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'playing', JSON.stringify(now));
+    assert.ok(now.track!.url.startsWith('http'), `streams: ${now.track!.url}`);
+    await page.getByTestId('player-pause').waitFor();
+    assert.equal(await page.getByTestId('player-pause').isDisabled(), false);
+    // The record went with the file, and the download beside the stream brings both back.
+    await page.getByTestId('player-chapter-0-downloaded').waitFor({ timeout: 20_000 });
+    assert.deepEqual(await folderNames(page, book.folder), [book.chapters[0].fileName]);
+  });
+
+  it('a stalled stream is opened again at its second after the idle time-out, and pause works while it buffers', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 8);
+    // The first answers (the stream's and its download's) stop after about 12 s of sound.
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), stallAt: 48_000, times: 2 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    // A stream also buffers a moment as it starts: the stall is the buffering well inside the chapter.
+    let now = await playing(page);
+    for (let i = 0; i < 900 && !(now.state === 'buffering' && now.position > 5); i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'buffering', JSON.stringify(now));
+    const stalledAt = now.position;
+    assert.ok(stalledAt > 5, `stalls inside the chapter: ${stalledAt}`);
+    assert.equal(await page.getByTestId('player-pause').isDisabled(), false);
+    // No seek: the service itself opens the stream again and plays on past the stall.
+    for (let i = 0; i < 900 && !(now.state === 'playing' && now.position > stalledAt + 1); i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'playing', JSON.stringify(now));
+    assert.ok(now.position > stalledAt + 1 && now.position < stalledAt + 10, `went on from ${stalledAt}: ${now.position}`);
+  });
+
+  it('pause stops a stream that buffers for ever', async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 9);
+    await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), stallAt: 4000 });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await page.getByTestId('player-screen').waitFor();
+    let now = await playing(page);
+    for (let i = 0; i < 600 && now.state !== 'buffering'; i += 1) {
+      await nextFrame(page);
+      now = await playing(page);
+    }
+    assert.equal(now.state, 'buffering', JSON.stringify(now));
+    await page.getByTestId('player-pause').click();
+    await page.getByTestId('player-play').waitFor();
+    assert.equal((await playing(page)).state, 'paused');
+  });
+
+  const UNAVAILABLE = 'این فایل صوتی در دسترس نیست';
+  const refusals: [string, number, (stack: typeof session.stack) => Promise<void>][] = [
+    [
+      'a chapter',
+      404,
+      async (stack) => {
+        const book = audioBook(stack, 10);
+        await demoControl(stack, 'content', '__control/faults', { path: chapterPath(book, 0), status: 404, body: 'Not Found', contentType: 'text/plain' });
+        await openChapterList(session.page, book);
+        await session.page.getByTestId('chapter-0').click();
+      },
+    ],
+    [
+      'a nano-book',
+      403,
+      async (stack) => {
+        const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[1]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
+        const file = nano.audio_file.split('/').pop()!;
+        await demoControl(stack, 'content', '__control/faults', { path: `/api/v2/nano-audio/${file}/${nano.id}`, status: 403, body: 'Forbidden', contentType: 'text/plain' });
+        await backToHome(session.page);
+        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+      },
+    ],
+    [
+      'a podcast',
+      404,
+      async (stack) => {
+        const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[1], stack.demo.urls) as DemoEpisode;
+        await demoControl(stack, 'storage', '__control/faults', { path: new URL(podcast.remote_url).pathname, status: 404, body: 'Not Found', contentType: 'text/plain' });
+        await openPodcastPlayer(session.page, podcast);
+      },
+    ],
+  ];
+  for (const [name, status, open] of refusals) {
+    it(`${name} the server refuses (${status}) says so in the player`, async () => {
+      const { page, stack } = session;
+      const toast = page.getByTestId('toast');
+      // The case before may still show its own message.
+      await toast.waitFor({ state: 'detached' });
+      await open(stack);
+      await toast.waitFor({ timeout: 15_000 });
+      assert.equal((await toast.innerText()).trim(), UNAVAILABLE);
+      if (name === 'a chapter') await screenshot(page, 'player-unavailable');
+      assert.notEqual((await playing(page)).state, 'playing');
+    });
+  }
+
+  it("a file whose own length is off by more than 2 % shows, slides to and saves by the chapter list's length", async () => {
+    const { page, stack } = session;
+    const book = audioBook(stack, 11);
+    // The list is right, the file's own reading is not (as with a VBR file without its header):
+    // the list says 70 % of what the browser measures.
+    const listed = book.chapters.map((c) => Math.round(c.seconds * 0.7));
+    await demoControl(stack, 'content', '__control/faults', {
+      path: `/api/v2/audio/audioList/${book.id}`,
+      body: book.chapters.map((c, i) => ({
+        id: book.id * 100 + i + 1,
+        book_id: book.id,
+        audio_file: `${book.folder}/${c.fileName}`,
+        audio_title: c.audioTitle,
+        audio_duration: listed[i],
+        audio_size: mp3Size(c),
+      })),
+    });
+    await openChapterList(page, book);
+    await page.getByTestId('chapter-0').click();
+    await waitForElapsedPast(page, 0);
+    const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+    const total = `${String(Math.floor(listed[0] / 60)).padStart(2, '0')}:${String(listed[0] % 60).padStart(2, '0')}`;
+    await page.waitForFunction(
+      ([want, digits]) => (document.querySelector('[data-testid="player-total"]')?.textContent ?? '').replace(/[۰-۹]/g, (d) => String(digits.indexOf(d))) === want,
+      [total, '۰۱۲۳۴۵۶۷۸۹'] as const,
+    );
+    assert.equal(latin(await page.getByTestId('player-total').textContent()), total);
+    assert.equal(await page.getByTestId('player-slider').getAttribute('aria-valuemax'), String(listed[0]));
+    // Within the list's last 10 s the chapter counts as heard: 0 is saved, not the second.
+    await seek(page, listed[0] - 6);
+    const saved = await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) => a.storedAudioSeconds.some((r) => r.audioFile === audioFileOf(book, 0)));
+    assert.deepEqual(saved.storedAudioSeconds.find((r) => r.audioFile === audioFileOf(book, 0)), { audioFile: audioFileOf(book, 0), playSeconds: 0 });
+    await screenshot(page, 'player-listed-duration');
   });
 
   it('a truncated download leaves no file and no record', async () => {

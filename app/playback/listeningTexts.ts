@@ -4,6 +4,8 @@ export const listeningTexts = {
   loading: 'در حال بارگذاری...',
   checkInternet: 'اینترنت خود را بررسی کنید',
   tryAgain: 'تلاش مجدد',
+  /** A stream the server refuses (4xx). */
+  unavailable: 'این فایل صوتی در دسترس نیست',
   lowStorage: 'حافظه داخلی دستگاه شما برای دریافت این فایل کم است.',
   listeningNow: '(در حال گوش دادن)',
   downloadAll: 'دانلود همه',

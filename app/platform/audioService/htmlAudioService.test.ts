@@ -6,8 +6,20 @@ import type { QueueEndedEvent } from './types';
 // An audio element that does what a test tells it: its events are raised by hand.
 function fakeElement() {
   const handlers = new Map<string, (() => void)[]>();
+  const sources: string[] = [];
+  let src = '';
   const element = {
-    src: '',
+    get src() {
+      return src;
+    },
+    set src(value: string) {
+      src = value;
+      sources.push(value);
+    },
+    sources,
+    /** play() waits for data that has not come: its promise stays open. */
+    holdPlay: false,
+    plays: 0,
     currentTime: 0,
     duration: NaN,
     paused: true,
@@ -18,8 +30,10 @@ function fakeElement() {
     preload: '',
     playResult: null as Error | null,
     async play() {
+      element.plays += 1;
       if (element.playResult) throw element.playResult;
       element.paused = false;
+      if (element.holdPlay) await new Promise(() => undefined);
     },
     pause() {
       element.paused = true;
@@ -29,7 +43,7 @@ function fakeElement() {
       element.currentTime = 0;
     },
     removeAttribute() {
-      element.src = '';
+      src = '';
     },
     addEventListener(name: string, handler: () => void) {
       handlers.set(name, [...(handlers.get(name) ?? []), handler]);
@@ -67,6 +81,7 @@ function setUp() {
     fileSystem: { documentDirectory: 'opfs:/documents', openPlayable: async (path) => (path.endsWith('gone.mp3') ? null : { url: `blob:${path}`, release: () => undefined }) },
     streamWorker: { setToken: () => undefined, whenControlling: async () => true },
     failedStreamStatus: async () => 403,
+    streamIdleMs: 5000,
   });
   const ended: QueueEndedEvent[] = [];
   const errors: (string | null)[] = [];
@@ -179,5 +194,61 @@ describe('browser audio service', () => {
     expect(element.volume).toBe(0);
     await service.setVolume(3);
     expect(element.volume).toBe(1);
+  });
+
+  describe('a stream that stalls', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is opened again at its second once no data came for the idle time; data in time keeps it waiting', async () => {
+      const { element, service } = setUp();
+      const stream = track('a.mp3');
+      await service.add(stream);
+      element.holdPlay = true;
+      const play = service.play();
+      await jest.advanceTimersByTimeAsync(0);
+      element.fire('waiting');
+      // The play command ends at the buffering, so the commands behind it are not held.
+      expect(await play).toBe(true);
+      expect(await service.getState()).toBe('buffering');
+      element.currentTime = 42;
+      await jest.advanceTimersByTimeAsync(4000);
+      element.fire('progress');
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(element.sources).toEqual([stream.url]);
+
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(element.sources).toEqual([stream.url, stream.url]);
+      expect(element.currentTime).toBe(42);
+      expect(element.plays).toBe(2);
+      expect(await service.getState()).toBe('buffering');
+      element.fire('playing');
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(element.sources).toHaveLength(2);
+      expect(await service.getState()).toBe('playing');
+    });
+
+    it('pauses while it buffers, and a paused or stored item is never opened again', async () => {
+      const { element, service } = setUp();
+      await service.add(track('a.mp3'));
+      element.holdPlay = true;
+      const play = service.play();
+      await jest.advanceTimersByTimeAsync(0);
+      element.fire('waiting');
+      await play;
+      await service.pause();
+      element.fire('pause');
+      expect(await service.getState()).toBe('paused');
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(element.sources).toHaveLength(1);
+
+      await service.add(track('b.mp3', 'opfs:/documents/12/b.mp3'));
+      const stored = service.play();
+      await jest.advanceTimersByTimeAsync(0);
+      element.fire('waiting');
+      await stored;
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(element.sources).toEqual(['http://content/api/v2/audio/12/a.mp3/12', 'blob:opfs:/documents/12/b.mp3']);
+    });
   });
 });

@@ -33,10 +33,14 @@ export type HtmlAudioDeps = {
   workerWaitMs?: number;
   /** The HTTP status of a failed stream, when it can be learnt (4xx: do not retry). */
   failedStreamStatus?: (track: Track) => Promise<number | undefined>;
+  /** How long a stream may buffer without new data before it is opened again. */
+  streamIdleMs?: number;
 };
 
 // An end within this many seconds of the duration counts as the track's end.
 const END_TOLERANCE_S = 1;
+// The same idle time as a download's: an element left waiting on a dead connection never asks again.
+const STREAM_IDLE_MS = 5000;
 const REMOTE: [MediaSessionAction, RemoteEvent['type']][] = [
   ['play', 'remote-play'],
   ['pause', 'remote-pause'],
@@ -61,6 +65,11 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   // Raised once per loaded track; a new add() starts a new load.
   let load = 0;
   let endedLoad = -1;
+  let idleTimer: ReturnType<typeof setTimeout> | null = null;
+  // Set while a stalled stream is opened again: the element's own pause of its reload is not the listener's.
+  let reopening = false;
+  // Lets a play command waiting on the element return once the element is buffering.
+  let onBuffering: (() => void) | null = null;
 
   function setState(next: PlaybackState): void {
     if (deps.mediaSession) deps.mediaSession.playbackState = next === 'playing' || next === 'buffering' ? 'playing' : next === 'paused' ? 'paused' : 'none';
@@ -93,7 +102,45 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     emit('playback-queue-ended', { track: track.id, position });
   }
 
+  function stopIdleTimer(): void {
+    if (idleTimer !== null) clearTimeout(idleTimer);
+    idleTimer = null;
+  }
+
+  /** While a stream buffers, each arrival of data restarts the wait; none for the idle time re-opens it. */
+  function armIdleTimer(): void {
+    stopIdleTimer();
+    if (!element || !track || isLocal(track.url) || state !== 'buffering') return;
+    const thisLoad = load;
+    idleTimer = setTimeout(() => {
+      idleTimer = null;
+      if (thisLoad === load) reopenStream();
+    }, deps.streamIdleMs ?? STREAM_IDLE_MS);
+  }
+
+  /** Opens the stalled stream again where it stood (a new request, so a new connection). */
+  function reopenStream(): void {
+    const audio = element;
+    if (!audio || !track || state !== 'buffering' || audio.paused) return;
+    const at = finite(audio.currentTime);
+    const thisLoad = load;
+    debugLog('stream stalled, opening it again at second', Math.floor(at));
+    reopening = true;
+    audio.src = track.url;
+    audio.currentTime = at;
+    audio.defaultPlaybackRate = rate;
+    audio.playbackRate = rate;
+    reopening = false;
+    armIdleTimer();
+    audio.play().catch((error: unknown) => {
+      if (thisLoad !== load) return;
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name !== 'AbortError' && name !== 'NotAllowedError') debugLog('stream did not play again:', error);
+    });
+  }
+
   function onMediaError(): void {
+    stopIdleTimer();
     if (!track) return;
     const failed = track;
     const failedLoad = load;
@@ -122,9 +169,25 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     const created = deps.createElement();
     created.preload = 'auto';
     created.volume = volume;
-    created.addEventListener('playing', () => track && setState('playing'));
-    created.addEventListener('waiting', () => track && !created.paused && setState('buffering'));
-    created.addEventListener('pause', () => track && state !== 'ready' && state !== 'none' && setState('paused'));
+    created.addEventListener('playing', () => {
+      stopIdleTimer();
+      if (track) setState('playing');
+    });
+    created.addEventListener('waiting', () => {
+      if (!track || created.paused) return;
+      setState('buffering');
+      armIdleTimer();
+      onBuffering?.();
+    });
+    // Data still arrives: the stream is slow, not dead.
+    created.addEventListener('progress', () => {
+      if (idleTimer !== null) armIdleTimer();
+    });
+    created.addEventListener('pause', () => {
+      if (reopening) return;
+      stopIdleTimer();
+      if (track && state !== 'ready' && state !== 'none') setState('paused');
+    });
     created.addEventListener('ended', onEnded);
     created.addEventListener('error', onMediaError);
     for (const event of ['loadedmetadata', 'durationchange', 'ratechange', 'seeked'] as const) created.addEventListener(event, updatePosition);
@@ -137,6 +200,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   }
 
   function unload(): void {
+    stopIdleTimer();
     load += 1;
     track = null;
     if (element) {
@@ -238,7 +302,19 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
         // Played again after its end: that end may be reported again.
         if (endedLoad === load) endedLoad = -1;
         try {
-          await audio.play();
+          // A stream that buffers before it plays holds its play promise: the command ends
+          // there, so the commands after it (pause above all) are not kept waiting.
+          const played = audio.play();
+          const buffering = new Promise<'buffering'>((resolve) => {
+            onBuffering = () => resolve('buffering');
+          });
+          const outcome = await Promise.race([played.then(() => 'played' as const), buffering]).finally(() => {
+            onBuffering = null;
+          });
+          if (outcome === 'buffering') {
+            played.catch((error: unknown) => thisLoad === load && debugLog('audio play ended before it started:', error));
+            return thisLoad === load && !audio.paused;
+          }
           if (thisLoad !== load) return false;
           setState(audio.paused ? 'paused' : 'playing');
           return !audio.paused;
@@ -258,6 +334,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     pause: () =>
       serial(() => {
         if (!element || !track) return;
+        stopIdleTimer();
         element.pause();
         if (state !== 'none' && state !== 'ready') setState('paused');
       }, undefined),

@@ -1,3 +1,5 @@
+import { effectiveDuration } from './durationRule';
+import { positionTick } from './positionTimer';
 import { positionToSave } from './positionRule';
 import { jumpTarget, nextChapter, nextSpeed, podcastStep, previousChapter } from './steps';
 import { playerTime, rowDuration } from './timeText';
@@ -15,6 +17,32 @@ describe('position saved by a timer tick', () => {
     ['buffering still saves', 'buffering', 120, 600, 120],
   ])('%s', (_name, state, position, duration, expected) => {
     expect(positionToSave({ state, position, duration })).toBe(expected);
+  });
+});
+
+describe("the length the players go by", () => {
+  it.each([
+    ['a VBR file measured long: the list wins', 4937, 3600, 3600],
+    ['measured short: the list wins', 3000, 3600, 3600],
+    ['2 % off or less: the service keeps it', 3672, 3600, 3672],
+    ['just over 2 %', 3673, 3600, 3600],
+    ['no listed length', 4937, undefined, 4937],
+    ['a listed 0', 4937, 0, 4937],
+    ['the service does not know yet', 0, 3600, 0],
+    ['NaN from the service', NaN, 3600, 0],
+  ])('%s', (_name, service, listed, expected) => {
+    expect(effectiveDuration(service, listed)).toBe(expected);
+  });
+
+  it.each([
+    // A 60-minute chapter measured as 1:22:17: its last minute is within the last 10 s only by the list.
+    [3595, 3600, 0],
+    [3595, undefined, 3595],
+  ])('a tick at %i s with the listed length %p saves %i', async (position, listed, saved) => {
+    const audio = { getState: async () => 'playing' as const, getPosition: async () => position, getDuration: async () => 4937 };
+    const save = jest.fn();
+    await positionTick(audio, save, listed)();
+    expect(save).toHaveBeenCalledWith(saved);
   });
 });
 

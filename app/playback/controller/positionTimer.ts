@@ -5,6 +5,7 @@ import { debugLog } from '@/debugLog';
 import { clearPositionTimer, playerValues } from '@/playback/playerValues';
 
 import type { PlayerAudio } from './portTypes';
+import { effectiveDuration } from './durationRule';
 import { POSITION_TICK_MS, positionToSave } from './positionRule';
 
 type TimerAudio = Pick<PlayerAudio, 'getState' | 'getPosition' | 'getDuration'>;
@@ -21,14 +22,14 @@ export function stopPositionTimer(): void {
  * One tick of the timer: reads the state and position and saves by the rule. The duration is
  * read until it is known, then kept; overlapping ticks are skipped.
  */
-export function positionTick(audio: TimerAudio, save: (seconds: number) => void): () => Promise<void> {
+export function positionTick(audio: TimerAudio, save: (seconds: number) => void, listedDuration?: number): () => Promise<void> {
   let duration = NaN;
   let busy = false;
   return async () => {
     if (busy) return;
     busy = true;
     try {
-      if (!(duration > 0)) duration = await audio.getDuration();
+      if (!(duration > 0)) duration = effectiveDuration(await audio.getDuration(), listedDuration);
       const state = await audio.getState();
       if (state === 'paused') return;
       const seconds = positionToSave({ state, position: await audio.getPosition(), duration });
@@ -43,15 +44,20 @@ export function positionTick(audio: TimerAudio, save: (seconds: number) => void)
 
 /**
  * Starts saving positions every 3 s, after `delayMs`. The duration is read until it is
- * known (a browser reports NaN right after `play()`), then kept for the timer's life.
+ * known (a browser reports NaN right after `play()`), then kept for the timer's life;
+ * `listedDuration` (a chapter list's) stands in for a reading more than 2 % off it.
  */
-export function startPositionTimer(audio: TimerAudio, save: (seconds: number) => void, delayMs = 0): void {
+export function startPositionTimer(audio: TimerAudio, save: (seconds: number) => void, delayMs = 0, listedDuration?: number): void {
   stopPositionTimer();
   let handle: ReturnType<typeof setInterval> | null = null;
   // A tick that was still reading when its timer stopped saves nothing.
-  const tick = positionTick(audio, (seconds) => {
-    if (handle !== null && playerValues.setSeconds === handle) save(seconds);
-  });
+  const tick = positionTick(
+    audio,
+    (seconds) => {
+      if (handle !== null && playerValues.setSeconds === handle) save(seconds);
+    },
+    listedDuration,
+  );
   const begin = () => {
     pendingStart = null;
     handle = setInterval(() => void tick(), POSITION_TICK_MS);

@@ -17,6 +17,8 @@ export type FreshStart = {
   savePosition?: (seconds: number) => void;
   /** A stream's timer starts 3 s after the play command. */
   timerDelayMs?: number;
+  /** The item's length as its list gives it (chapters), for the last-10-s rule. */
+  listedDuration?: number;
 };
 
 /** True when the service already holds this track paused or ready: the play button just resumes. */
@@ -43,7 +45,7 @@ export async function startFresh(audio: PlayerAudio, start: FreshStart): Promise
   armQueueEnd(start.track.id);
   if (start.seekTo !== undefined && start.seekTo > 0) await audio.seekTo(start.seekTo);
   await audio.setRate(start.rate?.() ?? 1);
-  if (start.savePosition) startPositionTimer(audio, start.savePosition, start.timerDelayMs ?? 0);
+  if (start.savePosition) startPositionTimer(audio, start.savePosition, start.timerDelayMs ?? 0, start.listedDuration);
   return true;
 }
 

@@ -1,4 +1,5 @@
 // Chapter, speed and podcast steps, and the jump buttons' seek.
+import { effectiveDuration } from './durationRule';
 import type { PlayerAudio } from './portTypes';
 
 /** The chapter after `index`, 0 after the last one. */
@@ -44,8 +45,8 @@ export function jumpTarget(position: number, duration: number, delta: number): n
 }
 
 /** Jumps `delta` seconds from where the service stands; a jump past the end does nothing. */
-export async function jumpBy(audio: Pick<PlayerAudio, 'getPosition' | 'getDuration' | 'seekTo'>, delta: number): Promise<void> {
+export async function jumpBy(audio: Pick<PlayerAudio, 'getPosition' | 'getDuration' | 'seekTo'>, delta: number, listedDuration?: number): Promise<void> {
   const [position, duration] = await Promise.all([audio.getPosition(), audio.getDuration()]);
-  const target = jumpTarget(position, duration, delta);
+  const target = jumpTarget(position, effectiveDuration(duration, listedDuration), delta);
   if (target !== null) await audio.seekTo(target);
 }

@@ -73,6 +73,32 @@ describe('micro-book session', () => {
     expect(audio.commands.filter((c) => c.name === 'add').pop()).toMatchObject({ track: { url: '/documents/12/c0.mp3' } });
   });
 
+  it('a stored file that does not start loses its record and the chapter streams at once from its saved second, downloaded beside', async () => {
+    const { audio, fs, session, store, added } = await setUp((s) => {
+      s.dispatch(storeAudioFile('12/c1.mp3', '/documents/12/c1.mp3'));
+      s.dispatch(setAudioSeconds(0, 95));
+    });
+    fs.setRemote(`${BASE}12/c1.mp3/12`, { size: 1001 });
+    audio.setPlayOutcome('fail');
+    const retried = jest.fn();
+    // The service's own error for the failed file arrives while the start is still deciding.
+    const sub = audio.addListener('playback-error', () => {
+      audio.setPlayOutcome('play');
+      session.handlePlaybackError(retried);
+    });
+    await session.playTrack(1, 'new');
+    sub.remove();
+    expect(added().map((t) => t.url)).toEqual(['/documents/12/c1.mp3', `${BASE}12/c1.mp3/12`]);
+    expect(audio.state).toBe('playing');
+    expect(audio.commands.filter((c) => c.name === 'seekTo').pop()).toEqual({ name: 'seekTo', seconds: 95 });
+    expect(store.getState().AudioPlayerReducer.storedFiles).toEqual([]);
+    expect(fs.downloads.map((d) => d.fromUrl)).toEqual([`${BASE}12/c1.mp3/12`]);
+    // No second start follows the one that already streams.
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect(retried).not.toHaveBeenCalled();
+    expect(added()).toHaveLength(2);
+  });
+
   it("restores the book's speed at every fresh start", async () => {
     const { audio, session, store } = await setUp((s) => s.dispatch(setAudioSpeed(12, 1.75)));
     await session.playTrack(0, 'new');

@@ -7,6 +7,7 @@ import { chapterAudioUrl } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
 import {
   microInfoSave,
+  removeAudioSingleFile,
   setAudioSeconds,
   setAudioSpeed,
   setAudioStreamSeconds,
@@ -59,6 +60,8 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   let connected = true;
   let playFailures = 0;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  // Starts in progress: a start answers its own failure (a stored file falls back to the stream).
+  let starting = 0;
 
   const state = () => store.getState();
   const storedRecord = (chapter: StoredChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
@@ -98,6 +101,15 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
   };
 
   const playTrack = async (index: number, mode: PlayMode = 'resume', previousSelection: number | null = null) => {
+    starting += 1;
+    try {
+      await startTrack(index, mode, previousSelection);
+    } finally {
+      starting -= 1;
+    }
+  };
+
+  const startTrack = async (index: number, mode: PlayMode, previousSelection: number | null) => {
     replaceQueueEndReaction(audio, () => void nextTrackAuto());
     playerValues.currentAudioData = { itemId: index, title: book.chapters[index]?.audio_title ?? '' };
     const chapter = book.chapters[index];
@@ -132,27 +144,34 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       genre: 'micro',
       headers: api.fileHeaders(),
     });
-    const streamSeconds = state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
+    const streamSeconds = () => state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
     if (stored) {
       const started = await startFresh(audio, {
         track: track(stored.audioFile),
-        seekTo: controls.startSecond(segments.file, stored.playSeconds !== undefined ? stored.playSeconds : streamSeconds),
+        seekTo: controls.startSecond(segments.file, stored.playSeconds !== undefined ? stored.playSeconds : streamSeconds()),
         rate: speed,
+        listedDuration: chapter.audio_duration,
         savePosition: (seconds) => {
           // The record is addressed by its place in the list at the moment of saving.
           const at = state().AudioPlayerReducer.storedFiles.findIndex((r) => r.audioBook === chapter.audio_file);
           if (at >= 0) store.dispatch(setAudioSeconds(at, seconds));
         },
       });
-      if (!started) await handleAudioDownload(index);
-      return;
+      if (started) return;
+      // A file that is gone or does not play loses its record, and the chapter streams at
+      // once with its download beside; the second heard so far goes with it.
+      debugLog('stored chapter did not start, streaming it:', chapter.audio_file);
+      store.dispatch(removeAudioSingleFile(stored.audioFile));
+      if (stored.playSeconds !== undefined) store.dispatch(setAudioStreamSeconds(chapter.audio_file, stored.playSeconds));
+      if (!connected) return;
     }
     const source = chapterAddress(chapter);
     if (source === '') return;
     const started = startFresh(audio, {
       track: track(source),
-      seekTo: controls.startSecond(segments.file, streamSeconds),
+      seekTo: controls.startSecond(segments.file, streamSeconds()),
       rate: speed,
+      listedDuration: chapter.audio_duration,
       savePosition: (seconds) => store.dispatch(setAudioStreamSeconds(chapter.audio_file, seconds)),
       timerDelayMs: 3000,
     });
@@ -186,6 +205,10 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
 
   return {
     book,
+    /** A chapter's length as the list gives it, by the track id (its file name). */
+    listedDuration(trackId: string): number | undefined {
+      return book.chapters.find((c) => chapterSegments(c.audio_file)?.file === trackId)?.audio_duration;
+    },
     playTrack,
     handleAudioDownload,
     nextTrack: () => step(nextChapter(selected() ?? 0, book.chapters.length), 'next'),
@@ -199,6 +222,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
     },
     /** A file that cannot be played loses its record and the chapter is streamed anew, a bounded number of times. */
     handlePlaybackError(removeRecord: () => void, status?: number) {
+      if (starting > 0) return;
       removeRecord();
       // A refused stream (4xx) will be refused again.
       if (status !== undefined && status >= 400 && status < 500) return;

@@ -118,8 +118,9 @@ describe('position slider for screen readers and keys', () => {
   const seeks = (audio: { commands: { name: string }[] }) => audio.commands.filter((c) => c.name === 'seekTo');
 
   it('says where it stands, and each swipe or arrow key seeks one step on from the last', async () => {
+    // The fake service measures 10:00; the chapter list's 7:05 is the length shown.
     const { audio } = await openPlaying();
-    expect(screen.getByTestId('player-slider').props['aria-valuetext']).toBe('۱:۴۰ از ۱۰:۰۰');
+    expect(screen.getByTestId('player-slider').props['aria-valuetext']).toBe('۱:۴۰ از ۷:۰۵');
     const before = seeks(audio).length;
     const slider = () => screen.getByTestId('player-slider');
     // Quicker than the controls follow the service: each step starts where the last one went.
@@ -129,7 +130,7 @@ describe('position slider for screen readers and keys', () => {
     await act(async () => {
       fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowRight' }, preventDefault: () => undefined });
     });
-    expect(slider().props['aria-valuetext']).toBe('۲:۰۰ از ۱۰:۰۰');
+    expect(slider().props['aria-valuetext']).toBe('۲:۰۰ از ۷:۰۵');
     await act(async () => {
       fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowLeft' }, preventDefault: () => undefined });
     });

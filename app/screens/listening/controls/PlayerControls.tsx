@@ -55,8 +55,9 @@ export function PlayerControls({ status, locked, onPlay, onPause, onJump, onSeek
           />
         )}
         <JumpButton picture={jumpBack} seconds={back} name={l.jumpBack(back)} testID={`player-back-${back}`} disabled={!moving} onPress={() => onJump(-back)} />
+        {/* Pause is open in every state: a buffering stream may wait on a slow line a long time. */}
         {playing ? (
-          <RoundButton icon="pause" name={l.pause} big testID="player-pause" disabled={state === 'buffering'} onPress={onPause} />
+          <RoundButton icon="pause" name={l.pause} big testID="player-pause" disabled={false} onPress={onPause} />
         ) : (
           <RoundButton icon="play" name={l.play} big testID="player-play" disabled={state === 'none'} onPress={onPlay} />
         )}

@@ -1,5 +1,5 @@
 // The micro-book player screen: binds a session to the view while the screen is open.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { jumpBy } from '@/playback/controller/steps';
 import { useCallReaction } from '@/playback/hooks/useCallReaction';
@@ -13,8 +13,8 @@ import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
-import { useLatest } from '@/ui/hooks/useLatest';
 
+import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
 import { microOpening } from './microBook';
 
 export function useMicroPlayer() {
@@ -24,16 +24,24 @@ export function useMicroPlayer() {
   const store = useAppStore();
   const [opening] = useState(() => microOpening(route.params, store.getState()));
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
-  const connected = useLatest(isConnected);
-  const download = usePlayerDownload(files, () => connected.current);
+  const connected = useRef(isConnected);
+  useEffect(() => {
+    connected.current = isConnected;
+  }, [isConnected]);
+  // Stable, so the session is attached once and a pending retry survives re-renders.
+  const isConnectedNow = useCallback(() => connected.current, []);
+  const download = usePlayerDownload(files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
-  const status = usePlaybackStatus(audio);
+  useUnavailableNotice(audio);
   const controls = useListeningControls();
 
   const session = useMemo(
     () => (opening ? createMicroSession({ audio, files, api: services.api, store, controls }, opening.book) : null),
     [opening, audio, files, services.api, store, controls],
   );
+
+  const listedDuration = session?.listedDuration;
+  const status = usePlaybackStatus(audio, listedDuration);
 
   useEffect(() => session?.setConnected(isConnected), [session, isConnected]);
 
@@ -84,7 +92,13 @@ export function useMicroPlayer() {
   const selectedItem = useAppSelector((s) => s.AudioPlayerStateReducer.itemId);
   const downloaded = useMemo(() => new Set(storedFiles.map((record) => record.audioBook)), [storedFiles]);
 
-  const handleJump = useCallback((delta: number) => jumpBy(audio, delta), [audio]);
+  const handleJump = useCallback(
+    async (delta: number) => {
+      const track = await audio.getCurrentTrack();
+      await jumpBy(audio, delta, track ? listedDuration?.(track.id) : undefined);
+    },
+    [audio, listedDuration],
+  );
 
   const handleSeek = useCallback(
     async (seconds: number) => {

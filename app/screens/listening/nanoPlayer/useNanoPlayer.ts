@@ -13,6 +13,7 @@ import { nanoFile, nanoFileName } from '@/playback/downloads/localPaths';
 import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
+import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
 
 export type NanoItem = { id: number; title: string; description: string; narrator: string; audio_file: string; cover: string };
 
@@ -42,6 +43,7 @@ export function nanoItemOf(params: RootStackParamList['NanoPlayer'] | undefined,
 export function useNanoPlayer() {
   const { navigation, route } = useStackRoute<'NanoPlayer'>();
   const basics = usePlayerBasics();
+  useUnavailableNotice(basics.ports.audio);
   const { services, ports, download, setPlaybackRate, controls } = basics;
   const { audio, files } = ports;
   const store = useAppStore();

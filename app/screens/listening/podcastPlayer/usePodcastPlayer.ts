@@ -13,6 +13,7 @@ import { podcastFile, podcastFileName } from '@/playback/downloads/localPaths';
 import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
+import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
 import { episodeFromRecord, episodeOf, podcastShareContent, type Episode } from './podcastEpisode';
 
 type Mode = 'new' | 'resume' | 'next' | 'prev';
@@ -20,6 +21,7 @@ type Mode = 'new' | 'resume' | 'next' | 'prev';
 export function usePodcastPlayer() {
   const { navigation, route } = useStackRoute<'PodcastPlayer'>();
   const basics = usePlayerBasics();
+  useUnavailableNotice(basics.ports.audio);
   const { services, ports, download, setPlaybackRate, closeScreen, controls } = basics;
   const { audio, files } = ports;
   const store = useAppStore();
