@@ -3,13 +3,12 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { demoRequests, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
 type Book = { id: number; title: string; author?: { name: string }; duration?: string; epub_file?: string; audio_files?: string; audio_file?: string; content?: string };
 type HomeState = { homeTopTexts: Book[]; homeTopAudios: Book[]; homeTopNanoBooks: Book[] };
 type Library = { userTextBooksData: Book[]; userAudioBooksData: Book[]; userNanoBooksData: (Book & { audioFile: string })[] };
 type Route = { name: string; params?: Record<string, unknown> };
-type LoggedRequest = { path: string; status?: number };
 
 const T = {
   readMicro: 'مطالعهی میکروکتاب',
@@ -18,6 +17,7 @@ const T = {
   listenNano: 'گوش دادن به نانوکتاب',
   viewSample: 'مشاهده نمونه',
   sample: 'نمونه کتاب',
+  play: 'پخش',
   originalTitle: 'نام اصلی کتاب: ',
   author: 'نام نویسنده کتاب: ',
   duration: 'مدت زمان این میکروکتاب: ',
@@ -105,7 +105,7 @@ describe('single book page', () => {
     assert.ok(reader.textBooks.some((b) => b.id === book.id));
   });
 
-  it('audio micro-book: the sample plays in a sandboxed frame from the storage server, listening opens the chapter list', async () => {
+  it('audio micro-book: the sample\'s own control, and listening opens the chapter list', async () => {
     const { page } = await openHome();
     const book = (await readState<HomeState>(page, 'HomeReducer')).homeTopAudios[0];
     await openBook(page, 'audio', book);
@@ -114,16 +114,9 @@ describe('single book page', () => {
     }
     assert.equal(await page.getByText(T.listenMicro, { exact: true }).count(), 1);
     assert.equal(await page.getByText(T.sample, { exact: true }).count(), 1);
-    const frame = page.locator('[data-testid="audio-sample-page"] iframe');
-    assert.equal(await frame.getAttribute('sandbox'), '');
-    const srcdoc = (await frame.getAttribute('srcdoc')) ?? '';
-    const name = (JSON.parse(book.audio_files ?? '[]') as string[])[0].split('/')[0];
-    assert.ok(srcdoc.includes(`${stack.demo.urls.storage}Sample/Micro/${encodeURIComponent(name)}.mp3`), srcdoc);
-    assert.ok(!/<script/i.test(srcdoc));
-    // The browser loads the sample inside the frame: the storage server sees it.
-    const sampleFetched = async () => (await demoRequests<LoggedRequest>(stack, 'storage', '/Sample/Micro/')).length > 0;
-    if (!(await sampleFetched())) await stack.demo.storage.log.nextAnswer('/Sample/Micro/');
-    assert.ok(await sampleFetched(), 'sample requested from the storage server');
+    // The app's own sample control (audioSample.e2e.ts plays it), no frame and no browser control.
+    assert.equal(await page.getByTestId('audio-sample').getByRole('button', { name: T.play, exact: true }).count(), 1);
+    assert.equal(await page.locator('iframe, audio[controls]').count(), 0);
     await screenshot(page, 'single-book-audio');
 
     await page.getByText(T.listenMicro, { exact: true }).click();
@@ -146,8 +139,7 @@ describe('single book page', () => {
     assert.equal(await page.getByTestId('book-line-duration').getByText(String(book.duration), { exact: true }).count(), 1);
     assert.equal(await page.getByTestId('book-line-originalDuration').count(), 0);
     for (const label of [T.readNano, T.listenNano]) assert.equal(await page.getByText(label, { exact: true }).count(), 1);
-    const srcdoc = (await page.locator('[data-testid="audio-sample-page"] iframe').getAttribute('srcdoc')) ?? '';
-    assert.ok(srcdoc.includes(`Sample/Nano/${String(book.audio_file).replace('NANO-', 'Sample-')}.mp3`), srcdoc);
+    assert.equal(await page.getByTestId('audio-sample').getByRole('button', { name: T.play, exact: true }).count(), 1);
     await screenshot(page, 'single-book-nano');
 
     await page.getByText(T.listenNano, { exact: true }).click();

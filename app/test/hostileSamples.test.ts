@@ -1,14 +1,14 @@
 /**
  * @jest-environment jsdom
  */
-// Hostile payloads in the two sample pages (the text sample and the audio sample), read back
-// with a real HTML parser: every value stays text, no element or attribute of its own appears.
-import { buildSamplePage } from '@/screens/discovery/singleBook/samplePage';
+// Hostile payloads in the text sample's page, read back with a real HTML parser: every value
+// stays text, no element or attribute of its own appears. (The audio sample builds no page:
+// its address is only formed by samplePath, tested with the server's audio calls.)
 import { buildSampleDocument } from '@/screens/reading/sampleReader/sampleDocument';
 
 import { hostileTexts } from './hostileTexts';
 
-const OWN_ELEMENTS = new Set(['html', 'head', 'body', 'style', 'meta', 'title', 'div', 'h3', 'p', 'audio', 'source']);
+const OWN_ELEMENTS = new Set(['html', 'head', 'body', 'style', 'meta', 'title', 'div', 'h3', 'p']);
 
 function parsed(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -32,13 +32,5 @@ describe('hostile sample values', () => {
     // Not an http(s) address: the picture block draws nothing.
     expect(doc.querySelectorAll('img')).toHaveLength(0);
     expect((window as { __pwned?: unknown }).__pwned).toBeUndefined();
-  });
-
-  it.each(hostileTexts)('%s: the audio sample keeps title and address as values', (_name, payload) => {
-    const audioUrl = `https://storage.example/Sample/Micro/${payload}.mp3`;
-    const doc = parsed(buildSamplePage({ title: payload, audioUrl }));
-    expect(foreignParts(doc)).toEqual([]);
-    expect(doc.title).toBe(payload);
-    expect(doc.querySelector('source')?.getAttribute('src')).toBe(audioUrl);
   });
 });

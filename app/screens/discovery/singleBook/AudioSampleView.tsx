@@ -1,14 +1,16 @@
-import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
-import { HtmlWebView } from '@/platform/webView/HtmlWebView';
 import { samplePath, type SampleForm } from '@/server/api/audio';
 import { AppText } from '@/ui/AppText';
+import { Ionicons } from '@/ui/icons';
 
-import { buildSamplePage } from './samplePage';
-import { singleBookTexts } from './singleBookTexts';
+import { SampleSeekBar } from './SampleSeekBar';
+import { sampleTime } from './sampleSeek';
+import { singleBookTexts as t } from './singleBookTexts';
+import { useAudioSample } from './useAudioSample';
 
 type Props = {
   form: SampleForm;
@@ -16,29 +18,66 @@ type Props = {
   audioFileValue: string;
   /** Base URL of the storage server ('' when the build's address was refused). */
   storageUrl: string;
-  title: string;
 };
 
-/** "Book sample": a small page with the browser's own audio player for the book's sample. */
-export function AudioSampleView({ form, audioFileValue, storageUrl, title }: Props) {
-  const page = useMemo(() => {
+/** "Book sample": the app's own small player for the book's sample on the storage server. */
+export function AudioSampleView({ form, audioFileValue, storageUrl }: Props) {
+  const url = useMemo(() => {
     const relative = samplePath(form, audioFileValue);
-    if (relative === null || storageUrl === '') return null;
-    return buildSamplePage({ title, audioUrl: storageUrl + relative });
-  }, [form, audioFileValue, storageUrl, title]);
-
+    return relative === null || storageUrl === '' ? null : storageUrl + relative;
+  }, [form, audioFileValue, storageUrl]);
   // Without a sample the page shows no caption and no player.
-  if (page === null) return null;
+  if (url === null) return null;
+  return <SamplePlayer key={url} url={url} />;
+}
+
+function SamplePlayer({ url }: { url: string }) {
+  const { status, play, pause, seekTo } = useAudioSample(url);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const playing = status.state === 'playing';
+  const failed = status.state === 'failed';
   return (
     <View style={styles.root} testID="audio-sample">
-      <AppText style={styles.caption}>{singleBookTexts.sampleCaption}</AppText>
-      <HtmlWebView html={page} title={singleBookTexts.sampleCaption} style={styles.web} testID="audio-sample-page" />
+      <AppText style={styles.caption}>{t.sampleCaption}</AppText>
+      <View style={styles.row}>
+        <Pressable
+          testID={playing ? 'sample-pause' : 'sample-play'}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? t.samplePause : t.samplePlay}
+          accessibilityState={{ disabled: failed }}
+          disabled={failed}
+          onPress={playing ? pause : () => void play()}
+          style={[styles.button, failed && styles.disabled]}
+        >
+          <Ionicons name={playing ? 'pause' : 'play'} size={22} color={palette.white} style={playing ? undefined : styles.playIcon} />
+        </Pressable>
+        <AppText style={styles.time} testID="sample-elapsed">
+          {sampleTime(dragged ?? status.position)}
+        </AppText>
+        <SampleSeekBar position={status.position} duration={status.duration} disabled={failed || status.duration === 0} onSeek={seekTo} onDrag={setDragged} />
+        <AppText style={styles.time} testID="sample-total">
+          {sampleTime(status.duration)}
+        </AppText>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { marginTop: 16, width: '100%' },
-  caption: { textAlign: 'center', fontFamily: fonts.demiBold, fontSize: 15, color: palette.header, marginBottom: 4 },
-  web: { width: '100%', height: 100 },
+  root: { marginTop: 16, width: '100%', paddingHorizontal: 20 },
+  caption: { textAlign: 'center', fontFamily: fonts.demiBold, fontSize: 15, color: palette.header, marginBottom: 8 },
+  // Right to left: the button at the right, then the elapsed time, the bar and the length.
+  row: { flexDirection: 'row-reverse', direction: 'ltr', alignItems: 'center', gap: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.accentFill,
+  },
+  disabled: { backgroundColor: palette.border },
+  // The play triangle's weight sits left of its box: nudged to look centred.
+  playIcon: { marginLeft: 3 },
+  time: { fontSize: 13, color: palette.textBody, minWidth: 40, textAlign: 'center' },
 });

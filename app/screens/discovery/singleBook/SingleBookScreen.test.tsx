@@ -5,10 +5,13 @@ import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import type { ContentKind } from '@/routes/routeParams';
 import { renderScreen, type RenderedScreen } from '@/test/harness';
 
+import { fakeSamples } from '@/platform/samplePlayer/fake';
+
 import { SingleBookScreen } from './SingleBookScreen';
 import { singleBookTexts as t } from './singleBookTexts';
 
 jest.mock('@/platform/webView/HtmlWebView', () => jest.requireActual('@/platform/webView/fake'));
+jest.mock('@/platform/samplePlayer/samplePlayer', () => jest.requireActual('@/platform/samplePlayer/fake'));
 
 const CONTENT = defaultSettings.contentUrl;
 const STORAGE = defaultSettings.storageUrl;
@@ -49,7 +52,11 @@ const openPage = (book: Record<string, unknown>, type: string, services: FakeSer
 
 const back = (page: RenderedScreen) => act(() => page.navigation.goBack());
 
-const shownPage = () => screen.getByTestId('audio-sample-page').props.html as string;
+const chapter = { id: 'garden-1.mp3', genre: 'micro', title: 'فصل ۱', url: 'http://content/1.mp3' };
+
+beforeEach(() => {
+  fakeSamples.length = 0;
+});
 
 describe('SingleBookScreen', () => {
   it.each([
@@ -153,10 +160,62 @@ describe('SingleBookScreen', () => {
   it.each([
     ['audio', micro, `${STORAGE}Sample/Micro/garden.mp3`],
     ['nano', nano, `${STORAGE}Sample/Nano/Sample-31.mp3`],
-  ])('the %s sample plays from the storage server', async (type, book, address) => {
+  ])('the %s sample plays from the storage server with the app\'s own control', async (type, book, address) => {
     await openPage(book, type);
     expect(screen.getByText(t.sampleCaption)).toBeTruthy();
-    expect(shownPage()).toContain(`<source src="${address}" type="audio/mpeg">`);
+    expect(fakeSamples.map((s) => s.url)).toEqual([address]);
+    await act(async () => fakeSamples[0].report({ state: 'paused', duration: 27 }));
+    expect(screen.getByTestId('sample-total').props.children).toBe('۰۰:۲۷');
+    await act(async () => fireEvent.press(screen.getByLabelText(t.samplePlay)));
+    expect(fakeSamples[0].calls).toEqual(['play']);
+    await act(async () => fakeSamples[0].report({ position: 7 }));
+    expect(screen.getByTestId('sample-elapsed').props.children).toBe('۰۰:۰۷');
+    fireEvent.press(screen.getByLabelText(t.samplePause));
+    expect(fakeSamples[0].calls).toEqual(['play', 'pause']);
+    expect(screen.getByLabelText(t.samplePlay)).toBeTruthy();
+  });
+
+  it('one sound at a time: the sample pauses a playing chapter and keeps it loaded, and gives way when it plays again', async () => {
+    const services = createFakeServices();
+    services.audioService.setCurrentTrack(chapter, 'playing');
+    const page = await openPage(micro, 'audio', services);
+    await act(async () => fireEvent.press(screen.getByLabelText(t.samplePlay)));
+    expect(services.audioService.state).toBe('paused');
+    expect(await services.audioService.getCurrentTrack()).toEqual(chapter);
+    // Paused the way the notification pauses it, so its resume steps back as usual.
+    expect(page.store.getState().ListeningReducer.pauseMoment).toMatchObject({ trackId: chapter.id });
+    expect(fakeSamples[0].status().state).toBe('playing');
+
+    await act(async () => void (await services.audioService.play()));
+    expect(fakeSamples[0].status().state).toBe('paused');
+    expect(screen.getByLabelText(t.samplePlay)).toBeTruthy();
+  });
+
+  it('a sample with nothing playing leaves the players\' service and the store alone', async () => {
+    const services = createFakeServices();
+    const page = await openPage(nano, 'nano', services);
+    const before = page.store.getState();
+    await act(async () => fireEvent.press(screen.getByLabelText(t.samplePlay)));
+    expect(services.audioService.commands).toEqual([]);
+    expect(page.store.getState()).toBe(before);
+  });
+
+  it('leaving the page pauses the sample, and closing it lets the file go', async () => {
+    const page = await openPage(nano, 'nano');
+    await act(async () => fireEvent.press(screen.getByLabelText(t.samplePlay)));
+    fireEvent.press(screen.getByText(t.listenNano));
+    expect(page.route()?.name).toBe('NanoPlayer');
+    expect(fakeSamples[0].calls).toEqual(['play', 'pause']);
+    back(page);
+    back(page);
+    expect(fakeSamples[0].released).toBe(true);
+  });
+
+  it('a sample that cannot be played disables its button', async () => {
+    await openPage(micro, 'audio');
+    await act(async () => fakeSamples[0].report({ state: 'failed', duration: 0 }));
+    fireEvent.press(screen.getByLabelText(t.samplePlay));
+    expect(fakeSamples[0].calls).toEqual([]);
   });
 
   it('opens without a sample, and with unreadable fields, without failing', async () => {

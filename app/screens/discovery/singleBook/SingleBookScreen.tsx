@@ -76,7 +76,6 @@ export function SingleBookScreen() {
               form={kind === 'nano' ? 'nano' : 'audio'}
               audioFileValue={kind === 'nano' ? book.audio_file : book.audio_files}
               storageUrl={services.api.settings.storageUrl}
-              title={book.title}
             />
           )}
           <DescriptionToggle

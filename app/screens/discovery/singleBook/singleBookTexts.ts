@@ -13,4 +13,10 @@ export const singleBookTexts = {
   aboutAuthor: 'دربارهی نویسنده',
   aboutBook: 'دربارهی کتاب',
   sampleCaption: 'نمونه کتاب',
+  // The sample's control, named as the players name theirs.
+  samplePlay: 'پخش',
+  samplePause: 'مکث',
+  samplePosition: 'موقعیت پخش',
+  sampleForward: (seconds: number) => `${seconds} ثانیه جلو`,
+  sampleBack: (seconds: number) => `${seconds} ثانیه عقب`,
 } as const;
