@@ -4,7 +4,15 @@ import type { HttpRequest } from '@/platform/http/types';
 import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 import { createServerApi } from '@/server/request';
 import { createFakeServices } from '@/services/fakeServices';
-import { addBook, libraryAddPodcasts, saveHighlightText, setHighlightText } from '@/state';
+import {
+  addBook,
+  libraryAddPodcasts,
+  saveHighlightText,
+  setHighlightText,
+  storeAudioFile,
+  storeNanoAudio,
+  storePodcast,
+} from '@/state';
 import { createAppStore } from '@/state/store';
 
 import { completeSignIn } from './signIn';
@@ -172,6 +180,33 @@ describe('a second user on the same device', () => {
     state = env.store.getState();
     expect(state.EReaderReducer.savedHighlights).toEqual([{ title: 'a', content: 'text', notes: '', bookId: 101, chapter: 0 }]);
     expect(state.EReaderReducer.textBooks[0].highlights).toEqual([range]);
+  });
+});
+
+describe('downloads across sign-outs', () => {
+  it('go with their user and come back at the next sign-in, beside what is recorded then; another user gets none', async () => {
+    const env = setup();
+    await signInWith(env, answerFor(1, ALL_LISTS));
+    env.store.dispatch(storeAudioFile('12/a.mp3', '/doc/12/a.mp3'));
+    env.store.dispatch(storePodcast('ep.mp3', '/doc/podcasts/ep.mp3'));
+    env.store.dispatch(storeNanoAudio(201, '/doc/nanoAudios/NANO-201'));
+    await signOut(env.store, () => undefined, false);
+
+    await signInWith(env, answerFor(2, ALL_LISTS));
+    let state = env.store.getState();
+    expect(state.AudioPlayerReducer.storedFiles).toEqual([]);
+    expect(state.AudioPlayerReducer.storedPodcasts).toEqual([]);
+    expect(state.NanoReducer.nanoBooks.map((entry) => entry.nanoAudioFile ?? null)).toEqual([null]);
+    await signOut(env.store, () => undefined, false);
+
+    // A guest downloads one chapter of its own, and the same chapter the user had.
+    env.store.dispatch(storeAudioFile('12/b.mp3', '/doc/12/b.mp3'));
+    env.store.dispatch(storeAudioFile('12/a.mp3', '/doc/12/a.mp3'));
+    await signInWith(env, answerFor(1, ALL_LISTS));
+    state = env.store.getState();
+    expect(state.AudioPlayerReducer.storedFiles.map((record) => record.audioFile)).toEqual(['/doc/12/a.mp3', '/doc/12/b.mp3']);
+    expect(state.AudioPlayerReducer.storedPodcasts).toEqual([{ podcastName: 'ep.mp3', podcastFile: '/doc/podcasts/ep.mp3' }]);
+    expect(state.NanoReducer.nanoBooks.map((entry) => [entry.id, entry.nanoAudioFile])).toEqual([[201, '/doc/nanoAudios/NANO-201']]);
   });
 });
 

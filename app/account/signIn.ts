@@ -13,6 +13,7 @@ import {
   importPodcasts,
   importTextBooks,
   login,
+  restoreDownloads,
   restoreHighlights,
   restoreNanoHighlights,
   type PerUserRecord,
@@ -53,6 +54,7 @@ export async function completeSignIn({ store, api, openMainApp }: SignInDeps, an
   const saved = savedRecordOf(store.getState().AppDataReducer.userData, answer.userId);
   store.dispatch(login(answer.token, answer.name, answer.email, answer.phone, answer.userId));
   if (!saved) store.dispatch(forgetHighlights());
+  else if (saved.downloads) store.dispatch(restoreDownloads(saved.downloads));
   openMainApp();
 
   // An answer that comes after this session has ended belongs to nobody signed in now.

@@ -16,6 +16,7 @@ export function AppDataReducer(state: AppDataState = initialAppDataState, action
     nanoBooks: action.nanoBooks,
     savedHighlights: action.highlights,
     savedNanoHighlights: action.nanoHighlights,
+    ...(action.downloads ? { downloads: action.downloads } : {}),
   };
   const position = state.userData.findIndex((item) => item.userId === action.userId);
   if (position === -1) return { userData: [...state.userData, record] };

@@ -4,7 +4,7 @@
 
 export * from './actions';
 export type { CommaList } from './importBuilders';
-export { forgetHighlights } from './internalActions';
+export { forgetHighlights, restoreDownloads } from './internalActions';
 
 export * from './types';
 export type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';

@@ -2,6 +2,7 @@
 // screen dispatches them, and the slices never see them: the root reducer handles them.
 
 import type { RootState } from './rootState';
+import type { SavedDownloads } from './types';
 
 /** Puts the restored records in place of the persisted slices' records. */
 export const RESTORED = '@@persist/RESTORED';
@@ -29,8 +30,17 @@ export const FORGET_HIGHLIGHTS = '@@signIn/FORGET_HIGHLIGHTS';
 export const forgetHighlights = (): InternalAction => ({ type: FORGET_HIGHLIGHTS });
 
 /**
+ * Sign-in step for a user whose per-user record kept downloads: their records come back
+ * beside whatever is recorded now, so the files on the device play again.
+ */
+export const RESTORE_DOWNLOADS = '@@signIn/RESTORE_DOWNLOADS';
+
+export const restoreDownloads = (downloads: SavedDownloads): InternalAction => ({ type: RESTORE_DOWNLOADS, downloads });
+
+/**
  * Start-time check of the downloads: the records of files that are no longer on the
- * device are dropped (chapter files, podcasts, nano-book audio), so players stream again.
+ * device are dropped (chapter files, podcasts, nano-book audio), the per-user records'
+ * too, so players stream again.
  */
 export const FILES_MISSING = '@@files/MISSING';
 
@@ -39,4 +49,5 @@ export type InternalAction =
   | { type: typeof EMPTY_CONTENTS }
   | { type: typeof FORGET_USER }
   | { type: typeof FORGET_HIGHLIGHTS }
+  | { type: typeof RESTORE_DOWNLOADS; downloads: SavedDownloads }
   | { type: typeof FILES_MISSING; paths: string[] };

@@ -164,4 +164,9 @@ export type PerUserRecord = {
   nanoBooks: NanoBookEntry[];
   savedHighlights: SavedHighlight[];
   savedNanoHighlights: SavedHighlight[];
+  /** The records of the user's downloaded audio; absent in records saved before they were kept. */
+  downloads?: SavedDownloads;
 };
+
+/** A user's downloaded chapters and podcasts; the files stay on the device while signed out. */
+export type SavedDownloads = { storedFiles: StoredFile[]; storedPodcasts: StoredPodcast[] };

@@ -2,6 +2,7 @@
 // taken as numbers or texts: an entry is never dropped for the form of its id alone.
 
 import { SLEEP_TIMER_CHOICES } from '../listeningTypes';
+import { isPlainRecord } from './plainRecord';
 import { anyRecord, BAD, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
 
 const maybeText = nullable(text);
@@ -37,6 +38,23 @@ const nanoEntry = recordOf(
   },
 );
 
+const storedFile = recordOf({ audioBook: text, audioFile: text }, { playSeconds: num });
+const storedPodcast = recordOf({ podcastName: text, podcastFile: text });
+const storedFiles = listOf(storedFile);
+const storedPodcasts = listOf(storedPodcast);
+
+/**
+ * A per-user record's downloads. Whatever is wrong with them costs only the downloads
+ * (their files are then orphans), never the highlights kept beside them.
+ */
+const savedDownloads: Check = (value, path, problems) => {
+  if (!isPlainRecord(value)) return { storedFiles: [], storedPodcasts: [] };
+  const files = storedFiles(value.storedFiles, path === null ? null : `${path}.storedFiles`, problems);
+  const podcasts = storedPodcasts(value.storedPodcasts, path === null ? null : `${path}.storedPodcasts`, problems);
+  if (files === value.storedFiles && podcasts === value.storedPodcasts) return value;
+  return { storedFiles: files === BAD ? [] : files, storedPodcasts: podcasts === BAD ? [] : podcasts };
+};
+
 const chapterRecord = recordOf({ audio_file: text }, { audio_title: maybeText, audio_duration: num, audio_size: num });
 
 export const loginSchema: RecordSchema = {
@@ -57,7 +75,7 @@ export const appDataSchema: RecordSchema = {
       nanoBooks: listOf(nanoEntry),
       savedHighlights: listOf(savedHighlight),
       savedNanoHighlights: listOf(savedHighlight),
-    }),
+    }, { downloads: savedDownloads }),
   ),
 };
 
@@ -83,8 +101,8 @@ export const audioListSchema: RecordSchema = {
 };
 
 export const audioSchema: RecordSchema = {
-  storedFiles: listOf(recordOf({ audioBook: text, audioFile: text }, { playSeconds: num })),
-  storedPodcasts: listOf(recordOf({ podcastName: text, podcastFile: text })),
+  storedFiles,
+  storedPodcasts,
   storedAudioSeconds: listOf(recordOf({ audioFile: text, playSeconds: num })),
 };
 

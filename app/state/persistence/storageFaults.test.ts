@@ -33,6 +33,22 @@ describe('stored copies of the wrong shape', () => {
     ],
     ['appData', { userData: 'none' }, initialAppDataState, ['userData']],
     [
+      'appData',
+      {
+        userData: [
+          { userId: 1, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [{ audioBook: '1/a.mp3', audioFile: '/d/1/a.mp3' }, { audioBook: 2 }], storedPodcasts: 'x' } },
+          { userId: 2, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: 7 },
+        ],
+      },
+      {
+        userData: [
+          { userId: 1, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [{ audioBook: '1/a.mp3', audioFile: '/d/1/a.mp3' }], storedPodcasts: [] } },
+          { userId: 2, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [], storedPodcasts: [] } },
+        ],
+      },
+      ['userData[0].downloads.storedFiles[1]'],
+    ],
+    [
       'reader',
       { textBooks: [{ ...entry, highlights: [range, { ...range, start: '2' }] }, { ...entry, id: 9, chapterNo: '1' }, 5], savedHighlights: [saved, { title: 1 }] },
       { ...initialEReaderState, textBooks: [{ ...entry, highlights: [range] }], savedHighlights: [saved] },
