@@ -5,7 +5,17 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, readState, type Stack } from './harness';
+import {
+  appSessionPastIntro,
+  atRest,
+  demoControl,
+  demoRequests,
+  demoSignIn,
+  navigateTo,
+  readState,
+  screenshot,
+  type Stack,
+} from './harness';
 import { audioBook, backToHome, folderNames, openChapterList, type DemoAudioBook } from './listeningHelpers';
 
 const session = appSessionPastIntro();
@@ -80,6 +90,86 @@ describe('downloads across sign-outs', () => {
     await page.getByTestId('chapter-0').waitFor();
     assert.equal(await chapterRequests(stack, book), downloads);
     await backToHome(page);
+    await signOut(page);
+  });
+});
+
+const QUESTION = 'بریده‌ها و کتاب‌هایی که پیش از ورود در این دستگاه داشتید به حساب شما افزوده شود؟';
+
+type Saved = { bookId: number; content: string };
+type Reader = { savedHighlights: Saved[]; textBooks: { id: number; highlights?: unknown[] }[] };
+type Library = { userTextBooksData: { id: number }[] };
+
+/** What a guest leaves behind after reading book 101: the library entry, a range and a saved passage. */
+async function guestHighlights(page: Page, content: string): Promise<void> {
+  await page.evaluate((text) => {
+    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+    store.dispatch({ type: 'LIBRARY_ADD_TEXT_BOOKS', prodId: 101, title: 'guest', subtitle: '', photo: '', square_photo: '', description: '', epub_file: 'g.epub' });
+    store.dispatch({ type: 'ADD_BOOK', id: 101 });
+    store.dispatch({ type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 1, chapter: 0, start: 0, end: 4, bookId: 101 } });
+    store.dispatch({ type: 'SAVE_HIGHLIGHT_TEXT', title: 'guest', content: text, notes: '', bookId: 101, chapter: 0 });
+  }, content);
+}
+
+/** An account whose library on the server holds book 102, as a sync from another device left it. */
+async function accountWithLibrary(stack: Stack, phone: string): Promise<void> {
+  const user = await demoSignIn(stack, phone, 'e2e-other-device');
+  const answer = await fetch(`${stack.demo.urls.content}api/v2/sync-library`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json', authorization: `Bearer ${user.token}` },
+    body: JSON.stringify({ user_id: user.userId, textBooks: [{ id: 102, finished: 0 }], audioBooks: [], nanoBooks: [], podcasts: [] }),
+  });
+  assert.equal(answer.status, 200);
+}
+
+describe("a guest's highlights at the first sign-in", () => {
+  it('are offered to the account once; yes adds them after its own, and they stay', async () => {
+    const { page, stack } = session;
+    await accountWithLibrary(stack, '09120000061');
+    await guestHighlights(page, 'از گوشه‌ی مهمان');
+    await signInBySms(page, stack, '09120000061');
+    const dialog = page.getByTestId('guest-data-dialog');
+    await dialog.getByText(QUESTION).waitFor();
+    await atRest(dialog);
+    await screenshot(page, 'guest-data-dialog');
+    await page.getByTestId('guest-data-yes').click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const reader = await readState<Reader>(page, 'EReaderReducer');
+    assert.deepEqual(reader.savedHighlights.map((h) => [h.bookId, h.content]), [[101, 'از گوشه‌ی مهمان']]);
+    assert.deepEqual(reader.textBooks.map((b) => [b.id, b.highlights?.length ?? 0]), [[102, 0], [101, 1]]);
+    assert.deepEqual((await readState<Library>(page, 'LibraryReducer')).userTextBooksData.map((b) => b.id), [102, 101]);
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-book').first().waitFor();
+
+    // Answered once: a restart asks nothing and keeps them.
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByTestId('guest-data-dialog').count(), 0);
+    assert.equal((await readState<Reader>(page, 'EReaderReducer')).savedHighlights.length, 1);
+    await signOut(page);
+  });
+
+  it('no drops them; an account with its own record on the device is not asked', async () => {
+    const { page, stack } = session;
+    await guestHighlights(page, 'یک خط مهمان');
+    await signInBySms(page, stack, '09120000062');
+    await page.getByTestId('guest-data-dialog').getByText(QUESTION).waitFor();
+    await page.getByTestId('guest-data-no').click();
+    await page.getByTestId('guest-data-dialog').waitFor({ state: 'detached' });
+    assert.deepEqual((await readState<Reader>(page, 'EReaderReducer')).savedHighlights, []);
+    await signOut(page);
+
+    // The account that kept the first test's passage has its record here.
+    await guestHighlights(page, 'دوباره مهمان');
+    await signInBySms(page, stack, '09120000061');
+    await page.waitForFunction(() => {
+      const store = (window as unknown as { __zeltanaStore: { getState(): { LibraryReducer: Library } } }).__zeltanaStore;
+      return store.getState().LibraryReducer.userTextBooksData.length > 0;
+    });
+    assert.equal(await page.getByTestId('guest-data-dialog').count(), 0);
+    assert.deepEqual((await readState<Reader>(page, 'EReaderReducer')).savedHighlights.map((h) => h.content), ['از گوشه‌ی مهمان']);
     await signOut(page);
   });
 });

@@ -9,12 +9,16 @@ import { AudioListReducer, initialAudioListState } from './AudioListReducer';
 import { AudioPlayerReducer, initialAudioPlayerState } from './AudioPlayerReducer';
 import { AudioPlayerStateReducer } from './AudioPlayerStateReducer';
 import { EReaderReducer, initialEReaderState } from './EReaderReducer';
+import { withGuestData } from './guestData';
 import { HomeReducer } from './HomeReducer';
 import {
   EMPTY_CONTENTS,
   FILES_MISSING,
   FORGET_HIGHLIGHTS,
   FORGET_USER,
+  GUEST_DROP,
+  GUEST_KEEP,
+  GUEST_OFFER,
   RESTORE_DOWNLOADS,
   RESTORED,
   type InternalAction,
@@ -151,6 +155,12 @@ export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null 
     if (state !== undefined && action.type === EMPTY_CONTENTS) return withoutContents(state);
     if (state !== undefined && action.type === FORGET_USER) return withoutUser(state);
     if (state !== undefined && action.type === FORGET_HIGHLIGHTS) return withoutHighlights(state);
+    if (state !== undefined && action.type === GUEST_OFFER) {
+      return { ...state, AppDataReducer: { ...state.AppDataReducer, guestOffer: action.offer } };
+    }
+    if (state !== undefined && (action.type === GUEST_KEEP || action.type === GUEST_DROP)) {
+      return withGuestData(state, action.type === GUEST_KEEP);
+    }
     if (state !== undefined && action.type === RESTORE_DOWNLOADS) return withRestoredDownloads(state, action.downloads);
     if (state !== undefined && action.type === FILES_MISSING) return withoutMissingFiles(state, action.paths);
     return slices(state, action as Action) as RootState;

@@ -67,6 +67,25 @@ export const loginSchema: RecordSchema = {
 
 export const appLaunchSchema: RecordSchema = { isFirstLaunch: flag, appLoadCounter: num };
 
+const libraryLists = {
+  userTextBooksData: listOf(recordOf({ id }, { ...libraryFields, epub_file: maybeText, finished: num })),
+  userAudioBooksData: listOf(recordOf({ id }, { ...libraryFields, finished: num })),
+  userNanoBooksData: listOf(recordOf({ id }, { ...libraryFields, narrator: maybeText, audioFile: maybeText, finished: num })),
+  userPodcastData: listOf(recordOf({ id }, { title: maybeText, photo: maybeText, description: maybeText, narrator: maybeText, audioFile: maybeText })),
+  userArticleData: listOf(recordOf({ link: text }, { title: maybeText, photo: maybeText })),
+};
+
+const guestOffer = recordOf(
+  {
+    userId: id,
+    textBooks: listOf(microEntry),
+    nanoBooks: listOf(nanoEntry),
+    savedHighlights: listOf(savedHighlight),
+    savedNanoHighlights: listOf(savedHighlight),
+  },
+  { library: recordOf({}, libraryLists) },
+);
+
 export const appDataSchema: RecordSchema = {
   userData: listOf(
     recordOf({
@@ -77,6 +96,7 @@ export const appDataSchema: RecordSchema = {
       savedNanoHighlights: listOf(savedHighlight),
     }, { downloads: savedDownloads }),
   ),
+  guestOffer: nullable(guestOffer),
 };
 
 export const readerSchema: RecordSchema = {
@@ -86,11 +106,7 @@ export const readerSchema: RecordSchema = {
 };
 
 export const librarySchema: RecordSchema = {
-  userTextBooksData: listOf(recordOf({ id }, { ...libraryFields, epub_file: maybeText, finished: num })),
-  userAudioBooksData: listOf(recordOf({ id }, { ...libraryFields, finished: num })),
-  userNanoBooksData: listOf(recordOf({ id }, { ...libraryFields, narrator: maybeText, audioFile: maybeText, finished: num })),
-  userPodcastData: listOf(recordOf({ id }, { title: maybeText, photo: maybeText, description: maybeText, narrator: maybeText, audioFile: maybeText })),
-  userArticleData: listOf(recordOf({ link: text }, { title: maybeText, photo: maybeText })),
+  ...libraryLists,
   currentMicroText: nullable(id),
   currentMicroAudio: nullable(id),
   currentNano: nullable(id),
