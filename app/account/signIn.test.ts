@@ -4,10 +4,20 @@ import type { HttpRequest } from '@/platform/http/types';
 import { parseSignInAnswer, type SignInAnswer } from '@/server/api/signInAnswer';
 import { createServerApi } from '@/server/request';
 import { createFakeServices } from '@/services/fakeServices';
-import { addBook, libraryAddPodcasts, saveHighlightText, setHighlightText } from '@/state';
+import {
+  addBook,
+  keepGuestData,
+  libraryAddTextBooks,
+  libraryAddPodcasts,
+  saveHighlightText,
+  setHighlightText,
+  storeAudioFile,
+  storeNanoAudio,
+  storePodcast,
+} from '@/state';
 import { createAppStore } from '@/state/store';
 
-import { completeSignIn } from './signIn';
+import { completeSignIn, signInSettled } from './signIn';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/';
 const range = { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 };
@@ -172,6 +182,73 @@ describe('a second user on the same device', () => {
     state = env.store.getState();
     expect(state.EReaderReducer.savedHighlights).toEqual([{ title: 'a', content: 'text', notes: '', bookId: 101, chapter: 0 }]);
     expect(state.EReaderReducer.textBooks[0].highlights).toEqual([range]);
+  });
+});
+
+describe("a guest's highlights at sign-in", () => {
+  it('are kept aside for the question when the account has no record here, and join it after the imports', async () => {
+    const env = setup();
+    env.store.dispatch(addBook(101));
+    env.store.dispatch(setHighlightText(0, range));
+    env.store.dispatch(saveHighlightText('a', 'guest text', '', 101, 0));
+    env.store.dispatch(libraryAddTextBooks({ prodId: 101, title: 'a', epub_file: 'a.epub' }));
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const answerProducts = env.answers.getProducts;
+    env.answers.getProducts = async (request) => {
+      await gate;
+      return answerProducts(request);
+    };
+    void signInWith(env, answerFor(7, { libraryText: { ids: '102', finisheds: '0' } }));
+    // Forgotten by the session at once, kept for the question.
+    expect(env.store.getState().EReaderReducer.savedHighlights).toEqual([]);
+    expect(env.store.getState().AppDataReducer.guestOffer?.savedHighlights.map((h) => h.content)).toEqual(['guest text']);
+
+    // Yes while the library still imports: the merge waits for it.
+    const answered = signInSettled().then(() => env.store.dispatch(keepGuestData()));
+    release();
+    await answered;
+    const state = env.store.getState();
+    expect(state.LibraryReducer.userTextBooksData.map((entry) => entry.id)).toEqual([102, 101]);
+    expect(state.EReaderReducer.savedHighlights.map((h) => h.content)).toEqual(['guest text']);
+    expect(state.AppDataReducer.guestOffer).toBeNull();
+  });
+
+  it('are not asked about for an account that has its record here', async () => {
+    const env = setup();
+    await signInWith(env, answerFor(1, {}));
+    await signOut(env.store, () => undefined, false);
+    env.store.dispatch(addBook(101));
+    env.store.dispatch(saveHighlightText('a', 'guest text', '', 101, 0));
+    await signInWith(env, answerFor(1, {}));
+    expect(env.store.getState().AppDataReducer.guestOffer).toBeNull();
+  });
+});
+
+describe('downloads across sign-outs', () => {
+  it('go with their user and come back at the next sign-in, beside what is recorded then; another user gets none', async () => {
+    const env = setup();
+    await signInWith(env, answerFor(1, ALL_LISTS));
+    env.store.dispatch(storeAudioFile('12/a.mp3', '/doc/12/a.mp3'));
+    env.store.dispatch(storePodcast('ep.mp3', '/doc/podcasts/ep.mp3'));
+    env.store.dispatch(storeNanoAudio(201, '/doc/nanoAudios/NANO-201'));
+    await signOut(env.store, () => undefined, false);
+
+    await signInWith(env, answerFor(2, ALL_LISTS));
+    let state = env.store.getState();
+    expect(state.AudioPlayerReducer.storedFiles).toEqual([]);
+    expect(state.AudioPlayerReducer.storedPodcasts).toEqual([]);
+    expect(state.NanoReducer.nanoBooks.map((entry) => entry.nanoAudioFile ?? null)).toEqual([null]);
+    await signOut(env.store, () => undefined, false);
+
+    // A guest downloads one chapter of its own, and the same chapter the user had.
+    env.store.dispatch(storeAudioFile('12/b.mp3', '/doc/12/b.mp3'));
+    env.store.dispatch(storeAudioFile('12/a.mp3', '/doc/12/a.mp3'));
+    await signInWith(env, answerFor(1, ALL_LISTS));
+    state = env.store.getState();
+    expect(state.AudioPlayerReducer.storedFiles.map((record) => record.audioFile)).toEqual(['/doc/12/a.mp3', '/doc/12/b.mp3']);
+    expect(state.AudioPlayerReducer.storedPodcasts).toEqual([{ podcastName: 'ep.mp3', podcastFile: '/doc/podcasts/ep.mp3' }]);
+    expect(state.NanoReducer.nanoBooks.map((entry) => [entry.id, entry.nanoAudioFile])).toEqual([[201, '/doc/nanoAudios/NANO-201']]);
   });
 });
 

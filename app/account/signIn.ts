@@ -8,11 +8,14 @@ import { idTexts, type LibraryList, type SignInAnswer } from '@/server/api/signI
 import type { ParsedResult, ServerApi } from '@/server/request';
 import {
   forgetHighlights,
+  guestOfferFrom,
   importAudioBooks,
   importNanoBooks,
   importPodcasts,
   importTextBooks,
   login,
+  offerGuestData,
+  restoreDownloads,
   restoreHighlights,
   restoreNanoHighlights,
   type PerUserRecord,
@@ -49,10 +52,28 @@ type Import<T> = {
   then?: () => void;
 };
 
-export async function completeSignIn({ store, api, openMainApp }: SignInDeps, answer: SignInAnswer): Promise<void> {
+// The last sign-in's imports, until they have ended.
+let importing: Promise<void> = Promise.resolve();
+
+/** Resolves once the last sign-in's imports have ended: nothing replaces the library after it. */
+export function signInSettled(): Promise<void> {
+  return importing;
+}
+
+export function completeSignIn(deps: SignInDeps, answer: SignInAnswer): Promise<void> {
+  const done = signIn(deps, answer);
+  importing = done.catch(() => undefined);
+  return done;
+}
+
+async function signIn({ store, api, openMainApp }: SignInDeps, answer: SignInAnswer): Promise<void> {
   const saved = savedRecordOf(store.getState().AppDataReducer.userData, answer.userId);
+  // Asked for before the guest's highlights are forgotten, and kept on the device until answered.
+  const offer = saved ? null : guestOfferFrom(store.getState(), answer.userId);
+  if (offer || store.getState().AppDataReducer.guestOffer) store.dispatch(offerGuestData(offer));
   store.dispatch(login(answer.token, answer.name, answer.email, answer.phone, answer.userId));
   if (!saved) store.dispatch(forgetHighlights());
+  else if (saved.downloads) store.dispatch(restoreDownloads(saved.downloads));
   openMainApp();
 
   // An answer that comes after this session has ended belongs to nobody signed in now.

@@ -58,6 +58,7 @@ describe('signOut', () => {
         nanoBooks: [expect.objectContaining({ id: 8, nanoContent: null })],
         savedHighlights: [{ title: 'five', content: 'text', notes: '', bookId: 5, chapter: 0 }],
         savedNanoHighlights: [{ title: 'nano', content: 'n', notes: '', bookId: 8 }],
+        downloads: { storedFiles: [{ audioBook: '5/a.mp3', audioFile: '/d/5/a.mp3' }], storedPodcasts: [] },
       },
     ]);
     expect(state.EReaderReducer.textBooks).toEqual([]);

@@ -23,7 +23,8 @@ export function signOutSettled(): Promise<void> {
  *    store's records are immutable, so this is an internal action that the persistence
  *    layer never writes: nothing can re-create the "reader" and "nano" keys that step 3
  *    removes;
- * 2. the per-user record is saved from those entries and both saved-highlight lists;
+ * 2. the per-user record is saved from those entries, both saved-highlight lists and the
+ *    records of the downloaded audio;
  * 3. the user's library, reader, nano and audio records leave memory, so that a guest's
  *    next change cannot write them back to the device;
  * 4. "LOGOUT" purges the user's stored keys, cancelling the writes step 3 queued, and
@@ -52,7 +53,13 @@ export function signOut(
   }
   try {
     store.dispatch({ type: EMPTY_CONTENTS });
-    const { LoginReducer, EReaderReducer, NanoReducer } = store.getState();
+    const { LoginReducer, EReaderReducer, NanoReducer, AudioPlayerReducer } = store.getState();
+    // The files stay on the device; their records go with the user's own, so the same user
+    // finds them again (a guest's have no one to come back to).
+    const downloads =
+      LoginReducer.userId === null || LoginReducer.userId === undefined
+        ? undefined
+        : { storedFiles: AudioPlayerReducer.storedFiles, storedPodcasts: AudioPlayerReducer.storedPodcasts };
     store.dispatch(
       appData(
         LoginReducer.userId,
@@ -60,6 +67,7 @@ export function signOut(
         EReaderReducer.savedHighlights,
         NanoReducer.nanoBooks,
         NanoReducer.savedNanoHighlights,
+        downloads,
       ),
     );
     store.dispatch({ type: FORGET_USER });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
 import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
+import { GuestDataOffer } from '@/screens/account/guestData/GuestDataOffer';
 
 import { headerOptionsFor } from './headers';
 import { MainTabs } from './MainTabs';
@@ -14,11 +15,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MainApp() {
   return (
-    <Stack.Navigator initialRouteName="MainTabs">
-      <Stack.Screen name="MainTabs" component={MainTabs} options={headerOptionsFor('MainTabs')} />
-      {(Object.keys(stackScreens) as Exclude<StackRoute, 'MainTabs'>[]).map((name) => (
-        <Stack.Screen key={name} name={name} component={stackScreens[name]} options={headerOptionsFor(name)} />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName="MainTabs">
+        <Stack.Screen name="MainTabs" component={MainTabs} options={headerOptionsFor('MainTabs')} />
+        {(Object.keys(stackScreens) as Exclude<StackRoute, 'MainTabs'>[]).map((name) => (
+          <Stack.Screen key={name} name={name} component={stackScreens[name]} options={headerOptionsFor(name)} />
+        ))}
+      </Stack.Navigator>
+      <GuestDataOffer />
+    </>
   );
 }

@@ -1,12 +1,14 @@
 import type { Action } from './actionTypes';
-import type { PerUserRecord } from './types';
+import type { GuestOffer, PerUserRecord } from './types';
 
 export type AppDataState = {
   /** One record per user who signed out on this device, in the order of first sign-out. */
   userData: PerUserRecord[];
+  /** A guest's passages and books waiting for the signed-in user's answer; null when none. */
+  guestOffer: GuestOffer | null;
 };
 
-export const initialAppDataState: AppDataState = { userData: [] };
+export const initialAppDataState: AppDataState = { userData: [], guestOffer: null };
 
 export function AppDataReducer(state: AppDataState = initialAppDataState, action: Action): AppDataState {
   if (action.type !== 'APP_DATA') return state;
@@ -16,10 +18,11 @@ export function AppDataReducer(state: AppDataState = initialAppDataState, action
     nanoBooks: action.nanoBooks,
     savedHighlights: action.highlights,
     savedNanoHighlights: action.nanoHighlights,
+    ...(action.downloads ? { downloads: action.downloads } : {}),
   };
   const position = state.userData.findIndex((item) => item.userId === action.userId);
-  if (position === -1) return { userData: [...state.userData, record] };
+  if (position === -1) return { ...state, userData: [...state.userData, record] };
   const userData = state.userData.slice();
   userData[position] = record;
-  return { userData };
+  return { ...state, userData };
 }

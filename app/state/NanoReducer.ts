@@ -22,6 +22,20 @@ export function findNanoBook(state: NanoState, id: number): number {
   return state.nanoBooks.findIndex((entry) => entry.id === id);
 }
 
+/**
+ * The user's own saved entries also name their downloaded audio, which stayed on the
+ * device: an entry without a file of its own takes the saved one's path.
+ */
+function withSavedAudioFiles(current: NanoBookEntry[], saved: readonly NanoBookEntry[]): NanoBookEntry[] {
+  const files = new Map<number, string>();
+  for (const entry of saved) {
+    const file = entry && typeof entry === 'object' ? entry.nanoAudioFile : null;
+    if (typeof file === 'string' && file && !files.has(entry.id)) files.set(entry.id, file);
+  }
+  if (files.size === 0) return current;
+  return current.map((entry) => (entry.nanoAudioFile || !files.has(entry.id) ? entry : { ...entry, nanoAudioFile: files.get(entry.id) }));
+}
+
 export function NanoReducer(state: NanoState = initialNanoState, action: Action): NanoState {
   // Every update is addressed by the book's id.
   const byId = (bookId: number, update: (entry: NanoBookEntry) => NanoBookEntry): NanoState => {
@@ -89,7 +103,7 @@ export function NanoReducer(state: NanoState = initialNanoState, action: Action)
       if (saved.length === 0) return state;
       return {
         ...state,
-        nanoBooks: restoreRanges(state.nanoBooks, saved),
+        nanoBooks: withSavedAudioFiles(restoreRanges(state.nanoBooks, saved), saved),
         savedNanoHighlights: asList(action.highlights),
       };
     }

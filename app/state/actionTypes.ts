@@ -16,6 +16,7 @@ import type {
   NanoBookEntry,
   NanoInfo,
   PodcastInfo,
+  SavedDownloads,
   SavedHighlight,
   UserId,
 } from './types';
@@ -53,6 +54,7 @@ export type Action =
         highlights: SavedHighlight[];
         nanoBooks: NanoBookEntry[];
         nanoHighlights: SavedHighlight[];
+        downloads?: SavedDownloads;
       }
     >
   // Home screen lists

@@ -3,7 +3,7 @@
 
 import type { ActionOf, LoginAction } from './actionTypes';
 import type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';
-import type { BookContent, HighlightRange, MicroBookEntry, NanoBookEntry, SavedHighlight, UserId } from './types';
+import type { BookContent, HighlightRange, MicroBookEntry, NanoBookEntry, SavedDownloads, SavedHighlight, UserId } from './types';
 
 export type { Action, ActionOf, ActionType, LoginAction } from './actionTypes';
 
@@ -28,7 +28,16 @@ export const appData = (
   highlights: SavedHighlight[],
   nanoBooks: NanoBookEntry[],
   nanoHighlights: SavedHighlight[],
-): ActionOf<'APP_DATA'> => ({ type: 'APP_DATA', userId, textBooks, highlights, nanoBooks, nanoHighlights });
+  downloads?: SavedDownloads,
+): ActionOf<'APP_DATA'> => ({
+  type: 'APP_DATA',
+  userId,
+  textBooks,
+  highlights,
+  nanoBooks,
+  nanoHighlights,
+  ...(downloads ? { downloads } : {}),
+});
 
 // Home screen lists
 export const homeTopMicroBooks = (textBooks: StoredProductRecord[], audioBooks: StoredProductRecord[]): ActionOf<'HOME_TOP_BOOKS'> => ({

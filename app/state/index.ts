@@ -4,7 +4,8 @@
 
 export * from './actions';
 export type { CommaList } from './importBuilders';
-export { forgetHighlights } from './internalActions';
+export { dropGuestData, forgetHighlights, keepGuestData, offerGuestData, restoreDownloads } from './internalActions';
+export { guestOfferFrom } from './guestData';
 
 export * from './types';
 export type { StoredBlogPostRecord, StoredCategoryRecord, StoredPodcastRecord, StoredProductRecord } from './contentRecords';

@@ -164,4 +164,31 @@ export type PerUserRecord = {
   nanoBooks: NanoBookEntry[];
   savedHighlights: SavedHighlight[];
   savedNanoHighlights: SavedHighlight[];
+  /** The records of the user's downloaded audio; absent in records saved before they were kept. */
+  downloads?: SavedDownloads;
 };
+
+/** A guest's library lists, as the library slice holds them. */
+export type GuestLibrary = {
+  userTextBooksData: LibraryTextBook[];
+  userAudioBooksData: LibraryAudioBook[];
+  userNanoBooksData: LibraryNanoBook[];
+  userPodcastData: LibraryPodcast[];
+  userArticleData: LibraryArticle[];
+};
+
+/**
+ * What a guest had on the device when signing in to an account that had no per-user
+ * record here, kept until the user says whether it joins the account.
+ */
+export type GuestOffer = {
+  userId: UserId;
+  textBooks: MicroBookEntry[];
+  nanoBooks: NanoBookEntry[];
+  savedHighlights: SavedHighlight[];
+  savedNanoHighlights: SavedHighlight[];
+  library: GuestLibrary;
+};
+
+/** A user's downloaded chapters and podcasts; the files stay on the device while signed out. */
+export type SavedDownloads = { storedFiles: StoredFile[]; storedPodcasts: StoredPodcast[] };

@@ -1,5 +1,14 @@
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
-import { addNanoBook, audioBookList, storeAudioFile, storeNanoAudio, storePodcast, type StoredChapterRecord } from '@/state';
+import {
+  addNanoBook,
+  appData,
+  audioBookList,
+  storeAudioFile,
+  storeNanoAudio,
+  storePodcast,
+  type NanoBookEntry,
+  type StoredChapterRecord,
+} from '@/state';
 import { createAppStore } from '@/state/store';
 
 import { reconcileDownloads } from './reconcileDownloads';
@@ -86,6 +95,35 @@ describe('start-time check of downloads', () => {
     );
     expect(device.files.has('/doc/SQLite/app.db')).toBe(true);
     expect(device.files.has('/doc/mixed/a.mp3')).toBe(true);
+  });
+
+  it("keeps the files a signed-out user's saved record names, and drops from it those that are gone", async () => {
+    const handle = createAppStore(createFakeKeyValueStore());
+    await handle.restored;
+    const store = handle.store;
+    const nano: NanoBookEntry = { id: 9, finished: 0, nanoContent: null, nanoAudioFile: '/doc/nanoAudios/NANO-9' };
+    const downloads = {
+      storedFiles: [
+        { audioBook: 'away-book/1.mp3', audioFile: '/doc/away-book/1.mp3', playSeconds: 40 },
+        { audioBook: 'away-book/2.mp3', audioFile: '/doc/away-book/2.mp3' },
+      ],
+      storedPodcasts: [{ podcastName: 'kept.mp3', podcastFile: '/doc/podcasts/kept.mp3' }],
+    };
+    store.dispatch(appData(3, [], [], [nano], [], downloads));
+    // A record saved before downloads were kept names none.
+    store.dispatch(appData(4, [], [], [], []));
+    const device = deviceFiles([
+      '/doc/away-book/1.mp3',
+      '/doc/podcasts/kept.mp3',
+      '/doc/podcasts/orphan.mp3',
+      '/doc/nanoAudios/NANO-9',
+    ]);
+    await reconcileDownloads(store, device.port);
+    expect(device.deleted).toEqual(['/doc/podcasts/orphan.mp3']);
+    const [saved, older] = store.getState().AppDataReducer.userData;
+    expect(saved.downloads).toEqual({ storedFiles: [downloads.storedFiles[0]], storedPodcasts: downloads.storedPodcasts });
+    expect(saved.nanoBooks[0].nanoAudioFile).toBe('/doc/nanoAudios/NANO-9');
+    expect(older.downloads).toBeUndefined();
   });
 
   it('leaves a running download alone and never rejects when the folder cannot be read', async () => {

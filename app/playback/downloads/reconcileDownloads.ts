@@ -1,12 +1,12 @@
 // Start-time check that the records of downloaded audio and the files on the device
 // agree. A record whose file is gone is dropped, so the item streams again; a file in
-// the app's audio folders that no record names is deleted (a sign-out purges the
-// records but keeps the files, which would otherwise stay on the device for ever).
+// the app's audio folders that no record names is deleted. The per-user records saved at
+// sign-out count: their files wait on the device for their user's next sign-in.
 
 import { debugLog } from '@/debugLog';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 import { NANO_AUDIO_FOLDER, PODCAST_FOLDER } from '@/server/pathEncoding';
-import type { RootState, StoreAction } from '@/state';
+import type { NanoBookEntry, RootState, StoreAction, StoredFile, StoredPodcast } from '@/state';
 import { FILES_MISSING } from '@/state/internalActions';
 
 type Store = { getState(): RootState; dispatch(action: StoreAction): unknown };
@@ -20,19 +20,40 @@ const DOWNLOAD_SUFFIX = /\.\d+\.part$/;
 
 const firstSegment = (path: string) => String(path).split('/')[0];
 
+type Downloads = { storedFiles: readonly StoredFile[]; storedPodcasts: readonly StoredPodcast[]; nanoBooks: readonly NanoBookEntry[] };
+
+const listed = <T>(list: readonly T[] | undefined): readonly T[] => (Array.isArray(list) ? list : []);
+
+/** What the signed-in session records, and what each saved per-user record keeps. */
+function everyDownloads(state: RootState): Downloads[] {
+  const all: Downloads[] = [
+    { ...state.AudioPlayerReducer, nanoBooks: state.NanoReducer.nanoBooks },
+  ];
+  for (const record of state.AppDataReducer.userData) {
+    all.push({
+      storedFiles: listed(record.downloads?.storedFiles),
+      storedPodcasts: listed(record.downloads?.storedPodcasts),
+      nanoBooks: listed(record.nanoBooks),
+    });
+  }
+  return all;
+}
+
 /** Every local path that a record names. */
 export function recordedPaths(state: RootState): Set<string> {
   const paths = new Set<string>();
-  for (const record of state.AudioPlayerReducer.storedFiles) if (record.audioFile) paths.add(record.audioFile);
-  for (const record of state.AudioPlayerReducer.storedPodcasts) if (record.podcastFile) paths.add(record.podcastFile);
-  for (const entry of state.NanoReducer.nanoBooks) if (typeof entry.nanoAudioFile === 'string' && entry.nanoAudioFile) paths.add(entry.nanoAudioFile);
+  for (const { storedFiles, storedPodcasts, nanoBooks } of everyDownloads(state)) {
+    for (const record of storedFiles) if (record.audioFile) paths.add(record.audioFile);
+    for (const record of storedPodcasts) if (record.podcastFile) paths.add(record.podcastFile);
+    for (const entry of nanoBooks) if (typeof entry.nanoAudioFile === 'string' && entry.nanoAudioFile) paths.add(entry.nanoAudioFile);
+  }
   return paths;
 }
 
 /** Book folders the records know of: those of stored chapters and of fetched chapter lists. */
 function recordedFolders(state: RootState): Set<string> {
   const folders = new Set<string>([NANO_AUDIO_FOLDER, PODCAST_FOLDER]);
-  for (const record of state.AudioPlayerReducer.storedFiles) folders.add(firstSegment(record.audioBook));
+  for (const { storedFiles } of everyDownloads(state)) for (const record of storedFiles) folders.add(firstSegment(record.audioBook));
   for (const entry of state.AudioListReducer.audioList) {
     const chapters: unknown = entry.audioList;
     if (!Array.isArray(chapters)) continue;

@@ -2,6 +2,7 @@
 // taken as numbers or texts: an entry is never dropped for the form of its id alone.
 
 import { SLEEP_TIMER_CHOICES } from '../listeningTypes';
+import { isPlainRecord } from './plainRecord';
 import { anyRecord, BAD, either, flag, listOf, nullable, num, recordOf, text, type Check, type RecordSchema } from './schema';
 
 const maybeText = nullable(text);
@@ -37,6 +38,23 @@ const nanoEntry = recordOf(
   },
 );
 
+const storedFile = recordOf({ audioBook: text, audioFile: text }, { playSeconds: num });
+const storedPodcast = recordOf({ podcastName: text, podcastFile: text });
+const storedFiles = listOf(storedFile);
+const storedPodcasts = listOf(storedPodcast);
+
+/**
+ * A per-user record's downloads. Whatever is wrong with them costs only the downloads
+ * (their files are then orphans), never the highlights kept beside them.
+ */
+const savedDownloads: Check = (value, path, problems) => {
+  if (!isPlainRecord(value)) return { storedFiles: [], storedPodcasts: [] };
+  const files = storedFiles(value.storedFiles, path === null ? null : `${path}.storedFiles`, problems);
+  const podcasts = storedPodcasts(value.storedPodcasts, path === null ? null : `${path}.storedPodcasts`, problems);
+  if (files === value.storedFiles && podcasts === value.storedPodcasts) return value;
+  return { storedFiles: files === BAD ? [] : files, storedPodcasts: podcasts === BAD ? [] : podcasts };
+};
+
 const chapterRecord = recordOf({ audio_file: text }, { audio_title: maybeText, audio_duration: num, audio_size: num });
 
 export const loginSchema: RecordSchema = {
@@ -49,6 +67,25 @@ export const loginSchema: RecordSchema = {
 
 export const appLaunchSchema: RecordSchema = { isFirstLaunch: flag, appLoadCounter: num };
 
+const libraryLists = {
+  userTextBooksData: listOf(recordOf({ id }, { ...libraryFields, epub_file: maybeText, finished: num })),
+  userAudioBooksData: listOf(recordOf({ id }, { ...libraryFields, finished: num })),
+  userNanoBooksData: listOf(recordOf({ id }, { ...libraryFields, narrator: maybeText, audioFile: maybeText, finished: num })),
+  userPodcastData: listOf(recordOf({ id }, { title: maybeText, photo: maybeText, description: maybeText, narrator: maybeText, audioFile: maybeText })),
+  userArticleData: listOf(recordOf({ link: text }, { title: maybeText, photo: maybeText })),
+};
+
+const guestOffer = recordOf(
+  {
+    userId: id,
+    textBooks: listOf(microEntry),
+    nanoBooks: listOf(nanoEntry),
+    savedHighlights: listOf(savedHighlight),
+    savedNanoHighlights: listOf(savedHighlight),
+  },
+  { library: recordOf({}, libraryLists) },
+);
+
 export const appDataSchema: RecordSchema = {
   userData: listOf(
     recordOf({
@@ -57,8 +94,9 @@ export const appDataSchema: RecordSchema = {
       nanoBooks: listOf(nanoEntry),
       savedHighlights: listOf(savedHighlight),
       savedNanoHighlights: listOf(savedHighlight),
-    }),
+    }, { downloads: savedDownloads }),
   ),
+  guestOffer: nullable(guestOffer),
 };
 
 export const readerSchema: RecordSchema = {
@@ -68,11 +106,7 @@ export const readerSchema: RecordSchema = {
 };
 
 export const librarySchema: RecordSchema = {
-  userTextBooksData: listOf(recordOf({ id }, { ...libraryFields, epub_file: maybeText, finished: num })),
-  userAudioBooksData: listOf(recordOf({ id }, { ...libraryFields, finished: num })),
-  userNanoBooksData: listOf(recordOf({ id }, { ...libraryFields, narrator: maybeText, audioFile: maybeText, finished: num })),
-  userPodcastData: listOf(recordOf({ id }, { title: maybeText, photo: maybeText, description: maybeText, narrator: maybeText, audioFile: maybeText })),
-  userArticleData: listOf(recordOf({ link: text }, { title: maybeText, photo: maybeText })),
+  ...libraryLists,
   currentMicroText: nullable(id),
   currentMicroAudio: nullable(id),
   currentNano: nullable(id),
@@ -83,8 +117,8 @@ export const audioListSchema: RecordSchema = {
 };
 
 export const audioSchema: RecordSchema = {
-  storedFiles: listOf(recordOf({ audioBook: text, audioFile: text }, { playSeconds: num })),
-  storedPodcasts: listOf(recordOf({ podcastName: text, podcastFile: text })),
+  storedFiles,
+  storedPodcasts,
   storedAudioSeconds: listOf(recordOf({ audioFile: text, playSeconds: num })),
 };
 

@@ -28,10 +28,27 @@ describe('stored copies of the wrong shape', () => {
     [
       'appData',
       { userData: [{ userId: 1, textBooks: [entry, { id: 8 }], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [] }, { userId: 2 }] },
-      { userData: [{ userId: 1, textBooks: [entry], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [] }] },
+      { userData: [{ userId: 1, textBooks: [entry], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [] }], guestOffer: null },
       ['userData[0].textBooks[1]', 'userData[1]'],
     ],
     ['appData', { userData: 'none' }, initialAppDataState, ['userData']],
+    [
+      'appData',
+      {
+        userData: [
+          { userId: 1, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [{ audioBook: '1/a.mp3', audioFile: '/d/1/a.mp3' }, { audioBook: 2 }], storedPodcasts: 'x' } },
+          { userId: 2, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: 7 },
+        ],
+      },
+      {
+        userData: [
+          { userId: 1, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [{ audioBook: '1/a.mp3', audioFile: '/d/1/a.mp3' }], storedPodcasts: [] } },
+          { userId: 2, textBooks: [], nanoBooks: [], savedHighlights: [saved], savedNanoHighlights: [], downloads: { storedFiles: [], storedPodcasts: [] } },
+        ],
+        guestOffer: null,
+      },
+      ['userData[0].downloads.storedFiles[1]'],
+    ],
     [
       'reader',
       { textBooks: [{ ...entry, highlights: [range, { ...range, start: '2' }] }, { ...entry, id: 9, chapterNo: '1' }, 5], savedHighlights: [saved, { title: 1 }] },
