@@ -30,6 +30,60 @@ describe('chapter list', () => {
     expect(screen.getAllByText('7:05')).toHaveLength(4);
   });
 
+  describe('a list that could not be fetched', () => {
+    const LIST = 'http://127.0.0.1:4100/api/v2/audio/audioList/12';
+
+    it('offline at opening: the retry strip stays and download-all is off until the returning connection brings the list', async () => {
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        connected: false,
+        http: (http) => http.routeOnce(LIST, { networkError: 'offline' }, 'POST').route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(screen.getByTestId('offline-retry')).toBeTruthy());
+      expect(screen.getByTestId('download-all')).toBeDisabled();
+      act(() => services.network.emit(true));
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy());
+      expect(screen.queryByTestId('offline-retry')).toBeNull();
+      expect(screen.getByTestId('download-all')).not.toBeDisabled();
+      expect(services.http.requests).toHaveLength(2);
+    });
+
+    it('online but refused: the retry strip stays after the connection is back, and its button fetches again', async () => {
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        http: (http) => http.routeOnce(LIST, { status: 500 }, 'POST').route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(screen.getByTestId('offline-retry')).toBeTruthy());
+      expect(screen.getByTestId('download-all')).toBeDisabled();
+      // A connection already there brings no change, so nothing is asked by itself.
+      act(() => services.network.emit(true));
+      expect(services.http.requests).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('offline-retry'));
+      // The button checks the connection after its one-second wait.
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy(), { timeout: 3000 });
+      expect(screen.queryByTestId('offline-retry')).toBeNull();
+      expect(services.http.requests).toHaveLength(2);
+    });
+
+    it('the connection returning while the request is still out asks once more when it fails', async () => {
+      let fail: (() => void) | undefined;
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        connected: false,
+        http: (http) =>
+          http
+            .routeOnce(LIST, () => new Promise((resolve) => (fail = () => resolve({ networkError: 'offline' }))), 'POST')
+            .route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(fail).toBeDefined());
+      act(() => services.network.emit(true));
+      expect(services.http.requests).toHaveLength(1);
+      await act(async () => fail?.());
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy());
+      expect(services.http.requests).toHaveLength(2);
+    });
+  });
+
   it('a book already listed opens from the store with its check marks, fetching nothing', async () => {
     const { services } = await openListening('AudioBook', PARAMS, { seed: withList([1]) });
     expect(services.http.requests).toEqual([]);

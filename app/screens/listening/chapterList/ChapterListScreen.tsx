@@ -17,9 +17,10 @@ const rowLook: ChapterRowLook = { text: palette.text, dim: listLook.dimText, sel
 
 export function ChapterListScreen() {
   const list = useChapterList();
+  const downloadAllOn = list.isConnected && list.hasList;
   return (
     <View style={styles.root} testID="chapter-list-screen">
-      {!list.isConnected && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
+      {list.showRetry && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
       {list.isLoading ? (
         <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} testID="chapter-list-loading" />
       ) : (
@@ -31,9 +32,9 @@ export function ChapterListScreen() {
               <Pressable
                 testID="download-all"
                 accessibilityRole="button"
-                disabled={!list.isConnected}
+                disabled={!downloadAllOn}
                 onPress={list.handleDownloadAll}
-                style={[styles.downloadAll, !list.isConnected && styles.disabled]}
+                style={[styles.downloadAll, !downloadAllOn && styles.disabled]}
               >
                 <FontAwesome name="angle-double-down" size={20} color={palette.white} />
                 <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>

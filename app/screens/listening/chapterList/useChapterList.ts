@@ -49,22 +49,45 @@ export function useChapterList() {
   const [downloadAllowed, setDownloadAllowed] = useState(true);
   const [itemId, setItemId] = useState(0);
   const [audioTitle, setAudioTitle] = useState('');
+  const [fetchFailed, setFetchFailed] = useState(false);
 
-  // A failed fetch leaves the list empty; the next opening (or the offline strip's button) asks again.
-  const fetchList = useCallback(
-    () => getChapterList(services.api, store, prodId).then(() => setIsLoading(false)),
-    [services.api, store, prodId],
-  );
-
-  useEffect(() => {
-    if (!hasEntry()) void fetchList();
-  }, [hasEntry, fetchList]);
-
+  // A failed fetch leaves the list empty; the offline strip's button, a returning connection
+  // or the next opening asks again. One request at a time.
+  const fetching = useRef(false);
+  // Asked for again while a request was out (the connection came back meanwhile).
+  const askAgain = useRef(false);
   const loadIfMissing = useCallback(() => {
     if (hasEntry()) return;
+    if (fetching.current) {
+      askAgain.current = true;
+      return;
+    }
+    fetching.current = true;
     setIsLoading(true);
-    void fetchList();
-  }, [hasEntry, fetchList]);
+    const ask = (): Promise<void> => {
+      askAgain.current = false;
+      return getChapterList(services.api, store, prodId)
+        .catch(() => false)
+        .then((ok) => {
+          if (!ok && askAgain.current && connected.current) return ask();
+          fetching.current = false;
+          setIsLoading(false);
+          if (!ok) setFetchFailed(true);
+        });
+    };
+    void ask();
+  }, [hasEntry, services.api, store, prodId]);
+
+  useEffect(() => {
+    loadIfMissing();
+  }, [loadIfMissing]);
+
+  // Back online: the list missing since a failed request is asked for by itself.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    if (isConnected && !wasConnected.current) loadIfMissing();
+    wasConnected.current = isConnected;
+  }, [isConnected, loadIfMissing]);
 
   // Made at the first press, so that the view's setters and refs are only read from handlers.
   const downloadAllRef = useRef<ReturnType<typeof createDownloadAll> | null>(null);
@@ -115,6 +138,10 @@ export function useChapterList() {
     onDeviceText,
     isConnected,
     isLoading,
+    /** No list to show: download-all has nothing to do. */
+    hasList: chapters.length > 0,
+    /** The retry strip stays while offline and while a failed request left no list. */
+    showRetry: !isConnected || (fetchFailed && entry === undefined && !isLoading),
     modalVisible,
     downloadProgress,
     downloadAllowed,
