@@ -114,6 +114,35 @@ describe('chapter list', () => {
     expect(fs.downloads.map((d) => d.fromUrl)).toEqual([`${BASE}12/c1.mp3/12`, `${BASE}12/c3.mp3/12`]);
   });
 
+  it('download-all passes over refused and failing chapters, names each, counts them at the end and resumes at the first', async () => {
+    const { fs, store } = await openListening('AudioBook', PARAMS, {
+      seed: withList(),
+      prepare: (f) =>
+        CHAPTERS.forEach((c, n) =>
+          f.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, status: n === 1 ? 404 : n === 3 ? 503 : undefined, stallAtByte: n === 2 ? 0 : undefined }),
+        ),
+    });
+    fireEvent.press(screen.getByTestId('download-all'));
+    // Chapter 2 waits until let go, so the refusal of chapter 1 can be read in the dialog.
+    await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('download-counter')).toHaveTextContent('3 از 4'));
+    expect(screen.getByTestId('download-dialog-notice')).toHaveTextContent('این فایل صوتی در دسترس نیست');
+    await act(async () => {
+      fs.resumeDownload(fs.activeJobs()[0]);
+      await fs.settled();
+    });
+    // The 503 is tried again three times, after waits of 1, 4 and 10 seconds.
+    await waitFor(() => expect(screen.getByTestId('download-notice')).toHaveTextContent('دانلود ۲ فصل انجام نشد'), { timeout: 20_000 });
+    expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3']);
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+
+    // The next press starts at the first missed chapter and clears the message.
+    CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size }));
+    fireEvent.press(screen.getByTestId('download-all'));
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+    await waitFor(() => expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3', '12/c1.mp3', '12/c3.mp3']));
+  }, 40_000);
+
   it('the count of chapters on the device rises as chapters are recorded', async () => {
     const { fs } = await openListening('AudioBook', PARAMS, {
       seed: withList([2]),

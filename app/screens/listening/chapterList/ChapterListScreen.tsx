@@ -39,6 +39,11 @@ export function ChapterListScreen() {
                 <FontAwesome name="angle-double-down" size={20} color={palette.white} />
                 <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>
               </Pressable>
+              {list.downloadNotice !== null && (
+                <AppText style={styles.notice} testID="download-notice" accessibilityRole="alert">
+                  {list.downloadNotice}
+                </AppText>
+              )}
               {list.onDeviceText !== null && (
                 <AppText style={styles.onDevice} testID="chapters-on-device">
                   {list.onDeviceText}
@@ -72,6 +77,7 @@ export function ChapterListScreen() {
         audioTitle={list.audioTitle}
         downloadAllowed={list.downloadAllowed}
         downloadProgress={list.downloadProgress}
+        notice={list.downloadNotice}
         onCancel={list.handleDownloadCancel}
       />
     </View>
@@ -93,5 +99,6 @@ const styles = StyleSheet.create({
   },
   downloadAllText: { color: palette.white, fontSize: 16 },
   onDevice: { fontSize: 13, color: palette.textSecondary, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
+  notice: { fontSize: 14, color: palette.offline, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
   disabled: { opacity: 0.4 },
 });

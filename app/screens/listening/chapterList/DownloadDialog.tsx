@@ -15,13 +15,15 @@ type Props = {
   audioTitle: string;
   downloadAllowed: boolean;
   downloadProgress: number;
+  /** What went wrong with a chapter of this pass; null: nothing. */
+  notice: string | null;
   onCancel: () => void;
 };
 
 // Only the cancel button closes it: the system back button does nothing.
 const ignoreBack = () => undefined;
 
-export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAllowed, downloadProgress, onCancel }: Props) {
+export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAllowed, downloadProgress, notice, onCancel }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} accessibilityLabel={l.downloadDialog}>
       <View style={styles.dim}>
@@ -32,6 +34,11 @@ export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAll
               {audioTitle}
             </AppText>
           </View>
+          {notice !== null && (
+            <AppText style={[styles.text, styles.notice]} testID="download-dialog-notice" accessibilityRole="alert">
+              {notice}
+            </AppText>
+          )}
           {downloadAllowed ? (
             <View style={styles.progress}>
               <AppText style={styles.text}>{t.loading}</AppText>
@@ -61,6 +68,7 @@ const styles = StyleSheet.create({
   progress: { alignItems: 'center', gap: 6 },
   text: { fontSize: 14, textAlign: 'center' },
   lowStorage: { color: palette.offline },
+  notice: { color: palette.offline },
   cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: palette.accentFill },
   cancelText: { color: palette.white, fontSize: 15 },
 });

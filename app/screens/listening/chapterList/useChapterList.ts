@@ -50,6 +50,7 @@ export function useChapterList() {
   const [itemId, setItemId] = useState(0);
   const [audioTitle, setAudioTitle] = useState('');
   const [fetchFailed, setFetchFailed] = useState(false);
+  const [downloadNotice, setNotice] = useState<string | null>(null);
 
   // A failed fetch leaves the list empty; the offline strip's button, a returning connection
   // or the next opening asks again. One request at a time.
@@ -100,7 +101,7 @@ export function useChapterList() {
       prodId,
       chapters: () => chaptersRef.current,
       isConnected: () => connected.current,
-      view: { setModalVisible, setItemId, setDownloadProgress, setAudioTitle, setDownloadAllowed },
+      view: { setModalVisible, setItemId, setDownloadProgress, setAudioTitle, setDownloadAllowed, setNotice },
     });
     return downloadAllRef.current;
   };
@@ -147,6 +148,7 @@ export function useChapterList() {
     downloadAllowed,
     itemId,
     audioTitle,
+    downloadNotice,
     handleCheckConnectionButton,
     handleAudioPlay,
     handleDownloadAll: () => downloadAll().handleDownloadAll(),
