@@ -65,9 +65,16 @@ export function usePlayerDownload(files: PlayerFiles, isConnected: () => boolean
         onEnd: (outcome, failure) => {
           if (job.current?.listener === listener) job.current = null;
           idle();
-          // Said on the screen that asked for it; a closed player's job is released, not failed.
-          if (outcome === 'failed' && live.current) showToast(downloadFailureText(failure));
+          const shown = live.current;
           onEnd?.(outcome);
+          // Said on the screen that asked for it; a closed player's job is released, not failed.
+          if (outcome === 'failed' && shown) {
+            try {
+              showToast(downloadFailureText(failure));
+            } catch (error) {
+              debugLog('download failure not shown:', String(error));
+            }
+          }
         },
       };
       job.current = { target: request.file.path, listener };
