@@ -91,6 +91,15 @@ describe('chapter list', () => {
     expect(screen.queryByTestId('chapter-0-downloaded')).toBeNull();
   });
 
+  it.each([
+    ['some chapters missing', [1], false],
+    ['every chapter on the device', [0, 1, 2, 3], true],
+  ])('download-all with %s: disabled %s', async (_name, downloaded, disabled) => {
+    await openListening('AudioBook', PARAMS, { seed: withList(downloaded) });
+    if (disabled) expect(screen.getByTestId('download-all')).toBeDisabled();
+    else expect(screen.getByTestId('download-all')).not.toBeDisabled();
+  });
+
   it('offline: a banner, download-all disabled, rows without a file greyed', async () => {
     await openListening('AudioBook', PARAMS, { seed: withList([1]), connected: false });
     await waitFor(() => expect(screen.getByTestId('offline-banner')).toBeTruthy());

@@ -17,7 +17,7 @@ const rowLook: ChapterRowLook = { text: palette.text, dim: listLook.dimText, sel
 
 export function ChapterListScreen() {
   const list = useChapterList();
-  const downloadAllOn = list.isConnected && list.hasList;
+  const downloadAllOn = list.isConnected && list.hasList && !list.allOnDevice;
   return (
     <View style={styles.root} testID="chapter-list-screen">
       {list.showRetry && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}

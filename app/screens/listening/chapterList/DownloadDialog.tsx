@@ -30,7 +30,7 @@ export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAll
         <View style={styles.box} testID="download-dialog">
           <View style={styles.heading}>
             <AppText style={styles.counter} testID="download-counter">{`${itemId + 1}${t.of}${count}`}</AppText>
-            <AppText style={styles.title} numberOfLines={1} testID="download-title">
+            <AppText style={styles.title} numberOfLines={2} testID="download-title">
               {audioTitle}
             </AppText>
           </View>
@@ -62,7 +62,7 @@ export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAll
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, backgroundColor: palette.white, borderRadius: 10, padding: 16, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   counter: { fontSize: 15, color: palette.header },
   title: { flex: 1, fontSize: 15 },
   progress: { alignItems: 'center', gap: 6 },

@@ -40,7 +40,8 @@ export function useChapterList() {
   }, [chapters]);
   const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
   const downloaded = useMemo(() => storedChapters(storedFiles), [storedFiles]);
-  const onDeviceText = useMemo(() => offlineCountText(offlineCount(chapters, downloaded)), [chapters, downloaded]);
+  const onDevice = useMemo(() => offlineCount(chapters, downloaded), [chapters, downloaded]);
+  const onDeviceText = useMemo(() => offlineCountText(onDevice), [onDevice]);
 
   const hasEntry = useCallback(() => store.getState().AudioListReducer.audioList.some((e) => e.bookId === prodId), [store, prodId]);
   const [isLoading, setIsLoading] = useState(() => !hasEntry());
@@ -141,6 +142,8 @@ export function useChapterList() {
     isLoading,
     /** No list to show: download-all has nothing to do. */
     hasList: chapters.length > 0,
+    /** Every chapter is on the device: download-all has nothing left to bring. */
+    allOnDevice: chapters.length > 0 && onDevice.onDevice >= onDevice.total,
     /** The retry strip stays while offline and while a failed request left no list. */
     showRetry: !isConnected || (fetchFailed && entry === undefined && !isLoading),
     modalVisible,
