@@ -24,4 +24,11 @@ export const listeningTexts = {
   close: 'بستن',
   /** After "<n> از <m>": how many of a book's chapters are on the device. */
   chaptersOnDevice: ' فصل روی دستگاه',
+  /** A download the server refused (4xx). */
+  fileUnavailable: 'این فایل صوتی در دسترس نیست',
+  /** A download whose retries all failed. */
+  downloadFailed: 'دانلود انجام نشد؛ دوباره تلاش کنید',
+  /** Around the number of chapters download-all could not bring: "دانلود ۲ فصل انجام نشد". */
+  missedBefore: 'دانلود ',
+  missedAfter: ' فصل انجام نشد',
 } as const;

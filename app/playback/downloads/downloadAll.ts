@@ -1,6 +1,8 @@
 // Download-all of the chapter list: chapter after chapter from `itemId`, skipping the
 // downloaded ones, with the dialog's counter and progress. Its jobs are the chapter list's
 // (they go on after the screen closes), but no following chapter starts once it has closed.
+// A chapter that fails for good is named and passed over; the pass ends with how many it missed,
+// and the next press starts at the first of them.
 import { debugLog } from '@/debugLog';
 import { chapterAudioUrl } from '@/server/api/audio';
 import type { ServerApi } from '@/server/request';
@@ -10,6 +12,7 @@ import type { StoredChapterRecord } from '@/state/types';
 import type { PlayerFiles } from '../controller/portTypes';
 import type { DownloadListener, DownloadRegistry } from './downloadRegistry';
 import { hasRoomForDownload } from './downloadRules';
+import { downloadFailureText, missedChaptersText } from './failureTexts';
 import { chapterFile, chapterSegments } from './localPaths';
 import type { ListeningStore } from '../sessions/microSession';
 
@@ -19,6 +22,8 @@ export type DownloadAllView = {
   setDownloadProgress(percent: number): void;
   setAudioTitle(title: string): void;
   setDownloadAllowed(allowed: boolean): void;
+  /** A short message about failed chapters; null: none. */
+  setNotice(text: string | null): void;
 };
 
 export type DownloadAllDeps = {
@@ -37,6 +42,8 @@ export function createDownloadAll(deps: DownloadAllDeps) {
   let itemId = 0;
   let running: { target: string; listener: DownloadListener } | null = null;
   let open = true;
+  // Chapters of this pass that failed for good, in order.
+  let missed: number[] = [];
 
   const downloaded = (chapter: StoredChapterRecord) =>
     store.getState().AudioPlayerReducer.storedFiles.some((record) => record.audioBook === chapter.audio_file);
@@ -47,18 +54,30 @@ export function createDownloadAll(deps: DownloadAllDeps) {
     view.setDownloadProgress(0);
   };
 
+  /** After the last chapter: close, and tell what is missing. */
+  const endPass = () => {
+    view.setModalVisible(false);
+    if (missed.length === 0) return;
+    view.setNotice(missedChaptersText(missed.length));
+    moveTo(missed[0]);
+  };
+
+  const next = (n: number) => {
+    if (n + 1 < deps.chapters().length) {
+      moveTo(n + 1);
+      void handleAudioDownload(n + 1);
+    } else endPass();
+  };
+
   const handleAudioDownload = async (n: number): Promise<void> => {
     const chapters = deps.chapters();
     const chapter = chapters[n];
     if (!chapter) {
-      view.setModalVisible(false);
+      endPass();
       return;
     }
     if (downloaded(chapter)) {
-      if (n + 1 < chapters.length) {
-        moveTo(n + 1);
-        await handleAudioDownload(n + 1);
-      } else view.setModalVisible(false);
+      next(n);
       return;
     }
     if (!deps.isConnected() || running !== null) return;
@@ -68,10 +87,7 @@ export function createDownloadAll(deps: DownloadAllDeps) {
     if (!file || source === '') {
       // A chapter that cannot be named on the device is passed over.
       debugLog('chapter skipped by download-all:', n);
-      if (n + 1 < chapters.length) {
-        moveTo(n + 1);
-        await handleAudioDownload(n + 1);
-      } else view.setModalVisible(false);
+      next(n);
       return;
     }
     const listener: DownloadListener = {
@@ -79,15 +95,14 @@ export function createDownloadAll(deps: DownloadAllDeps) {
       onProgress: (percent) => open && view.setDownloadProgress(percent),
       // A failed try closes the dialog; the retries go on without it.
       onRetry: () => open && view.setModalVisible(false),
-      onEnd: (outcome) => {
+      onEnd: (outcome, failure) => {
         if (running?.listener === listener) running = null;
-        if (!open) return;
-        if (outcome === 'stored') {
-          if (n + 1 < deps.chapters().length) {
-            moveTo(n + 1);
-            void handleAudioDownload(n + 1);
-          } else view.setModalVisible(false);
-        } else if (outcome === 'failed') view.setModalVisible(false);
+        if (!open || outcome === 'stopped') return;
+        if (outcome === 'failed') {
+          missed.push(n);
+          view.setNotice(downloadFailureText(failure));
+        }
+        next(n);
       },
     };
     running = { target: file.path, listener };
@@ -117,6 +132,11 @@ export function createDownloadAll(deps: DownloadAllDeps) {
   return {
     handleDownloadAll() {
       view.setModalVisible(true);
+      // A press while a chapter runs only opens the dialog again; otherwise a new pass begins.
+      if (running === null) {
+        missed = [];
+        view.setNotice(null);
+      }
       void handleAudioDownload(itemId);
     },
     /** Stops the running chapter for good; the next download-all resumes at it. */

@@ -44,20 +44,20 @@ describe('download registry', () => {
     }
     expect(files.jobs).toHaveLength(4);
     expect(record).not.toHaveBeenCalled();
-    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(onEnd).toHaveBeenCalledWith('failed', 'gave-up');
     expect(files.deleted.every((path) => path.endsWith('.part'))).toBe(true);
     expect(files.files.get('/doc/12/a.mp3')).toBe(1000);
   });
 
-  it('no retry after a 4xx answer', async () => {
+  it.each([401, 403, 404])('no retry after a %i answer, which ends as the file being unavailable', async (status) => {
     const files = createTestFiles();
     const registry = createDownloadRegistry(files);
     const onEnd = jest.fn();
     registry.start(spec(jest.fn()), { onEnd });
-    files.fail(files.lastJob(), 401);
+    files.fail(files.lastJob(), status);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(files.jobs).toHaveLength(1);
-    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(onEnd).toHaveBeenCalledWith('failed', 'unavailable');
   });
 
   it('one job per target: a second caller joins it', async () => {
@@ -124,7 +124,7 @@ describe('a download the server fails', () => {
     ['an HTML page with 200', (files: Files) => files.complete(files.lastJob(), 312)],
     ['a dropped connection', (files: Files) => files.lastJob().resolve({ ok: false, reason: 'network: Failed to fetch' })],
     ['a start that throws', (files: Files) => files.lastJob().resolve(Promise.reject(new Error('socket hang up')) as never)],
-  ])('%s leaves no file and no record, and ends as failed', async (_name, answer) => {
+  ])('%s leaves no file and no record, and ends as given up', async (_name, answer) => {
     const files = createTestFiles();
     const registry = createDownloadRegistry(files);
     const record = jest.fn();
@@ -134,7 +134,7 @@ describe('a download the server fails', () => {
       answer(files);
       await jest.advanceTimersByTimeAsync(60_000);
     }
-    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(onEnd).toHaveBeenCalledWith('failed', 'gave-up');
     expect(record).not.toHaveBeenCalled();
     expect([...files.files.keys()]).toEqual([]);
     expect(registry.isRunning('/doc/12/a.mp3')).toBe(false);
@@ -199,7 +199,7 @@ describe('a cut-off download continues from its kept bytes', () => {
       await jest.advanceTimersByTimeAsync(10_000);
     }
     expect(files.jobs).toHaveLength(4);
-    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(onEnd).toHaveBeenCalledWith('failed', 'gave-up');
     expect([...files.files.keys()]).toEqual([]);
   });
 
@@ -213,7 +213,7 @@ describe('a cut-off download continues from its kept bytes', () => {
     files.fail(files.lastJob(), 403, kept(400));
     await jest.advanceTimersByTimeAsync(60_000);
     expect(files.jobs).toHaveLength(2);
-    expect(onEnd).toHaveBeenCalledWith('failed');
+    expect(onEnd).toHaveBeenCalledWith('failed', 'unavailable');
     expect([...files.files.keys()]).toEqual([]);
   });
 

@@ -9,16 +9,19 @@ import { debugLog } from '@/debugLog';
 import { canResume } from '@/platform/fileSystem/rangeResume';
 
 import type { DownloadResult, PartialDownload, PlayerFiles } from '../controller/portTypes';
-import { isComplete, progressPercent, READ_TIMEOUT_MS, retryDelay } from './downloadRules';
+import { isComplete, isRefusal, progressPercent, READ_TIMEOUT_MS, retryDelay } from './downloadRules';
 
 export type DownloadOutcome = 'stored' | 'failed' | 'stopped';
+/** Why a job failed: the server refused the file (4xx), or every retry failed too. */
+export type DownloadFailure = 'unavailable' | 'gave-up';
 
 export type DownloadListener = {
   onBegin?: () => void;
   onProgress?: (percent: number) => void;
   /** A try failed and another follows after a wait. */
   onRetry?: () => void;
-  onEnd?: (outcome: DownloadOutcome) => void;
+  /** `failure` comes with 'failed' only. */
+  onEnd?: (outcome: DownloadOutcome, failure?: DownloadFailure) => void;
 };
 
 export type DownloadSpec = {
@@ -69,9 +72,9 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
     for (const listener of [...job.listeners]) call(listener);
   };
 
-  const finish = (job: Job, outcome: DownloadOutcome) => {
+  const finish = (job: Job, outcome: DownloadOutcome, failure?: DownloadFailure) => {
     if (jobs.get(job.spec.target) === job) jobs.delete(job.spec.target);
-    notify(job, (l) => l.onEnd?.(outcome));
+    notify(job, (l) => (failure === undefined ? l.onEnd?.(outcome) : l.onEnd?.(outcome, failure)));
     job.listeners.clear();
   };
 
@@ -95,11 +98,12 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
       finish(job, 'stopped');
       return;
     }
-    const delay = retryDelay(job.attempt, result.ok ? undefined : result.status);
+    const status = result.ok ? undefined : result.status;
+    const delay = retryDelay(job.attempt, status);
     if (delay === null) {
       await files.deleteFile(job.temp);
       debugLog('download given up:', result.ok ? 'wrong size' : result.reason);
-      finish(job, 'failed');
+      finish(job, 'failed', isRefusal(status) ? 'unavailable' : 'gave-up');
       return;
     }
     // A cut-off or stalled try keeps its bytes; a whole file of the wrong size starts again.

@@ -1,3 +1,4 @@
+import { downloadFailureText, missedChaptersText } from './failureTexts';
 import { formatBytes, hasRoomForDownload, isComplete, progressPercent, retryDelay } from './downloadRules';
 import { chapterFile, podcastFileName } from './localPaths';
 
@@ -63,4 +64,16 @@ describe('local paths', () => {
   it('names a podcast by the last segment of its address', () => {
     expect(podcastFileName('http://h/p/ep%201.mp3?x=1')).toBe('ep%201.mp3');
   });
+});
+
+describe('failure texts', () => {
+  it.each([
+    ['unavailable', 'این فایل صوتی در دسترس نیست'],
+    ['gave-up', 'دانلود انجام نشد؛ دوباره تلاش کنید'],
+  ] as const)('%s', (failure, text) => expect(downloadFailureText(failure)).toBe(text));
+
+  it.each([
+    [1, 'دانلود ۱ فصل انجام نشد'],
+    [12, 'دانلود ۱۲ فصل انجام نشد'],
+  ])('%i chapters missed', (count, text) => expect(missedChaptersText(count)).toBe(text));
 });

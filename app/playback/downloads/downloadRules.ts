@@ -40,6 +40,11 @@ export const RETRY_DELAYS_MS: readonly number[] = [1000, 4000, 10000];
  * follows: a 4xx answer is the server's refusal and will not change by asking again.
  */
 export function retryDelay(attempt: number, status?: number): number | null {
-  if (status !== undefined && status >= 400 && status < 500) return null;
+  if (isRefusal(status)) return null;
   return attempt < RETRY_DELAYS_MS.length ? RETRY_DELAYS_MS[attempt] : null;
+}
+
+/** A 4xx answer: the file is not there for us (missing, forbidden, the session refused). */
+export function isRefusal(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500;
 }

@@ -4,11 +4,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
+import { showToast } from '@/platform/toast/toast';
 
 import type { PlayerFiles } from '../controller/portTypes';
 import { beginDownload, type DownloadRequest } from '../downloads/beginDownload';
 import { downloadRegistryFor, type DownloadListener, type DownloadOutcome } from '../downloads/downloadRegistry';
 import { LOW_STORAGE_DELAY_MS } from '../downloads/downloadRules';
+import { downloadFailureText } from '../downloads/failureTexts';
 
 export type PlayerDownloadRequest = Omit<DownloadRequest, 'keepAlive'>;
 export type StartPlayerDownload = (request: PlayerDownloadRequest, onEnd?: (outcome: DownloadOutcome) => void) => Promise<void>;
@@ -60,10 +62,19 @@ export function usePlayerDownload(files: PlayerFiles, isConnected: () => boolean
       }
       const listener: DownloadListener = {
         onProgress: (percent) => live.current && setDownloadProgress(percent),
-        onEnd: (outcome) => {
+        onEnd: (outcome, failure) => {
           if (job.current?.listener === listener) job.current = null;
           idle();
+          const shown = live.current;
           onEnd?.(outcome);
+          // Said on the screen that asked for it; a closed player's job is released, not failed.
+          if (outcome === 'failed' && shown) {
+            try {
+              showToast(downloadFailureText(failure));
+            } catch (error) {
+              debugLog('download failure not shown:', String(error));
+            }
+          }
         },
       };
       job.current = { target: request.file.path, listener };

@@ -30,11 +30,74 @@ describe('chapter list', () => {
     expect(screen.getAllByText('7:05')).toHaveLength(4);
   });
 
+  describe('a list that could not be fetched', () => {
+    const LIST = 'http://127.0.0.1:4100/api/v2/audio/audioList/12';
+
+    it('offline at opening: the retry strip stays and download-all is off until the returning connection brings the list', async () => {
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        connected: false,
+        http: (http) => http.routeOnce(LIST, { networkError: 'offline' }, 'POST').route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(screen.getByTestId('offline-retry')).toBeTruthy());
+      expect(screen.getByTestId('download-all')).toBeDisabled();
+      act(() => services.network.emit(true));
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy());
+      expect(screen.queryByTestId('offline-retry')).toBeNull();
+      expect(screen.getByTestId('download-all')).not.toBeDisabled();
+      expect(services.http.requests).toHaveLength(2);
+    });
+
+    it('online but refused: the retry strip stays after the connection is back, and its button fetches again', async () => {
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        http: (http) => http.routeOnce(LIST, { status: 500 }, 'POST').route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(screen.getByTestId('offline-retry')).toBeTruthy());
+      expect(screen.getByTestId('download-all')).toBeDisabled();
+      // A connection already there brings no change, so nothing is asked by itself.
+      act(() => services.network.emit(true));
+      expect(services.http.requests).toHaveLength(1);
+      fireEvent.press(screen.getByTestId('offline-retry'));
+      // The button checks the connection after its one-second wait.
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy(), { timeout: 3000 });
+      expect(screen.queryByTestId('offline-retry')).toBeNull();
+      expect(services.http.requests).toHaveLength(2);
+    });
+
+    it('the connection returning while the request is still out asks once more when it fails', async () => {
+      let fail: (() => void) | undefined;
+      const { services } = await openListening('AudioBook', PARAMS, {
+        prepare: () => undefined,
+        connected: false,
+        http: (http) =>
+          http
+            .routeOnce(LIST, () => new Promise((resolve) => (fail = () => resolve({ networkError: 'offline' }))), 'POST')
+            .route(LIST, { status: 200, body: CHAPTERS }, 'POST'),
+      });
+      await waitFor(() => expect(fail).toBeDefined());
+      act(() => services.network.emit(true));
+      expect(services.http.requests).toHaveLength(1);
+      await act(async () => fail?.());
+      await waitFor(() => expect(screen.getByTestId('chapter-3')).toBeTruthy());
+      expect(services.http.requests).toHaveLength(2);
+    });
+  });
+
   it('a book already listed opens from the store with its check marks, fetching nothing', async () => {
     const { services } = await openListening('AudioBook', PARAMS, { seed: withList([1]) });
     expect(services.http.requests).toEqual([]);
     expect(screen.getByTestId('chapter-1-downloaded')).toBeTruthy();
     expect(screen.queryByTestId('chapter-0-downloaded')).toBeNull();
+  });
+
+  it.each([
+    ['some chapters missing', [1], false],
+    ['every chapter on the device', [0, 1, 2, 3], true],
+  ])('download-all with %s: disabled %s', async (_name, downloaded, disabled) => {
+    await openListening('AudioBook', PARAMS, { seed: withList(downloaded) });
+    if (disabled) expect(screen.getByTestId('download-all')).toBeDisabled();
+    else expect(screen.getByTestId('download-all')).not.toBeDisabled();
   });
 
   it('offline: a banner, download-all disabled, rows without a file greyed', async () => {
@@ -59,6 +122,35 @@ describe('chapter list', () => {
     await waitFor(() => expect(screen.queryByTestId('download-dialog')).toBeNull());
     expect(fs.downloads.map((d) => d.fromUrl)).toEqual([`${BASE}12/c1.mp3/12`, `${BASE}12/c3.mp3/12`]);
   });
+
+  it('download-all passes over refused and failing chapters, names each, counts them at the end and resumes at the first', async () => {
+    const { fs, store } = await openListening('AudioBook', PARAMS, {
+      seed: withList(),
+      prepare: (f) =>
+        CHAPTERS.forEach((c, n) =>
+          f.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, status: n === 1 ? 404 : n === 3 ? 503 : undefined, stallAtByte: n === 2 ? 0 : undefined }),
+        ),
+    });
+    fireEvent.press(screen.getByTestId('download-all'));
+    // Chapter 2 waits until let go, so the refusal of chapter 1 can be read in the dialog.
+    await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByTestId('download-counter')).toHaveTextContent('3 از 4'));
+    expect(screen.getByTestId('download-dialog-notice')).toHaveTextContent('این فایل صوتی در دسترس نیست');
+    await act(async () => {
+      fs.resumeDownload(fs.activeJobs()[0]);
+      await fs.settled();
+    });
+    // The 503 is tried again three times, after waits of 1, 4 and 10 seconds.
+    await waitFor(() => expect(screen.getByTestId('download-notice')).toHaveTextContent('دانلود ۲ فصل انجام نشد'), { timeout: 20_000 });
+    expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3']);
+    expect(screen.queryByTestId('download-dialog')).toBeNull();
+
+    // The next press starts at the first missed chapter and clears the message.
+    CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size }));
+    fireEvent.press(screen.getByTestId('download-all'));
+    expect(screen.queryByTestId('download-notice')).toBeNull();
+    await waitFor(() => expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3', '12/c1.mp3', '12/c3.mp3']));
+  }, 40_000);
 
   it('the count of chapters on the device rises as chapters are recorded', async () => {
     const { fs } = await openListening('AudioBook', PARAMS, {

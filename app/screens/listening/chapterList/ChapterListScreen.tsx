@@ -17,9 +17,10 @@ const rowLook: ChapterRowLook = { text: palette.text, dim: listLook.dimText, sel
 
 export function ChapterListScreen() {
   const list = useChapterList();
+  const downloadAllOn = list.isConnected && list.hasList && !list.allOnDevice;
   return (
     <View style={styles.root} testID="chapter-list-screen">
-      {!list.isConnected && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
+      {list.showRetry && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
       {list.isLoading ? (
         <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} testID="chapter-list-loading" />
       ) : (
@@ -31,13 +32,18 @@ export function ChapterListScreen() {
               <Pressable
                 testID="download-all"
                 accessibilityRole="button"
-                disabled={!list.isConnected}
+                disabled={!downloadAllOn}
                 onPress={list.handleDownloadAll}
-                style={[styles.downloadAll, !list.isConnected && styles.disabled]}
+                style={[styles.downloadAll, !downloadAllOn && styles.disabled]}
               >
                 <FontAwesome name="angle-double-down" size={20} color={palette.white} />
                 <AppText style={styles.downloadAllText}>{t.downloadAll}</AppText>
               </Pressable>
+              {list.downloadNotice !== null && (
+                <AppText style={styles.notice} testID="download-notice" accessibilityRole="alert">
+                  {list.downloadNotice}
+                </AppText>
+              )}
               {list.onDeviceText !== null && (
                 <AppText style={styles.onDevice} testID="chapters-on-device">
                   {list.onDeviceText}
@@ -71,6 +77,7 @@ export function ChapterListScreen() {
         audioTitle={list.audioTitle}
         downloadAllowed={list.downloadAllowed}
         downloadProgress={list.downloadProgress}
+        notice={list.downloadNotice}
         onCancel={list.handleDownloadCancel}
       />
     </View>
@@ -92,5 +99,6 @@ const styles = StyleSheet.create({
   },
   downloadAllText: { color: palette.white, fontSize: 16 },
   onDevice: { fontSize: 13, color: palette.textSecondary, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
+  notice: { fontSize: 14, color: palette.offline, marginHorizontal: 16, marginTop: -4, marginBottom: 8 },
   disabled: { opacity: 0.4 },
 });

@@ -43,26 +43,35 @@ export const ChapterRow = memo(function ChapterRow({ testIDPrefix, index, title,
       <View style={styles.titleLine}>
         <AppText style={[styles.title, { color: look.text }]} numberOfLines={2}>
           {title}
-          {listening ? <AppText style={[styles.listening, { color: look.dim }]}>{` ${t.listeningNow}`}</AppText> : null}
           {/* Ends the title's last word where the browser joins the row's texts into one. */}
           {' '}
         </AppText>
+        {/* Its own text beside the title: the title wraps, the mark stays whole. */}
+        {listening ? (
+          <AppText style={[styles.listening, { color: look.dim }]} numberOfLines={1} testID={`${testIDPrefix}-${index}-listening`}>
+            {`${t.listeningNow} `}
+          </AppText>
+        ) : null}
         {downloaded && (
-          <View testID={`${testIDPrefix}-${index}-downloaded`}>
+          <View testID={`${testIDPrefix}-${index}-downloaded`} style={styles.check}>
             <Ionicons name="checkmark-circle-outline" size={20} color={look.check} />
           </View>
         )}
       </View>
-      <AppText style={[styles.duration, { color: look.dim }]}>{rowDuration(duration)}</AppText>
+      <AppText style={[styles.duration, { color: look.dim }]} testID={`${testIDPrefix}-${index}-duration`}>
+        {rowDuration(duration)}
+      </AppText>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  // A gap, not a start margin: the browser build's start is not the right-to-left start.
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
   titleLine: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 15, flexShrink: 1 },
-  listening: { fontSize: 13 },
-  duration: { fontSize: 13, marginStart: 12, writingDirection: 'ltr' },
+  listening: { fontSize: 13, flexShrink: 0 },
+  check: { flexShrink: 0 },
+  duration: { fontSize: 13, flexShrink: 0, writingDirection: 'ltr' },
   disabled: { opacity: 0.4 },
 });

@@ -15,23 +15,30 @@ type Props = {
   audioTitle: string;
   downloadAllowed: boolean;
   downloadProgress: number;
+  /** What went wrong with a chapter of this pass; null: nothing. */
+  notice: string | null;
   onCancel: () => void;
 };
 
 // Only the cancel button closes it: the system back button does nothing.
 const ignoreBack = () => undefined;
 
-export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAllowed, downloadProgress, onCancel }: Props) {
+export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAllowed, downloadProgress, notice, onCancel }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} accessibilityLabel={l.downloadDialog}>
       <View style={styles.dim}>
         <View style={styles.box} testID="download-dialog">
           <View style={styles.heading}>
             <AppText style={styles.counter} testID="download-counter">{`${itemId + 1}${t.of}${count}`}</AppText>
-            <AppText style={styles.title} numberOfLines={1} testID="download-title">
+            <AppText style={styles.title} numberOfLines={2} testID="download-title">
               {audioTitle}
             </AppText>
           </View>
+          {notice !== null && (
+            <AppText style={[styles.text, styles.notice]} testID="download-dialog-notice" accessibilityRole="alert">
+              {notice}
+            </AppText>
+          )}
           {downloadAllowed ? (
             <View style={styles.progress}>
               <AppText style={styles.text}>{t.loading}</AppText>
@@ -55,12 +62,13 @@ export function DownloadDialog({ visible, itemId, count, audioTitle, downloadAll
 const styles = StyleSheet.create({
   dim: { flex: 1, backgroundColor: palette.overlay, alignItems: 'center', justifyContent: 'center' },
   box: { width: 300, backgroundColor: palette.white, borderRadius: 10, padding: 16, gap: 12 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   counter: { fontSize: 15, color: palette.header },
   title: { flex: 1, fontSize: 15 },
   progress: { alignItems: 'center', gap: 6 },
   text: { fontSize: 14, textAlign: 'center' },
   lowStorage: { color: palette.offline },
+  notice: { color: palette.offline },
   cancel: { alignSelf: 'center', paddingHorizontal: 24, paddingVertical: 8, borderRadius: 6, backgroundColor: palette.accentFill },
   cancelText: { color: palette.white, fontSize: 15 },
 });

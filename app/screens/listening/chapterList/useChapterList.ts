@@ -40,7 +40,8 @@ export function useChapterList() {
   }, [chapters]);
   const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
   const downloaded = useMemo(() => storedChapters(storedFiles), [storedFiles]);
-  const onDeviceText = useMemo(() => offlineCountText(offlineCount(chapters, downloaded)), [chapters, downloaded]);
+  const onDevice = useMemo(() => offlineCount(chapters, downloaded), [chapters, downloaded]);
+  const onDeviceText = useMemo(() => offlineCountText(onDevice), [onDevice]);
 
   const hasEntry = useCallback(() => store.getState().AudioListReducer.audioList.some((e) => e.bookId === prodId), [store, prodId]);
   const [isLoading, setIsLoading] = useState(() => !hasEntry());
@@ -49,22 +50,46 @@ export function useChapterList() {
   const [downloadAllowed, setDownloadAllowed] = useState(true);
   const [itemId, setItemId] = useState(0);
   const [audioTitle, setAudioTitle] = useState('');
+  const [fetchFailed, setFetchFailed] = useState(false);
+  const [downloadNotice, setNotice] = useState<string | null>(null);
 
-  // A failed fetch leaves the list empty; the next opening (or the offline strip's button) asks again.
-  const fetchList = useCallback(
-    () => getChapterList(services.api, store, prodId).then(() => setIsLoading(false)),
-    [services.api, store, prodId],
-  );
-
-  useEffect(() => {
-    if (!hasEntry()) void fetchList();
-  }, [hasEntry, fetchList]);
-
+  // A failed fetch leaves the list empty; the offline strip's button, a returning connection
+  // or the next opening asks again. One request at a time.
+  const fetching = useRef(false);
+  // Asked for again while a request was out (the connection came back meanwhile).
+  const askAgain = useRef(false);
   const loadIfMissing = useCallback(() => {
     if (hasEntry()) return;
+    if (fetching.current) {
+      askAgain.current = true;
+      return;
+    }
+    fetching.current = true;
     setIsLoading(true);
-    void fetchList();
-  }, [hasEntry, fetchList]);
+    const ask = (): Promise<void> => {
+      askAgain.current = false;
+      return getChapterList(services.api, store, prodId)
+        .catch(() => false)
+        .then((ok) => {
+          if (!ok && askAgain.current && connected.current) return ask();
+          fetching.current = false;
+          setIsLoading(false);
+          if (!ok) setFetchFailed(true);
+        });
+    };
+    void ask();
+  }, [hasEntry, services.api, store, prodId]);
+
+  useEffect(() => {
+    loadIfMissing();
+  }, [loadIfMissing]);
+
+  // Back online: the list missing since a failed request is asked for by itself.
+  const wasConnected = useRef(isConnected);
+  useEffect(() => {
+    if (isConnected && !wasConnected.current) loadIfMissing();
+    wasConnected.current = isConnected;
+  }, [isConnected, loadIfMissing]);
 
   // Made at the first press, so that the view's setters and refs are only read from handlers.
   const downloadAllRef = useRef<ReturnType<typeof createDownloadAll> | null>(null);
@@ -77,7 +102,7 @@ export function useChapterList() {
       prodId,
       chapters: () => chaptersRef.current,
       isConnected: () => connected.current,
-      view: { setModalVisible, setItemId, setDownloadProgress, setAudioTitle, setDownloadAllowed },
+      view: { setModalVisible, setItemId, setDownloadProgress, setAudioTitle, setDownloadAllowed, setNotice },
     });
     return downloadAllRef.current;
   };
@@ -115,11 +140,18 @@ export function useChapterList() {
     onDeviceText,
     isConnected,
     isLoading,
+    /** No list to show: download-all has nothing to do. */
+    hasList: chapters.length > 0,
+    /** Every chapter is on the device: download-all has nothing left to bring. */
+    allOnDevice: chapters.length > 0 && onDevice.onDevice >= onDevice.total,
+    /** The retry strip stays while offline and while a failed request left no list. */
+    showRetry: !isConnected || (fetchFailed && entry === undefined && !isLoading),
     modalVisible,
     downloadProgress,
     downloadAllowed,
     itemId,
     audioTitle,
+    downloadNotice,
     handleCheckConnectionButton,
     handleAudioPlay,
     handleDownloadAll: () => downloadAll().handleDownloadAll(),

@@ -23,6 +23,7 @@ export function ProgressBar({ percent, width = 200 }: { percent: number; width?:
 }
 
 const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, backgroundColor: palette.lightGrey, overflow: 'hidden' },
+  // Fills from the left, the way the position slider runs, also in the right-to-left layout.
+  track: { height: 6, borderRadius: 3, backgroundColor: palette.lightGrey, overflow: 'hidden', direction: 'ltr' },
   fill: { height: 6, backgroundColor: palette.accent },
 });
