@@ -1,11 +1,17 @@
 // The Android sides of the small platform ports, over React Native's and Expo's jest mocks.
 import * as StoreReview from 'expo-store-review';
-import { AppState, Linking, Share } from 'react-native';
+import { AppState, Linking, Share, ToastAndroid } from 'react-native';
 
 import { watchAppLifecycle } from './lifecycle/lifecycle.native';
 import { createRatingPrompt } from './ratingPrompt/ratingPrompt.native';
 import { share } from './share/share.native';
+import { showToast } from './toast/toast.native';
 
+// React Native's jest setup has no native toast module.
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { SHORT: 0, CENTER: 17, showWithGravity: jest.fn() },
+}));
 jest.mock('expo-store-review', () => ({ isAvailableAsync: jest.fn(), requestReview: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
@@ -70,5 +76,22 @@ describe('Android app lifecycle', () => {
     expect(onBackground).toHaveBeenCalledTimes(2);
     unwatch();
     expect(remove).toHaveBeenCalled();
+  });
+});
+
+describe('Android toast', () => {
+  it('shows a message once while it is up, and again once it has gone or for another message', () => {
+    const shown = jest.mocked(ToastAndroid.showWithGravity);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    showToast('این فایل صوتی در دسترس نیست');
+    showToast('این فایل صوتی در دسترس نیست');
+    showToast('دانلود انجام نشد؛ دوباره تلاش کنید');
+    now.mockReturnValue(13_000);
+    showToast('دانلود انجام نشد؛ دوباره تلاش کنید');
+    expect(shown.mock.calls.map(([message]) => message)).toEqual([
+      'این فایل صوتی در دسترس نیست',
+      'دانلود انجام نشد؛ دوباره تلاش کنید',
+      'دانلود انجام نشد؛ دوباره تلاش کنید',
+    ]);
   });
 });
