@@ -86,8 +86,8 @@ describe('downloads across sign-outs', () => {
     await signInBySms(page, stack, '09120000051');
     await openChapterList(page, book);
     for (let n = 0; n <= last; n += 1) await page.getByTestId(`chapter-${n}-downloaded`).waitFor();
-    await page.getByTestId('download-all').click();
-    await page.getByTestId('chapter-0').waitFor();
+    // Every chapter is on the device again: download-all has nothing to fetch.
+    assert.equal(await page.getByTestId('download-all').isDisabled(), true);
     assert.equal(await chapterRequests(stack, book), downloads);
     await backToHome(page);
     await signOut(page);
