@@ -22,7 +22,7 @@ const tabOrder: readonly { name: keyof TabParamList; icon: IconName; iconOutline
   { name: 'Home', icon: 'home', iconOutline: 'home-outline' },
 ];
 
-export const TAB_SELECTED = palette.accent;
+export const TAB_SELECTED = palette.accentOnHeader;
 export const TAB_UNSELECTED = palette.lightGrey;
 
 export function MainTabs() {

@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentFill,
   },
   buttonDisabled: { opacity: 0.5 },
   info: { color: searchLook.message, textAlign: 'center', marginVertical: 6, fontSize: 14 },
