@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   field: {
     flex: 1,
+    // A browser field is as wide as its default size otherwise, and pushes the button off a narrow screen.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: palette.border,
