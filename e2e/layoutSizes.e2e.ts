@@ -196,3 +196,68 @@ describe('at 200 % zoom', () => {
     assert.deepEqual(await misfits(page, '[data-testid="reader-bottom-bar"]'), []);
   });
 });
+
+describe('on a tablet (768 × 1024)', () => {
+  let context: BrowserContext;
+  let page: Page;
+  before(async () => {
+    context = await freshContext(browser, { viewport: { width: 768, height: 1024 } });
+    page = await openApp(context, stack);
+    await skipIntro(page);
+  });
+  after(async () => context?.close());
+
+  const box = async (testID: string) => (await page.getByTestId(testID).first().boundingBox())!;
+
+  it('keeps the banner to a bounded height and starts the strips at the right', async () => {
+    await page.getByTestId('home-category-1').or(page.locator('[data-testid^="home-category-"]')).first().waitFor();
+    await page.locator('[data-testid^="home-card-text-"]').first().waitFor();
+    await atRest(page.getByTestId('home-categories'));
+    await screenshot(page, 'tablet-home');
+    const banner = await box('home-banner');
+    assert.ok(banner.height <= 300, `banner ${banner.height} high`);
+    // Each strip's cards end at its right edge (the first card in view stands there), however few they are.
+    for (const strip of ['home-categories', 'home-strip-text', 'home-strip-nano']) {
+      const edges = await page.getByTestId(strip).evaluate((el) => {
+        const cards = Array.from(el.querySelectorAll('[role="button"], button')).map((c) => c.getBoundingClientRect());
+        return { right: el.getBoundingClientRect().right, cardsRight: Math.max(...cards.map((c) => c.right)), cardsLeft: Math.min(...cards.map((c) => c.left)) };
+      });
+      assert.ok(edges.right - edges.cardsRight <= 24, `${strip}: cards end ${edges.right - edges.cardsRight} px short of the right`);
+    }
+  });
+
+  it('shows a book page with a bounded cover and its details above the fold', async () => {
+    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(stack), type: 'text' });
+    await page.getByTestId('book-cover').waitFor();
+    await atRest(page.getByTestId('book-cover'));
+    await screenshot(page, 'tablet-book');
+    const cover = await box('book-cover');
+    assert.ok(cover.height <= 450, `cover ${cover.height} high`);
+    assert.equal(Math.round(cover.width), Math.round(cover.height), 'the cover drawn square, not stretched');
+    assert.ok(Math.abs(cover.x + cover.width / 2 - 384) <= 1, 'the cover centred');
+    const bar = await box('book-action-bar');
+    const sample = await box('book-sample-button');
+    assert.ok(bar.y >= cover.y + cover.height - 1, 'the action bar under the cover');
+    assert.ok(sample.y + sample.height <= 1024, `the sample button on screen (ends at ${sample.y + sample.height})`);
+  });
+
+  it('keeps reading lines to about 40 em, centred', async () => {
+    await page.getByTestId('book-button-readMicro').click();
+    await page.getByTestId('reader-block-1').waitFor();
+    await screenshot(page, 'tablet-reader');
+    const blocks = await page.locator('[data-testid^="reader-block-"]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { id: el.getAttribute('data-testid'), left: r.left, right: r.right, em: parseFloat(getComputedStyle(el.querySelector('*') ?? el).fontSize) };
+      }),
+    );
+    assert.ok(blocks.length > 1);
+    for (const b of blocks) {
+      assert.ok(b.right - b.left <= 40 * b.em + 1, `${b.id}: ${b.right - b.left} px wide at ${b.em} px type`);
+      assert.ok(Math.abs((b.left + b.right) / 2 - 384) <= 1, `${b.id} centred (${b.left}–${b.right})`);
+    }
+    // The bar under the lines still spans the screen.
+    const bar = await box('reader-bottom-bar');
+    assert.equal(Math.round(bar.width), 768);
+  });
+});
