@@ -210,7 +210,7 @@ describe('on a tablet (768 × 1024)', () => {
   const box = async (testID: string) => (await page.getByTestId(testID).first().boundingBox())!;
 
   it('keeps the banner to a bounded height and starts the strips at the right', async () => {
-    await page.getByTestId('home-category-1').or(page.locator('[data-testid^="home-category-"]')).first().waitFor();
+    await page.locator('[data-testid^="home-category-"]').first().waitFor();
     await page.locator('[data-testid^="home-card-text-"]').first().waitFor();
     await atRest(page.getByTestId('home-categories'));
     await screenshot(page, 'tablet-home');
@@ -241,11 +241,10 @@ describe('on a tablet (768 × 1024)', () => {
     assert.ok(sample.y + sample.height <= 1024, `the sample button on screen (ends at ${sample.y + sample.height})`);
   });
 
-  it('keeps reading lines to about 40 em, centred', async () => {
-    await page.getByTestId('book-button-readMicro').click();
-    await page.getByTestId('reader-block-1').waitFor();
-    await screenshot(page, 'tablet-reader');
-    const blocks = await page.locator('[data-testid^="reader-block-"]').evaluateAll((els) =>
+  /** Every text block under `prefix` is at most 40 of its ems wide and centred on the screen. */
+  async function expectMeasure(prefix: string): Promise<void> {
+    const centre = page.viewportSize()!.width / 2;
+    const blocks = await page.locator(`[data-testid^="${prefix}"]`).evaluateAll((els) =>
       els.map((el) => {
         const r = el.getBoundingClientRect();
         return { id: el.getAttribute('data-testid'), left: r.left, right: r.right, em: parseFloat(getComputedStyle(el.querySelector('*') ?? el).fontSize) };
@@ -254,10 +253,26 @@ describe('on a tablet (768 × 1024)', () => {
     assert.ok(blocks.length > 1);
     for (const b of blocks) {
       assert.ok(b.right - b.left <= 40 * b.em + 1, `${b.id}: ${b.right - b.left} px wide at ${b.em} px type`);
-      assert.ok(Math.abs((b.left + b.right) / 2 - 384) <= 1, `${b.id} centred (${b.left}–${b.right})`);
+      assert.ok(Math.abs((b.left + b.right) / 2 - centre) <= 1, `${b.id} centred (${b.left}–${b.right})`);
     }
+  }
+
+  it('keeps reading lines to about 40 em, centred, in both readers', async () => {
+    await page.getByTestId('book-button-readMicro').click();
+    await page.getByTestId('reader-block-1').waitFor();
+    await screenshot(page, 'tablet-reader');
+    await expectMeasure('reader-block-');
     // The bar under the lines still spans the screen.
-    const bar = await box('reader-bottom-bar');
-    assert.equal(Math.round(bar.width), 768);
+    assert.equal(Math.round((await box('reader-bottom-bar')).width), 768);
+
+    // The nano-book's larger type fills 768 px within 40 ems: it is checked on the tablet turned.
+    await page.setViewportSize({ width: 1024, height: 768 });
+    const nano = (await (await fetch(`${stack.demo.urls.content}api/v2/nano-single/201`)).json()) as { nanoBook: Record<string, unknown> };
+    await navigateTo(page, 'SingleBook', { book: nano.nanoBook, type: 'nano' });
+    await page.getByTestId('book-button-readNano').click();
+    await page.getByTestId('nano-element-1').waitFor();
+    await screenshot(page, 'tablet-nano-reader');
+    await expectMeasure('nano-element-');
+    await page.setViewportSize({ width: 768, height: 1024 });
   });
 });
