@@ -7,6 +7,8 @@ export const palette = {
   accentText: '#4E7D1E',
   /** The accent behind white text: its lightest shade on which white reads at 4.5:1. */
   accentFill: '#568229',
+  /** The accent as text and icons on the header blue: a lighter shade that reads there at 5:1. */
+  accentOnHeader: '#9BD35E',
   offline: '#b52424',
   white: '#ffffff',
   black: '#000',

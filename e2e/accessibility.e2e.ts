@@ -18,10 +18,21 @@ type Finding = { id: string; impact: string | null; help: string; targets: strin
 /** Runs axe over the whole page as it stands and returns its violations. */
 async function scan(page: Page): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async () => {
+  return page.evaluate(async (textFonts) => {
     type AxeNode = { target: unknown[]; failureSummary?: string };
     type AxeResult = { violations: { id: string; impact: string | null; help: string; nodes: AxeNode[] }[] };
-    const axe = (window as unknown as { axe: { run(ctx: Document, o: object): Promise<AxeResult> } }).axe;
+    const axe = (window as unknown as {
+      axe: { run(ctx: Document, o: object): Promise<AxeResult>; _cache: { set(key: string, value: unknown): void } };
+    }).axe;
+    // axe takes a text for an icon-font ligature when its first letter drawn alone does not match the
+    // start of the whole word, which joined Persian letters never do, and then leaves its contrast
+    // unchecked. The app's text faces are marked as known non-icon fonts so every label is measured.
+    const families: Record<string, { occurrences: number; numLigatures: number }> = {};
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const family = getComputedStyle(el).fontFamily;
+      if (textFonts.some((name) => family.includes(name))) families[family] = { occurrences: 3, numLigatures: 0 };
+    }
+    axe._cache.set('fonts', families);
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
       id: v.id,
@@ -30,7 +41,7 @@ async function scan(page: Page): Promise<Finding[]> {
       targets: v.nodes.slice(0, 5).map((n) => n.target.map(String).join(' ')),
       summary: v.nodes[0]?.failureSummary ?? '',
     }));
-  });
+  }, ['Dana-FaNum', 'IRANSansWeb']);
 }
 
 /** Prints every finding (the figures for the report) and fails on the serious and critical ones. */
@@ -187,5 +198,69 @@ describe('accessibility scan', () => {
     await openPodcastPlayer(page, podcastRecord(stack.demo.content.ctx.catalogue.podcasts[0], stack.demo.urls) as DemoEpisode);
     await waitForElapsedPast(page, 1);
     await expectClean(page, 'podcast-player');
+  });
+});
+
+describe('accessibility scan of the account screens', () => {
+  const session = appSessionPastIntro();
+  const PHONE = '09120000002';
+
+  it('sign-in invitation, login view, code form and the profile with its update strip', async () => {
+    const { page, stack } = session;
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-sign-in').waitFor();
+    await expectClean(page, 'sign-in-invitation');
+
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('login-view').waitFor();
+    // Scanned once the button is live: axe leaves disabled controls alone.
+    await page.locator('[data-testid="login-phone-button"]:not([aria-disabled="true"])').waitFor();
+    await expectClean(page, 'login');
+
+    await page.getByTestId('login-phone-field').fill(PHONE);
+    await page.getByTestId('login-phone-button').click();
+    await page.getByTestId('login-code-field').waitFor();
+    await expectClean(page, 'login-code');
+
+    await demoControl(stack, 'content', '__control/faults', {
+      path: '/api/v2/app-version-android/play',
+      status: 200,
+      body: '5.9.0',
+      contentType: 'text/plain',
+    });
+    const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${PHONE}`);
+    const { code } = (await sms.json()) as { code: string };
+    await page.getByTestId('login-code-field').pressSequentially(code);
+    await page.getByTestId('profile-update-strip').waitFor();
+    await expectClean(page, 'profile-update');
+  });
+
+  it('suggestion form', async () => {
+    const { page } = session;
+    await navigateTo(page, 'Suggestion');
+    await page.getByTestId('suggestion-title').fill('عادت‌های اتمی');
+    await page.locator('[data-testid="suggestion-send"]:not([aria-disabled="true"])').waitFor();
+    await expectClean(page, 'suggestion');
+    await goBack(page);
+  });
+
+  it('notes details', async () => {
+    const { page } = session;
+    await page.evaluate(() => {
+      const store = (window as unknown as { __zeltanaStore: { dispatch(a: unknown): void; getState(): { EReaderReducer: { textBooks: { id: number }[] } } } }).__zeltanaStore;
+      store.dispatch({ type: 'ADD_BOOK', id: 101 });
+      const bookIndex = store.getState().EReaderReducer.textBooks.findIndex((b) => b.id === 101);
+      store.dispatch({ type: 'SET_HIGHLIGHT_TEXT', bookIndex, selectedText: { textKey: 2, chapter: 0, start: 0, end: 5, bookId: 101 } });
+      store.dispatch({
+        type: 'BOOK_CONTENT',
+        bookIndex,
+        bookContent: { book_info: { title: 'باغچه‌ی عادت‌ها' }, chapters: [{ title: 'فصل نخست', content: { value: [], tag: [] } }] },
+      });
+      store.dispatch({ type: 'SAVE_HIGHLIGHT_TEXT', title: 'باغچه‌ی عادت‌ها', content: 'هر روز یک قدم', notes: '', bookId: 101, chapter: 0 });
+    });
+    await page.getByTestId('tab-Notes').click();
+    await page.getByTestId('notes-book').first().click();
+    await page.getByTestId('note-details').last().waitFor();
+    await expectClean(page, 'note-details');
   });
 });

@@ -18,7 +18,7 @@ type LoggedRequest = { path: string; query: Record<string, string>; headers: Rec
 
 const STRIPS = ['home-categories', 'home-strip-text', 'home-strip-audio', 'home-strip-nano', 'home-strip-microarticle', 'home-strip-podcast'];
 const RELOAD = 'بارگذاری دوباره';
-const GREEN = 'rgb(130, 195, 65)';
+const GREEN = 'rgb(155, 211, 94)';
 
 describe('home screen', () => {
   let stack: Stack;
@@ -112,7 +112,7 @@ describe('home screen', () => {
       return store !== undefined && !store.getState().LoginReducer.userToken;
     });
     await page.waitForFunction(
-      (el) => el !== null && getComputedStyle(el).color === 'rgb(130, 195, 65)',
+      (el) => el !== null && getComputedStyle(el).color === 'rgb(155, 211, 94)',
       await profileLabel.elementHandle(),
     );
     assert.equal(await profileLabel.evaluate((el) => getComputedStyle(el).color), GREEN);

@@ -25,8 +25,8 @@ describe('navigation map', () => {
 
     const labelColor = (name: string) =>
       session.page.getByTestId(`tab-${name}`).getByText(TABS_RIGHT_TO_LEFT.find(([n]) => n === name)![1]).evaluate((el) => getComputedStyle(el).color);
-    assert.equal(await labelColor('Home'), 'rgb(130, 195, 65)');
-    assert.notEqual(await labelColor('Profile'), 'rgb(130, 195, 65)');
+    assert.equal(await labelColor('Home'), 'rgb(155, 211, 94)');
+    assert.notEqual(await labelColor('Profile'), 'rgb(155, 211, 94)');
     const bar = await session.page.getByTestId('tab-Home').evaluate((el) => {
       let node: HTMLElement | null = el as HTMLElement;
       while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
@@ -35,8 +35,8 @@ describe('navigation map', () => {
     assert.deepEqual(bar, { color: 'rgb(2, 80, 110)', height: 60 });
 
     await session.page.getByTestId('tab-Search').click();
-    assert.equal(await labelColor('Search'), 'rgb(130, 195, 65)');
-    assert.notEqual(await labelColor('Home'), 'rgb(130, 195, 65)');
+    assert.equal(await labelColor('Search'), 'rgb(155, 211, 94)');
+    assert.notEqual(await labelColor('Home'), 'rgb(155, 211, 94)');
     await session.page.getByTestId('tab-Home').click();
   });
 

@@ -1,4 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 
 import { fonts } from '@/fonts';
@@ -22,8 +23,16 @@ const tabOrder: readonly { name: keyof TabParamList; icon: IconName; iconOutline
   { name: 'Home', icon: 'home', iconOutline: 'home-outline' },
 ];
 
-export const TAB_SELECTED = palette.accent;
+export const TAB_SELECTED = palette.accentOnHeader;
 export const TAB_UNSELECTED = palette.lightGrey;
+
+/**
+ * The library's tab button without its side padding: at the largest text size (or a 200 % zoom)
+ * the longest label needs the whole fifth of the width.
+ */
+function TabButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} style={[props.style, { paddingHorizontal: 0 }]} />;
+}
 
 export function MainTabs() {
   return (
@@ -38,6 +47,7 @@ export function MainTabs() {
         tabBarStyle: { height: 60, backgroundColor: palette.header, borderTopWidth: 0 },
         tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
         tabBarItemStyle: { paddingVertical: 4 },
+        tabBarButton: TabButton,
       }}
     >
       {tabOrder.map((tab) => (

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { palette } from '@/palette';
 import { appLaunchDone, logout, useAppDispatch } from '@/state';
@@ -26,21 +26,36 @@ export function OnBoardingScreen() {
 }
 
 function renderSlide(slide: Slide) {
+  return <SlideView slide={slide} />;
+}
+
+function SlideView({ slide }: { slide: Slide }) {
+  const { width, height } = useWindowDimensions();
+  // The picture gives way on a narrow or short window (a large zoom), so the words stay in reach;
+  // when they still do not fit, the slide scrolls.
+  const picture = Math.min(320, width - 32, height * 0.4);
   return (
     <View style={[styles.slide, { backgroundColor: slide.background }]} testID={`intro-${slide.key}`}>
-      {slide.title !== null && <AppText style={styles.title}>{slide.title}</AppText>}
-      {slide.picture !== null && <Image source={slide.picture} style={styles.picture} resizeMode="contain" />}
-      {slide.text !== '' && (
-        <AppText style={[styles.text, { marginBottom: slide.textSpaceBelow }]}>{slide.text}</AppText>
-      )}
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {slide.title !== null && <AppText style={styles.title}>{slide.title}</AppText>}
+        {slide.picture !== null && (
+          <Image source={slide.picture} style={[styles.picture, { width: picture, height: picture }]} resizeMode="contain" />
+        )}
+        {slide.text !== '' && (
+          <AppText style={[styles.text, { marginBottom: slide.textSpaceBelow }]}>{slide.text}</AppText>
+        )}
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 22, color: palette.white, textAlign: 'center' },
-  picture: { width: 320, height: 320, marginBottom: 20 },
+  slide: { flex: 1 },
+  scroll: { flex: 1 },
+  // With the words' own margin below (40 or more) this keeps them clear of the next button and the dots.
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 24, paddingBottom: 56 },
+  title: { fontSize: 22, color: palette.white, textAlign: 'center', marginHorizontal: 16 },
+  picture: { marginBottom: 20 },
   text: {
     color: introLook.text,
     textAlign: 'center',

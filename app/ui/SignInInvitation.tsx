@@ -31,6 +31,6 @@ export function SignInInvitation({ icon, text, buttonText, onSignIn, testID }: P
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, backgroundColor: palette.white },
   text: { fontSize: 16, lineHeight: 30, textAlign: 'center', color: palette.textBody, marginVertical: 20 },
-  button: { backgroundColor: palette.accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
+  button: { backgroundColor: palette.accentFill, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 28 },
   buttonText: { color: palette.white, fontSize: 15 },
 });

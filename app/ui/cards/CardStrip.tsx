@@ -37,8 +37,9 @@ export function CardStrip<T>({ items, keyOf, renderItem, testID }: Props<T>) {
 }
 
 // Left to right on both platforms: in a right-to-left layout a row would otherwise
-// start at the right and "the end" would be the left.
+// start at the right and "the end" would be the left. Cards too few to fill the strip
+// (a tablet) stand at its right end, where a reader starts.
 const styles = StyleSheet.create({
   strip: { direction: 'ltr', flexGrow: 0 },
-  content: { flexDirection: 'row', direction: 'ltr', alignItems: 'center' },
+  content: { flexDirection: 'row', direction: 'ltr', alignItems: 'center', flexGrow: 1, justifyContent: 'flex-end' },
 });

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
@@ -39,7 +39,8 @@ export function LoginView({ refreshUser }: { refreshUser: boolean }) {
               placeholder={loginTexts.codePlaceholder}
               keyboardType="number-pad"
               inputMode="numeric"
-              autoComplete="sms-otp"
+              // Android's name for an SMS code; browsers know it as "one-time-code".
+              autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
               textContentType="oneTimeCode"
               style={styles.centred}
             />
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
   google: { marginTop: 28, minHeight: 60, alignItems: 'center', justifyContent: 'center' },
   googleButton: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.lightGrey },
   googleLabel: { color: palette.header },
-  googleDone: { fontFamily: fonts.demiBold, color: palette.accent, fontSize: 15 },
+  googleDone: { fontFamily: fonts.demiBold, color: palette.accentText, fontSize: 15 },
   footer: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
   footerText: { fontSize: 14, color: accountLook.loginFooter },
   link: { fontSize: 14, color: palette.statusBar, textDecorationLine: 'underline' },

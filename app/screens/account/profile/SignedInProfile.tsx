@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   updateText: { fontSize: 14, color: palette.header },
-  updateButton: { marginHorizontal: 10, backgroundColor: palette.accent, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+  updateButton: { marginHorizontal: 10, backgroundColor: palette.accentFill, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
   updateButtonText: { color: palette.white, fontFamily: fonts.demiBold, fontSize: 14 },
   userPanel: { width: '100%', alignItems: 'center', paddingVertical: 24 },
   name: { fontFamily: fonts.bold, fontSize: 20, color: palette.header, textAlign: 'center' },

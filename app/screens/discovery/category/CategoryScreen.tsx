@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   tabLabelShown: {
     fontSize: 17,
     fontFamily: fonts.demiBold,
-    color: palette.accent,
+    color: palette.accentText,
     textDecorationLine: 'underline',
   },
   blank: { flex: 1 },

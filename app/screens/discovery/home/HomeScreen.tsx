@@ -18,6 +18,8 @@ import { RatingPrompt } from './RatingPrompt';
 import { homeSections, type HomeSectionSpec } from './sections';
 import { useHomeScreen } from './useHomeScreen';
 
+const BANNER_MAX_HEIGHT = 300;
+
 /** The Home tab: banner, categories and the five showcase sections. */
 export function HomeScreen() {
   const home = useHomeScreen();
@@ -91,13 +93,19 @@ export function HomeScreen() {
   };
 
   const bannerUrl = homeBannerUrl(services.api);
+  // A phone's banner is 0.59 of the width; on a tablet that would take half the screen, so it is
+  // held to BANNER_MAX_HEIGHT and the picture drawn whole in it.
+  const bannerBounded = width * 0.59 > BANNER_MAX_HEIGHT;
+  const bannerHeight = bannerBounded ? BANNER_MAX_HEIGHT : Math.round(width * 0.59);
 
   return (
     <View style={styles.root} testID="home-screen">
       <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="home-scroll">
         <HeaderView />
-        <View style={{ width, height: Math.round(width * 0.59) }} testID="home-banner">
-          {bannerUrl ? <Image source={{ uri: bannerUrl }} style={{ width, height: Math.round(width * 0.59) }} resizeMode="cover" /> : null}
+        <View style={{ width, height: bannerHeight }} testID="home-banner">
+          {bannerUrl ? (
+            <Image source={{ uri: bannerUrl }} style={{ width, height: bannerHeight }} resizeMode={bannerBounded ? 'contain' : 'cover'} />
+          ) : null}
         </View>
         {lists.homeCategoriesLoading ? (
           <View style={styles.categoriesLoading} testID="home-loading-categories">

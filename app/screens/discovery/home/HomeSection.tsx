@@ -28,7 +28,7 @@ export function HomeSection({ kind, title, help, loading, loadingHeight, tooltip
   return (
     <View style={styles.section} testID={`home-section-${kind}`}>
       {/* In the right-to-left row the first child stands at the right. */}
-      <View style={styles.header}>
+      <View style={styles.header} testID={`home-heading-${kind}`}>
         <View style={styles.titleGroup}>
           <AppText style={styles.title} accessibilityRole="header">
             {title}
@@ -65,16 +65,20 @@ export function HomeSection({ kind, title, help, loading, loadingHeight, tooltip
 
 const styles = StyleSheet.create({
   section: { marginTop: 8 },
+  // Where the title and the show-all button do not fit side by side (large text), the button
+  // wraps to a line of its own, still at the left (a physical margin: the same on both platforms).
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 14,
-    height: 40,
+    minHeight: 40,
+    columnGap: 12,
   },
-  titleGroup: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  title: { fontFamily: fonts.demiBold, fontSize: 16, color: palette.header },
-  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  titleGroup: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  title: { fontFamily: fonts.demiBold, fontSize: 16, color: palette.header, flexShrink: 1 },
+  showAll: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 'auto', minHeight: 32 },
   showAllText: { fontFamily: fonts.regular, fontSize: 13, color: palette.header },
   pressed: { opacity: 0.6 },
   loading: { alignItems: 'center', justifyContent: 'center' },

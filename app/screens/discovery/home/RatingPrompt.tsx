@@ -49,7 +49,7 @@ export function RatingPrompt({ visible, ratePlayStore, busy, onClose, onSatisfie
 
 const styles = StyleSheet.create({
   button: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  yes: { backgroundColor: palette.accent },
+  yes: { backgroundColor: palette.accentFill },
   no: { borderWidth: 1, borderColor: palette.header },
   pressed: { opacity: 0.6 },
   yesText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },

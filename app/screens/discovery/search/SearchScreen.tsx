@@ -206,6 +206,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', columnGap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   field: {
     flex: 1,
+    // A browser field is as wide as its default size otherwise, and pushes the button off a narrow screen.
+    minWidth: 0,
     height: 44,
     borderWidth: 1,
     borderColor: palette.border,
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.accent,
+    backgroundColor: palette.accentFill,
   },
   buttonDisabled: { opacity: 0.5 },
   info: { color: searchLook.message, textAlign: 'center', marginVertical: 6, fontSize: 14 },

@@ -38,7 +38,7 @@ export function ActionBar({ buttons, disabled, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: ACTION_BAR_HEIGHT, width: '100%', flexDirection: 'row', backgroundColor: palette.accent },
+  bar: { height: ACTION_BAR_HEIGHT, width: '100%', flexDirection: 'row', backgroundColor: palette.accentFill },
   slot: { flex: 1, flexDirection: 'row' },
   divider: { width: 1, backgroundColor: palette.white, marginVertical: 8 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   toggleActive: {
     fontFamily: fonts.demiBold,
     fontSize: 17,
-    color: palette.accent,
+    color: palette.accentText,
     textDecorationLine: 'underline',
   },
   toggleIdle: { fontFamily: fonts.regular, fontSize: 14, color: palette.textMuted },

@@ -16,6 +16,8 @@ import { actionBarShift, coverOpacity, coverScale, coverShift, pinThreshold } fr
 import { useSingleBook } from './useSingleBook';
 
 const OFFLINE_BANNER_HEIGHT = 60;
+/** A phone's cover is as high as the screen is wide; a tablet's would push every detail below the fold. */
+const COVER_MAX_SIZE = 440;
 
 /** The page of one micro-book or nano-book. */
 export function SingleBookScreen() {
@@ -30,15 +32,16 @@ export function SingleBookScreen() {
 
   const [barTop, setBarTop] = useState<number | null>(null);
   const handleBarLayout = useCallback((event: LayoutChangeEvent) => setBarTop(event.nativeEvent.layout.y), []);
-  const threshold = pinThreshold(barTop, width);
+  const coverSize = Math.min(width, COVER_MAX_SIZE);
+  const threshold = pinThreshold(barTop, coverSize);
   const coverStyle = useMemo(
     () => ({
-      width,
-      height: width,
-      opacity: coverOpacity(scrollY, width),
+      width: coverSize,
+      height: coverSize,
+      opacity: coverOpacity(scrollY, coverSize),
       transform: [{ translateY: coverShift(scrollY) }, { scale: coverScale(scrollY) }],
     }),
-    [scrollY, width],
+    [scrollY, coverSize],
   );
   // The bar scrolls with the page up to the threshold, then moves down as far as the page goes up.
   const barStyle = useMemo(
@@ -58,7 +61,7 @@ export function SingleBookScreen() {
         onScroll={onScroll}
         testID="single-book-scroll"
       >
-        <View style={[styles.coverBox, { width, height: width }]}>
+        <View style={[styles.coverBox, { width, height: coverSize }]}>
           {coverUrl ? (
             <Animated.Image source={{ uri: coverUrl }} style={coverStyle} resizeMode="cover" testID="book-cover" />
           ) : null}
@@ -95,7 +98,8 @@ export function SingleBookScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.white },
-  coverBox: { overflow: 'hidden', backgroundColor: palette.coverPlaceholder },
+  // Wider than the cover (a tablet), the box shows its colour on both sides of it.
+  coverBox: { overflow: 'hidden', alignItems: 'center', backgroundColor: palette.coverPlaceholder },
   actionBar: { zIndex: 10, elevation: 4 },
   body: { paddingBottom: 40 },
   subtitle: {

@@ -5,11 +5,11 @@ import { Animated } from 'react-native';
 /**
  * Pinning threshold of the action bar: where the cover above it really ends (its measured top in
  * the page), so the bar pins whole under the header. A fixed 360 or 415 is right only on screens
- * that wide; until the first layout the cover is taken to be as high as the screen is wide.
+ * that wide; until the first layout the cover is taken to be as high as it is drawn.
  */
-export function pinThreshold(measuredBarTop: number | null, screenWidth: number): number {
+export function pinThreshold(measuredBarTop: number | null, coverSize: number): number {
   if (measuredBarTop !== null && Number.isFinite(measuredBarTop) && measuredBarTop > 0) return measuredBarTop;
-  return Number.isFinite(screenWidth) && screenWidth > 0 ? screenWidth : 0;
+  return Number.isFinite(coverSize) && coverSize > 0 ? coverSize : 0;
 }
 
 /** On-screen keys known to be absent: the device has hardware buttons. Unknown counts as present. */
@@ -32,9 +32,9 @@ export function coverScale(y: ScrollOffset) {
   return y.interpolate({ inputRange: [-25, 0], outputRange: [1.1, 1], extrapolateLeft: 'extend', extrapolateRight: 'clamp' });
 }
 
-/** 1 at the top, 0 once scrolled by the screen width less 50. */
-export function coverOpacity(y: ScrollOffset, screenWidth: number) {
-  return y.interpolate({ inputRange: [0, Math.max(1, screenWidth - 50)], outputRange: [1, 0], extrapolate: 'clamp' });
+/** 1 at the top, 0 once scrolled by the cover's height less 50. */
+export function coverOpacity(y: ScrollOffset, coverSize: number) {
+  return y.interpolate({ inputRange: [0, Math.max(1, coverSize - 50)], outputRange: [1, 0], extrapolate: 'clamp' });
 }
 
 /** 0 up to the threshold, then the distance beyond it: the bar stays at the top of the view. */

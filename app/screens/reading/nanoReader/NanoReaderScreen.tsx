@@ -15,11 +15,12 @@ import { controlLabels } from '@/ui/controlLabels';
 import { useLatest } from '@/ui/hooks/useLatest';
 
 import { BarButton } from '../readingPage/BarButton';
+import { pageMaxWidth } from '../readingPage/pageMeasure';
 import { NO_RANGES, SELECTION_MENU, rangesByBlock, type MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
 import { useReadingPage } from '../readingPage/useReadingPage';
 import { nanoElements, type NanoElement } from './nanoElements';
-import { NANO_BAR_HEIGHT, NANO_LINE_HEIGHT, nanoColors } from './nanoLook';
+import { NANO_BAR_HEIGHT, NANO_FONT_SIZE, NANO_LINE_HEIGHT, nanoColors } from './nanoLook';
 import { useNanoBook } from './useNanoBook';
 
 type NanoReaderState = { scrollBottomY: number };
@@ -84,7 +85,7 @@ export function NanoReaderScreen() {
   const hasText = typeof route.params.content === 'string' && route.params.content !== '';
   const ranges = useMemo(() => rangesByBlock(highlights), [highlights]);
   const paragraphStyle = useMemo<TextStyle>(
-    () => ({ fontFamily: fonts.regular, fontSize: 18, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),
+    () => ({ fontFamily: fonts.regular, fontSize: NANO_FONT_SIZE, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),
     [colors.text],
   );
   const headingStyle = useMemo<TextStyle>(
@@ -116,7 +117,7 @@ export function NanoReaderScreen() {
         // would spend the first tap on the selection menu blurring the block.
         keyboardShouldPersistTaps="handled"
         style={styles.page}
-        contentContainerStyle={styles.pageContent}
+        contentContainerStyle={[styles.pageContent, { maxWidth: pageMaxWidth(NANO_FONT_SIZE, 30) }]}
         testID="nano-page"
       >
         <AppText style={[styles.title, { color: colors.title }]}>{title}</AppText>
@@ -151,7 +152,7 @@ export function NanoReaderScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   page: { flex: 1, marginBottom: NANO_BAR_HEIGHT },
-  pageContent: { paddingTop: 24, paddingBottom: 24 },
+  pageContent: { paddingTop: 24, paddingBottom: 24, width: '100%', alignSelf: 'center' },
   title: { fontFamily: fonts.demiBold, fontSize: 30, lineHeight: 52, textAlign: 'center', paddingHorizontal: 20 },
   subtitle: { fontFamily: fonts.regular, fontSize: 20, lineHeight: 36, textAlign: 'center', paddingHorizontal: 20, marginBottom: 16 },
   elements: { marginHorizontal: 30 },

@@ -32,4 +32,5 @@ export function nanoColors(switchValue: boolean | undefined): NanoColors {
 }
 
 export const NANO_LINE_HEIGHT = 45;
+export const NANO_FONT_SIZE = 18;
 export const NANO_BAR_HEIGHT = 70;

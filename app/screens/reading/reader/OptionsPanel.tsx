@@ -23,6 +23,8 @@ type Props = {
 };
 
 /** Waits below the bottom edge; shown, it slides up in 200 ms; hidden, it drops back at once. */
+const sampleName = (label: string) => `${label}، ${readingTexts.sampleLabel}`;
+
 export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep, onFontFamily, onScreenColor }: Props) {
   const [offset] = useState(() => new Animated.Value(PANEL_HEIGHT));
   useEffect(() => {
@@ -62,15 +64,16 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
         </Pressable>
       </View>
 
-      {/* On screen from the left: typeface, then page colour; in each, the buttons left to right. */}
+      {/* On screen from the left: typeface, then page colour; in each, the buttons left to right.
+          Each button's name carries the sample word it shows, so a spoken command can name it. */}
       <View style={styles.groups}>
         <View style={styles.group}>
           <AppText style={[styles.heading, { color: tint }]}>{readingTexts.pageColour}</AppText>
           <View style={styles.choices}>
-            <Pressable onPress={() => onScreenColor('day')} style={[styles.choice, styles.dayChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.dayPage} testID="reader-color-day">
+            <Pressable onPress={() => onScreenColor('day')} style={[styles.choice, styles.dayChoice]} accessibilityRole="button" accessibilityLabel={sampleName(controlLabels.dayPage)} testID="reader-color-day">
               <AppText style={[styles.choiceText, { color: pageSamples.day.text }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
-            <Pressable onPress={() => onScreenColor('night')} style={[styles.choice, styles.nightChoice]} accessibilityRole="button" accessibilityLabel={controlLabels.nightPage} testID="reader-color-night">
+            <Pressable onPress={() => onScreenColor('night')} style={[styles.choice, styles.nightChoice]} accessibilityRole="button" accessibilityLabel={sampleName(controlLabels.nightPage)} testID="reader-color-night">
               <AppText style={[styles.choiceText, { color: pageSamples.night.text }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
           </View>
@@ -78,10 +81,10 @@ export function OptionsPanel({ expanded, colors, fontSize, onToggle, onFontStep,
         <View style={styles.group}>
           <AppText style={[styles.heading, { color: tint }]}>{readingTexts.typeface}</AppText>
           <View style={styles.choices}>
-            <Pressable onPress={() => onFontFamily(fonts.regular)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.danaFont} testID="reader-font-dana">
+            <Pressable onPress={() => onFontFamily(fonts.regular)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={sampleName(controlLabels.danaFont)} testID="reader-font-dana">
               <AppText style={[styles.choiceText, { fontFamily: fonts.regular, color: tint }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
-            <Pressable onPress={() => onFontFamily(fonts.sans)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={controlLabels.sansFont} testID="reader-font-sans">
+            <Pressable onPress={() => onFontFamily(fonts.sans)} style={[styles.choice, { borderColor: tint }]} accessibilityRole="button" accessibilityLabel={sampleName(controlLabels.sansFont)} testID="reader-font-sans">
               <AppText style={[styles.choiceText, { fontFamily: fonts.sans, color: tint }]}>{readingTexts.sampleLabel}</AppText>
             </Pressable>
           </View>

@@ -24,6 +24,7 @@ import { useLater } from '@/ui/hooks/useLater';
 import { useLatest } from '@/ui/hooks/useLatest';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 
+import { pageMaxWidth } from '../readingPage/pageMeasure';
 import { readingTexts } from '../readingPage/readingTexts';
 import type { MenuKey } from '../readingPage/selectionMenu';
 import { shareContent } from '../readingPage/shareMessage';
@@ -160,7 +161,7 @@ export function ReaderScreen() {
             // would spend the first tap on the selection menu blurring the block.
             keyboardShouldPersistTaps="handled"
             style={styles.page}
-            contentContainerStyle={styles.pageContent}
+            contentContainerStyle={[styles.pageContent, { maxWidth: pageMaxWidth(appearance.readerFontSize, PAGE_MARGIN) }]}
             testID="reader-page"
           >
             <ChapterView
@@ -215,8 +216,10 @@ export function ReaderScreen() {
   );
 }
 
+const PAGE_MARGIN = 30;
+
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   page: { flex: 1 },
-  pageContent: { paddingHorizontal: 30 },
+  pageContent: { paddingHorizontal: PAGE_MARGIN, width: '100%', alignSelf: 'center' },
 });

@@ -14,7 +14,8 @@ const DAY: ReaderColors = {
   page: '#f1eade',
   // Dark enough for body text on the paper colour (4.8:1), and the panel's text on its own (4.9:1).
   text: '#666666',
-  barContent: '#808080',
+  // The bottom bar's labels on the paper colour (4.8:1).
+  barContent: '#666666',
   highlight: 'yellow',
   panel: '#e8dcc7',
   panelContent: '#5c5c5c',
