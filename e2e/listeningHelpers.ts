@@ -117,3 +117,15 @@ export async function folderNames(page: Page, folder: string): Promise<string[]>
     folder,
   );
 }
+
+/** The player's elapsed and total times as shown, in Latin digits ("mm:ss"). */
+export async function shownTimes(page: Page): Promise<{ elapsed: string; total: string }> {
+  const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  return { elapsed: latin(await page.getByTestId('player-elapsed').textContent()), total: latin(await page.getByTestId('player-total').textContent()) };
+}
+
+/** "mm:ss" of a number of seconds, as the players show it. */
+export function clockText(seconds: number): string {
+  const whole = Math.floor(seconds);
+  return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}

@@ -4,7 +4,18 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { appSessionPastIntro, navigateTo, nextFrame, readState, screenshot } from './harness';
-import { audioBook, openChapterList, openPodcastPlayer, playing, waitForElapsedPast, waitForState, withServices, type DemoEpisode } from './listeningHelpers';
+import {
+  audioBook,
+  clockText,
+  openChapterList,
+  openPodcastPlayer,
+  playing,
+  shownTimes,
+  waitForElapsedPast,
+  waitForState,
+  withServices,
+  type DemoEpisode,
+} from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 type Page = ReturnType<typeof appSessionPastIntro>['page'];
@@ -107,9 +118,50 @@ describe('sleep timer and smart rewind', () => {
     const now = await playing(page);
     assert.equal(now.track?.id, book.chapters[0].fileName);
     assert.notEqual(now.state, 'playing');
+    // The controls show the chapter the header names, at its start, not the one that ended.
+    const next = { elapsed: '00:00', total: clockText(book.chapters[1].seconds) };
+    for (let i = 0; i < 40 && JSON.stringify(await shownTimes(page)) !== JSON.stringify(next); i += 1) await nextFrame(page);
+    assert.deepEqual(await shownTimes(page), next);
+    assert.equal(await page.getByTestId('player-play').isEnabled(), true);
 
     await page.getByTestId('player-play').click();
     await waitForPlaying(page, (p) => p.track?.id === book.chapters[1].fileName && p.state === 'playing');
+    await page.getByTestId('player-pause').click();
+  });
+
+  it('after the notification\'s stop the player shows its chapter at the saved second, and play starts it there', async () => {
+    const { page } = session;
+    // The Media Session's handlers, kept so that the test can press the notification's stop.
+    await page.evaluate(() => {
+      const w = window as unknown as { __mediaHandlers: Record<string, () => void> };
+      w.__mediaHandlers = {};
+      const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        if (handler) w.__mediaHandlers[action] = () => handler({ action });
+        else delete w.__mediaHandlers[action];
+        original(action, handler);
+      };
+    });
+    const book = await playChapter(page, 1);
+    await seek(page, 20);
+    await waitForElapsedPast(page, 20);
+    await page.evaluate(() => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop());
+    await waitForPlaying(page, (now) => now.state === 'none');
+    // The second is saved with the downloaded file's record when there is one, else with the stream's.
+    type Saved = { audioBook?: string; audioFile: string; playSeconds?: number };
+    const savedOf = (s: { storedFiles: Saved[]; storedAudioSeconds: Saved[] }) =>
+      [...s.storedFiles, ...s.storedAudioSeconds].find((r) => (r.audioBook ?? r.audioFile).endsWith(book.chapters[0].fileName) && (r.playSeconds ?? 0) >= 20)
+        ?.playSeconds;
+    const saved = await waitForState<{ storedFiles: Saved[]; storedAudioSeconds: Saved[] }>(page, 'AudioPlayerReducer', (s) => savedOf(s) !== undefined);
+    const second = savedOf(saved)!;
+    const stopped = { elapsed: clockText(second), total: clockText(book.chapters[0].seconds) };
+    for (let i = 0; i < 40 && JSON.stringify(await shownTimes(page)) !== JSON.stringify(stopped); i += 1) await nextFrame(page);
+    assert.deepEqual(await shownTimes(page), stopped);
+    assert.equal(await page.getByTestId('player-play').isEnabled(), true);
+
+    await page.getByTestId('player-play').click();
+    const resumed = await waitForPlaying(page, (now) => now.track?.id === book.chapters[0].fileName && now.state === 'playing');
+    assert.ok(Math.abs(resumed.position - second) < 8, `started at ${resumed.position}, saved ${second}`);
     await page.getByTestId('player-pause').click();
   });
 

@@ -29,6 +29,7 @@ import { downloadRegistryFor } from '../downloads/downloadRegistry';
 import { chapterFile, chapterSegments } from '../downloads/localPaths';
 import { listeningTexts } from '../listeningTexts';
 import type { StartPlayerDownload } from '../hooks/usePlayerDownload';
+import type { SelectedStatus } from '../hooks/usePlaybackStatus';
 
 export type PlayMode = 'new' | 'resume' | 'next' | 'prev';
 
@@ -205,6 +206,25 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
 
   return {
     book,
+    /**
+     * The selected chapter at its saved second, for the controls while the service holds another
+     * track or none (after a stop, or once a sleep timer has selected the next chapter).
+     */
+    selectedChapter(): SelectedStatus | null {
+      const index = selected();
+      const chapter = index === null ? undefined : book.chapters[index];
+      const segments = chapter ? chapterSegments(chapter.audio_file) : null;
+      if (!chapter || !segments) return null;
+      const saved =
+        storedRecord(chapter)?.playSeconds ??
+        state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
+      const listed = Number(chapter.audio_duration);
+      return {
+        trackId: segments.file,
+        position: typeof saved === 'number' && Number.isFinite(saved) ? Math.max(0, saved) : 0,
+        duration: Number.isFinite(listed) && listed > 0 ? listed : 0,
+      };
+    },
     /** A chapter's length as the list gives it, by the track id (its file name). */
     listedDuration(trackId: string): number | undefined {
       return book.chapters.find((c) => chapterSegments(c.audio_file)?.file === trackId)?.audio_duration;

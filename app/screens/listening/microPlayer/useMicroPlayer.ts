@@ -41,7 +41,7 @@ export function useMicroPlayer() {
   );
 
   const listedDuration = session?.listedDuration;
-  const status = usePlaybackStatus(audio, listedDuration);
+  const status = usePlaybackStatus(audio, listedDuration, session?.selectedChapter);
 
   useEffect(() => session?.setConnected(isConnected), [session, isConnected]);
 
