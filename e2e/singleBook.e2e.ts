@@ -12,7 +12,7 @@ type Route = { name: string; params?: Record<string, unknown> };
 type LoggedRequest = { path: string; status?: number };
 
 const T = {
-  readMicro: 'مطالعهی میکروکتاب',
+  readMicro: 'مطالعه‌ی میکروکتاب',
   listenMicro: 'گوش دادن به میکروکتاب',
   readNano: 'مطالعه نانوکتاب',
   listenNano: 'گوش دادن به نانوکتاب',
@@ -21,7 +21,7 @@ const T = {
   originalTitle: 'نام اصلی کتاب: ',
   author: 'نام نویسنده کتاب: ',
   duration: 'مدت زمان این میکروکتاب: ',
-  originalDuration: 'زمان مطالعهی کتاب اصلی: ',
+  originalDuration: 'زمان مطالعه‌ی کتاب اصلی: ',
   offline: 'اتصال به اینترنت وجود ندارد',
 };
 
