@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
 
-const SIGN_OUT_WARNING = 'برای بروز بودن اطلاعات، پیش از خروج از همگامسازی کردن کتابخانه اطمینان حاصل فرمایید';
+const SIGN_OUT_WARNING = 'برای بروز بودن اطلاعات، پیش از خروج از همگام‌سازی کردن کتابخانه اطمینان حاصل فرمایید';
 
 let stack: Stack;
 let browser: Browser;

@@ -77,7 +77,7 @@ describe('home screen', () => {
     const post = await page.getByTestId(`home-card-microarticle-${lastPost.id}`).boundingBox();
     assert.ok(post && post.x + post.width <= 390 && post.x > 100, 'newest post at the right, in view');
 
-    assert.equal(await page.getByText('مشاهدهی همه', { exact: true }).count(), 5);
+    assert.equal(await page.getByText('مشاهده‌ی همه', { exact: true }).count(), 5);
     const requests = (await control('__control/requests?path=/api/v2/homeData')) as { requests: LoggedRequest[] };
     assert.deepEqual(requests.requests.map((r) => r.query), [{ authUser: 'no' }]);
   });

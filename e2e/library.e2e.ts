@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, waitForAsync, type Stack } from './harness';
 import { currentRoute, signInDemoUser } from './readingHelpers';
 
-const EMPTY_ARTICLES = 'امروز میخوای چه میکرومقالهای رو بخونی ؟';
-const REMOVAL_QUESTION = 'آیا میخواهید این نانوکتاب را از کتابخانه خود حذف کنید ؟';
-const SIGN_OUT_WARNING = 'برای بروز بودن اطلاعات، پیش از خروج از همگامسازی کردن کتابخانه اطمینان حاصل فرمایید';
+const EMPTY_ARTICLES = 'امروز می‌خوای چه میکرومقاله‌ای رو بخونی ؟';
+const REMOVAL_QUESTION = 'آیا می‌خواهید این نانوکتاب را از کتابخانه خود حذف کنید ؟';
+const SIGN_OUT_WARNING = 'برای بروز بودن اطلاعات، پیش از خروج از همگام‌سازی کردن کتابخانه اطمینان حاصل فرمایید';
 
 type Rec = Record<string, unknown>;
 

@@ -42,7 +42,7 @@ describe('browse-all, category and author lists', () => {
     return { text: c.textBooks.length, audio: c.audioBooks.length, nano: c.nanoBooks.length, podcast: c.podcasts.length };
   };
 
-  it('every list opened by "مشاهدهی همه" pages to its end and asks nothing after the empty page', async () => {
+  it('every list opened by "مشاهده‌ی همه" pages to its end and asks nothing after the empty page', async () => {
     const { page, stack } = session;
     const kinds = [
       ['text', 'getAllTextBooksChunked'],
@@ -99,7 +99,7 @@ describe('browse-all, category and author lists', () => {
     stack.demo.content.log.clear();
     await navigateTo(page, 'AllBooks');
     await screenRows(page, 'all-books-text').first().waitFor();
-    assert.deepEqual(await visibleTitles(page), ['میکروکتابهای نوشتاری']);
+    assert.deepEqual(await visibleTitles(page), ['میکروکتاب‌های نوشتاری']);
     assert.equal((await currentRoute(page))?.params?.type, 'text');
     // A first page that nearly fills the screen already signals the end, so page 2 may follow.
     assert.equal(contentRequests(stack, '/api/v2/getAllTextBooksChunked/')[0], '/api/v2/getAllTextBooksChunked/1');

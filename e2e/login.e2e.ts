@@ -18,12 +18,12 @@ import {
   type Stack,
 } from './harness';
 
-const BAD_PHONE = 'شمارهی تلفن خود را به درستی وارد کنید';
+const BAD_PHONE = 'شماره‌ی تلفن خود را به درستی وارد کنید';
 const BAD_CODE = 'مقادیر را به درستی وارد کنید';
 const TOO_LONG = 'بیشتر از ۲۰۰۰ حرف پذیرفته نمی‌شود';
 const CONFIRM_NUMBER = 'تأیید شماره';
 const TRY_LATER = 'لطفا پس از دو دقیقه دوباره تلاش کنید';
-const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.';
+const SIGNED_OUT_WARNING = 'شما از حساب کاربری خود خارج شده‌اید. لطفا دوباره وارد شوید.';
 
 type Login = { userToken: string | null; userName: string | null };
 type Library = { userTextBooksData: { id: number }[]; userAudioBooksData: { id: number }[]; userNanoBooksData: { id: number }[]; userPodcastData: { id: number }[] };
@@ -182,7 +182,7 @@ describe('login', () => {
       const page = await profileTab();
       await signInBySms(page, '09120000002');
       await page.getByTestId('profile-update-strip').waitFor();
-      assert.match(await page.getByTestId('profile-update-strip').innerText(), /نسخهی جدید اپلیکیشن موجود است:/);
+      assert.match(await page.getByTestId('profile-update-strip').innerText(), /نسخه‌ی جدید اپلیکیشن موجود است:/);
       await screenshot(page, 'profile-update');
       await page.context().close();
     } finally {

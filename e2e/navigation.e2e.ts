@@ -7,7 +7,7 @@ const TABS_RIGHT_TO_LEFT = [
   ['Profile', 'پروفایل'],
   ['Search', 'جستجو'],
   ['Library', 'کتابخانه'],
-  ['Notes', 'نوشتهها'],
+  ['Notes', 'نوشته‌ها'],
   ['Home', 'خانه'],
 ] as const;
 
@@ -44,7 +44,7 @@ describe('navigation map', () => {
     await navigateTo(session.page, 'AllBooks', { type: 'audio' });
     const title = session.page.getByTestId('header-title').last();
     await title.waitFor();
-    assert.equal(await title.innerText(), 'میکروکتابهای صوتی');
+    assert.equal(await title.innerText(), 'میکروکتاب‌های صوتی');
     const header = await session.page.getByTestId('app-header').last().boundingBox();
     assert.equal(header?.height, 50);
     await session.page.getByTestId('header-back').last().click();

@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { appSessionPastIntro, atRest, demoSignIn, readState, screenshot, type DemoSession } from './harness';
 
-const DETAILS_TITLE = 'نوشتههای ذخیره شده';
-const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتابها هایلایت نکردهاید.';
-const REMOVE_QUESTION = 'آیا میخواهید هایلایتهای این میکروکتاب را حذف کنید ؟';
+const DETAILS_TITLE = 'نوشته‌های ذخیره شده';
+const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتاب‌ها هایلایت نکرده‌اید.';
+const REMOVE_QUESTION = 'آیا می‌خواهید هایلایت‌های این میکروکتاب را حذف کنید ؟';
 
 type Saved = { title: string; content: string; bookId: number };
 type Reader = { savedHighlights: Saved[]; textBooks: { id: number; highlights?: unknown[] }[] };

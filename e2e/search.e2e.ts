@@ -76,7 +76,7 @@ describe('search', () => {
     await page.getByTestId('search-results').waitFor();
     assert.equal(
       await page.getByTestId('search-results-heading').innerText(),
-      `نتایج "${WIDE_PHRASE}" در میکروکتابها`,
+      `نتایج "${WIDE_PHRASE}" در میکروکتاب‌ها`,
     );
     await scrollListToEnd(page, stack);
     const hits = stack.demo.content.ctx.catalogue.textBooks.length;

@@ -11,7 +11,7 @@ type Library = { userTextBooksData: Book[]; userAudioBooksData: Book[]; userNano
 type Route = { name: string; params?: Record<string, unknown> };
 
 const T = {
-  readMicro: 'مطالعهی میکروکتاب',
+  readMicro: 'مطالعه‌ی میکروکتاب',
   listenMicro: 'گوش دادن به میکروکتاب',
   readNano: 'مطالعه نانوکتاب',
   listenNano: 'گوش دادن به نانوکتاب',
@@ -21,7 +21,7 @@ const T = {
   originalTitle: 'نام اصلی کتاب: ',
   author: 'نام نویسنده کتاب: ',
   duration: 'مدت زمان این میکروکتاب: ',
-  originalDuration: 'زمان مطالعهی کتاب اصلی: ',
+  originalDuration: 'زمان مطالعه‌ی کتاب اصلی: ',
   offline: 'اتصال به اینترنت وجود ندارد',
 };
 

@@ -17,12 +17,12 @@ const currentParams = (ref: Awaited<ReturnType<typeof renderMainApp>>) => ref.ge
 
 describe('stack headers', () => {
   it.each([
-    [{ type: 'text' }, 'میکروکتابهای نوشتاری'],
-    [{ type: 'audio' }, 'میکروکتابهای صوتی'],
-    [{ type: 'nano' }, 'نانوکتابها'],
-    [{ type: 'podcast' }, 'پادکستها'],
-    [{ type: 'microarticle' }, 'میکرومقالهها'],
-    [{ type: 'anything' }, 'میکرومقالهها'],
+    [{ type: 'text' }, 'میکروکتاب‌های نوشتاری'],
+    [{ type: 'audio' }, 'میکروکتاب‌های صوتی'],
+    [{ type: 'nano' }, 'نانوکتاب‌ها'],
+    [{ type: 'podcast' }, 'پادکست‌ها'],
+    [{ type: 'microarticle' }, 'میکرومقاله‌ها'],
+    [{ type: 'anything' }, 'میکرومقاله‌ها'],
   ])('titles AllBooks %j as %s', async (params, title) => {
     const ref = await renderMainApp();
     act(() => ref.navigate('AllBooks', params));

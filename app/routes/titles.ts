@@ -2,15 +2,15 @@
 export const LIBRARY_TITLE = 'کتابخانه';
 export const SETTINGS_TITLE = 'تنظیمات';
 export const SUGGESTION_TITLE = 'پیشنهاد کتاب';
-export const NOTE_DETAILS_TITLE = 'نوشتههای ذخیره شده';
+export const NOTE_DETAILS_TITLE = 'نوشته‌های ذخیره شده';
 
 const browseTitles: Record<string, string> = {
-  text: 'میکروکتابهای نوشتاری',
-  audio: 'میکروکتابهای صوتی',
-  nano: 'نانوکتابها',
-  podcast: 'پادکستها',
+  text: 'میکروکتاب‌های نوشتاری',
+  audio: 'میکروکتاب‌های صوتی',
+  nano: 'نانوکتاب‌ها',
+  podcast: 'پادکست‌ها',
 };
-const ARTICLES_TITLE = 'میکرومقالهها';
+const ARTICLES_TITLE = 'میکرومقاله‌ها';
 
 export function browseAllTitle(type: string): string {
   return browseTitles[type] ?? ARTICLES_TITLE;
@@ -20,6 +20,6 @@ export const tabTitles = {
   Profile: 'پروفایل',
   Search: 'جستجو',
   Library: 'کتابخانه',
-  Notes: 'نوشتهها',
+  Notes: 'نوشته‌ها',
   Home: 'خانه',
 } as const;

@@ -1,10 +1,10 @@
 // Texts of the login view.
 export const loginTexts = {
-  badPhone: 'شمارهی تلفن خود را به درستی وارد کنید',
+  badPhone: 'شماره‌ی تلفن خود را به درستی وارد کنید',
   tryLater: 'لطفا پس از دو دقیقه دوباره تلاش کنید',
   serverError: 'خطای اتصال به سرور',
   badCode: 'مقادیر را به درستی وارد کنید',
-  signedOutWarning: 'شما از حساب کاربری خود خارج شدهاید. لطفا دوباره وارد شوید.',
+  signedOutWarning: 'شما از حساب کاربری خود خارج شده‌اید. لطفا دوباره وارد شوید.',
   phonePrompt: 'برای ورود یا ثبت نام شماره موبایل خود را وارد کنید',
   englishDigits: '(با اعداد انگلیسی)',
   phonePlaceholder: 'شماره موبایل',

@@ -209,13 +209,13 @@ it.each([
 });
 
 it.each([
-  [undefined, 'میکروکتابهای نوشتاری'],
-  [{}, 'میکروکتابهای نوشتاری'],
-  [{ type: null }, 'میکروکتابهای نوشتاری'],
-  [{ type: '' }, 'میکرومقالهها'],
-  [{ type: 7 }, 'میکرومقالهها'],
+  [undefined, 'میکروکتاب‌های نوشتاری'],
+  [{}, 'میکروکتاب‌های نوشتاری'],
+  [{ type: null }, 'میکروکتاب‌های نوشتاری'],
+  [{ type: '' }, 'میکرومقاله‌ها'],
+  [{ type: 7 }, 'میکرومقاله‌ها'],
 ])('the header of AllBooks with params %p reads %s, as the list it titles', (params, title) => {
   // The header is drawn before the screen can put the missing kind into its params.
   expect(headerLookFor('AllBooks', params).title).toBe(title);
-  expect(browseKindOf((params as { type?: unknown } | undefined)?.type)).toBe(title === 'میکرومقالهها' ? 'microarticle' : 'text');
+  expect(browseKindOf((params as { type?: unknown } | undefined)?.type)).toBe(title === 'میکرومقاله‌ها' ? 'microarticle' : 'text');
 });

@@ -180,7 +180,7 @@ describe('the results view', () => {
     fireEvent.changeText(screen.getByTestId('search-field'), 'عا');
     fireEvent.press(screen.getByTestId('search-section-header-text'));
     await flush();
-    expect(screen.getByTestId('search-results-heading').props.children).toBe('نتایج "عا" در میکروکتابها');
+    expect(screen.getByTestId('search-results-heading').props.children).toBe('نتایج "عا" در میکروکتاب‌ها');
     await reachEnd();
     await reachEnd();
     await reachEnd();

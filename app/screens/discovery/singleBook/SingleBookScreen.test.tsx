@@ -22,9 +22,9 @@ const micro = {
   subtitle: 'زیرعنوان',
   photo: 'covers/21.jpg',
   square_photo: '',
-  description: 'درباره‌ی کتاب',
+  description: 'شرح کتاب',
   original_title: 'The Garden',
-  author: { name: 'ماهان', description: 'درباره‌ی نویسنده' },
+  author: { name: 'ماهان', description: 'شرح نویسنده' },
   contributer: 'کیان',
   duration: '۶ دقیقه',
   original_duration: '۴ ساعت',
@@ -131,12 +131,12 @@ describe('SingleBookScreen', () => {
 
   it('shows one description at a time, the book first', async () => {
     await openPage(micro, 'text');
-    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی کتاب');
+    expect(screen.getByTestId('book-description').props.children).toBe('شرح کتاب');
     fireEvent.press(screen.getByText(t.aboutAuthor));
-    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی نویسنده');
-    expect(screen.queryByText('درباره‌ی کتاب')).toBeNull();
+    expect(screen.getByTestId('book-description').props.children).toBe('شرح نویسنده');
+    expect(screen.queryByText('شرح کتاب')).toBeNull();
     fireEvent.press(screen.getByText(t.aboutBook));
-    expect(screen.getByTestId('book-description').props.children).toBe('درباره‌ی کتاب');
+    expect(screen.getByTestId('book-description').props.children).toBe('شرح کتاب');
   });
 
   it('the text sample button opens the sample reader', async () => {
@@ -151,7 +151,7 @@ describe('SingleBookScreen', () => {
         subtitle: 'زیرعنوان',
         photo: 'covers/21.jpg',
         square_photo: '',
-        description: 'درباره‌ی کتاب',
+        description: 'شرح کتاب',
         epub_file: 'epub/garden.epub',
       },
     });
