@@ -1,6 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
@@ -34,7 +35,13 @@ function TabButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} style={[props.style, { paddingHorizontal: 0 }]} />;
 }
 
+// A fifth of the width, in text-size units, below which the labels step down a size: at the
+// largest text size (or a 200 % zoom) "کتابخانه" and "نوشته‌ها" would otherwise be cut.
+const CROWDED_TAB_WIDTH = 44;
+
 export function MainTabs() {
+  const { width, fontScale } = useWindowDimensions();
+  const crowded = width / tabOrder.length / (fontScale || 1) < CROWDED_TAB_WIDTH;
   return (
     <Tabs.Navigator
       initialRouteName="Home"
@@ -45,7 +52,7 @@ export function MainTabs() {
         tabBarActiveTintColor: TAB_SELECTED,
         tabBarInactiveTintColor: TAB_UNSELECTED,
         tabBarStyle: { height: 60, backgroundColor: palette.header, borderTopWidth: 0 },
-        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: 12 },
+        tabBarLabelStyle: { fontFamily: fonts.regular, fontSize: crowded ? 10 : 12 },
         tabBarItemStyle: { paddingVertical: 4 },
         tabBarButton: TabButton,
       }}
