@@ -11,8 +11,17 @@ export type ListedDuration = (trackId: string) => number | undefined;
 
 const FOLLOW_MS = 500;
 
-export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDuration): PlaybackStatus {
-  const [status, setStatus] = useState<PlaybackStatus>({ state: 'none', position: 0, duration: 0 });
+export const IDLE_STATUS: PlaybackStatus = { state: 'none', position: 0, duration: 0 };
+
+type Reading = { trackId: string | null; status: PlaybackStatus };
+
+/**
+ * `ownTrack`: the id of the track the screen shows. While the service holds another one (the
+ * item played before, until the screen's own start has replaced it) the status is idle, so no
+ * frame draws another item's position. Absent: whatever the service holds.
+ */
+export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDuration, ownTrack?: string | null): PlaybackStatus {
+  const [reading, setReading] = useState<Reading>({ trackId: null, status: IDLE_STATUS });
   useEffect(() => {
     let live = true;
     const read = async () => {
@@ -27,8 +36,14 @@ export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDur
         position: total > 0 && total !== measured ? Math.min(at, total) : at,
         duration: total,
       };
-      setStatus((old) =>
-        old.state === next.state && Math.floor(old.position) === Math.floor(next.position) && old.duration === next.duration ? old : next,
+      const trackId = track?.id ?? null;
+      setReading((old) =>
+        old.trackId === trackId &&
+        old.status.state === next.state &&
+        Math.floor(old.status.position) === Math.floor(next.position) &&
+        old.status.duration === next.duration
+          ? old
+          : { trackId, status: next },
       );
     };
     void read();
@@ -38,5 +53,6 @@ export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDur
       clearInterval(timer);
     };
   }, [audio, listedDuration]);
-  return status;
+  if (ownTrack !== undefined && reading.trackId !== ownTrack) return IDLE_STATUS;
+  return reading.status;
 }
