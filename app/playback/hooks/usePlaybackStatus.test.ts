@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createFakeAudioService, type FakeAudioService } from '@/platform/audioService/fake';
 
-import { IDLE_STATUS, usePlaybackStatus } from './usePlaybackStatus';
+import { IDLE_STATUS, NOT_LOADED_STATUS, usePlaybackStatus } from './usePlaybackStatus';
 
 /** The service holding `id`, 40 s into its 120. */
 function holding(id: string): FakeAudioService {
@@ -19,8 +19,9 @@ describe('usePlaybackStatus', () => {
   it.each([
     ['any track', undefined, at40],
     ['its own track', 'a.mp3', at40],
-    ['another track', 'b.mp3', IDLE_STATUS],
-    ['no track of its own', null, IDLE_STATUS],
+    // Its own item, not loaded: at its start, and play may start it.
+    ['another track', 'b.mp3', NOT_LOADED_STATUS],
+    ['no track of its own', null, NOT_LOADED_STATUS],
   ])('shows the service for %s', async (_name, ownTrack, expected) => {
     const audio = holding('a.mp3');
     const { result } = renderHook(() => usePlaybackStatus(audio, undefined, ownTrack));
@@ -34,9 +35,10 @@ describe('usePlaybackStatus', () => {
     const { result, rerender } = renderHook(({ own }: { own: string }) => usePlaybackStatus(audio, undefined, own), { initialProps: { own: 'a.mp3' } });
     await waitFor(() => expect(result.current).toEqual(at40));
     rerender({ own: 'b.mp3' });
-    expect(result.current).toEqual(IDLE_STATUS);
+    expect(result.current).toEqual(NOT_LOADED_STATUS);
+    await act(() => audio.reset());
+    await waitFor(() => expect(result.current).toEqual(IDLE_STATUS));
     await act(async () => {
-      await audio.reset();
       await audio.add({ id: 'b.mp3', genre: 'podcast', title: 'b', url: 'http://127.0.0.1:4300/b.mp3' });
       await audio.play();
       audio.advance(2);

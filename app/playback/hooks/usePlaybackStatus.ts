@@ -15,10 +15,13 @@ export const IDLE_STATUS: PlaybackStatus = { state: 'none', position: 0, duratio
 
 type Reading = { trackId: string | null; status: PlaybackStatus };
 
+/** The screen's own item while the service holds another one: at its start, for play to start it. */
+export const NOT_LOADED_STATUS: PlaybackStatus = { state: 'ready', position: 0, duration: 0 };
+
 /**
  * `ownTrack`: the id of the track the screen shows. While the service holds another one (the
- * item played before, until the screen's own start has replaced it) the status is idle, so no
- * frame draws another item's position. Absent: whatever the service holds.
+ * item played before, until the screen's own start has replaced it; or the next episode shown
+ * but not started) no frame draws that item's position. Absent: whatever the service holds.
  */
 export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDuration, ownTrack?: string | null): PlaybackStatus {
   const [reading, setReading] = useState<Reading>({ trackId: null, status: IDLE_STATUS });
@@ -53,6 +56,6 @@ export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDur
       clearInterval(timer);
     };
   }, [audio, listedDuration]);
-  if (ownTrack !== undefined && reading.trackId !== ownTrack) return IDLE_STATUS;
+  if (ownTrack !== undefined && reading.trackId !== ownTrack) return reading.trackId === null ? IDLE_STATUS : NOT_LOADED_STATUS;
   return reading.status;
 }
