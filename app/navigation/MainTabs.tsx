@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
 import { fonts } from '@/fonts';
@@ -7,6 +7,7 @@ import type { TabParamList } from '@/routes/routeParams';
 import { tabTitles } from '@/routes/titles';
 import { Ionicons } from '@/ui/icons';
 
+import { NowPlayingBar } from './lazyScreens';
 import { tabScreens } from './screenRegistry';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -30,6 +31,13 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      // What plays stays in reach on every tab, just above the tabs.
+      tabBar={(props) => (
+        <>
+          <NowPlayingBar />
+          <BottomTabBar {...props} />
+        </>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,
