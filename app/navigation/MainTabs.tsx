@@ -1,4 +1,4 @@
-import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -9,6 +9,7 @@ import type { TabParamList } from '@/routes/routeParams';
 import { tabTitles } from '@/routes/titles';
 import { Ionicons } from '@/ui/icons';
 
+import { NowPlayingBar } from './lazyScreens';
 import { tabScreens } from './screenRegistry';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -46,6 +47,13 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Home"
       backBehavior="initialRoute"
+      // What plays stays in reach on every tab, just above the tabs.
+      tabBar={(props) => (
+        <>
+          <NowPlayingBar />
+          <BottomTabBar {...props} />
+        </>
+      )}
       screenOptions={{
         headerShown: false,
         lazy: true,

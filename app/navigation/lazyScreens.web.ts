@@ -38,3 +38,7 @@ export const SingleMicroArticleScreen = readers.screen('SingleMicroArticleScreen
 // in until then, also when the group cannot be fetched.
 export const NanoReaderHeader = readers.part('NanoReaderHeader', StandardHeader);
 export const ReaderHeader = readers.part('ReaderHeader', StandardHeader);
+
+// Only a player loads a track, and it brings the players' group: until then the bar has
+// nothing to show, so it waits for that group rather than fetching it at start.
+export const NowPlayingBar = players.part('NowPlayingBar', () => null, false);

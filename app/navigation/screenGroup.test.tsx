@@ -66,4 +66,25 @@ describe('screenGroup', () => {
     expect(screen.queryByText('بدون مینا')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('a part that does not fetch draws its fallback until a screen of the group has loaded it', async () => {
+    const load = jest.fn(() => Promise.resolve(group));
+    const { screen: lazy, part } = screenGroup(load);
+    const LazyPart = part('Greeting', (_: { name: string }) => null, false);
+    const LazyGreeting = lazy('Greeting');
+
+    const bar = render(<LazyPart name="مینا" />);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).not.toHaveBeenCalled();
+    expect(screen.queryByText('سلام مینا')).toBeNull();
+
+    bar.rerender(
+      <>
+        <LazyPart name="مینا" />
+        <LazyGreeting name="آرش" />
+      </>,
+    );
+    expect(await screen.findByText('سلام مینا')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

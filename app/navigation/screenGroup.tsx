@@ -70,9 +70,10 @@ export function screenGroup<M extends Record<string, unknown>>(load: () => Promi
   /**
    * A piece drawn beside the group's screens (a header): the stand-in draws `Fallback` until
    * the group is there, also when it cannot be fetched, and swaps in as soon as any of the
-   * group's screens has loaded it.
+   * group's screens has loaded it. With `fetch` false the part never fetches the group itself:
+   * it waits for one of the group's screens to have done so.
    */
-  function part<K extends keyof M & string, P extends object>(name: K, Fallback: ComponentType<P>): (props: P) => ReactElement {
+  function part<K extends keyof M & string, P extends object>(name: K, Fallback: ComponentType<P>, fetch = true): (props: P) => ReactElement {
     function LazyPart(props: P) {
       const [, setReady] = useState(false);
       useEffect(() => {
@@ -80,7 +81,7 @@ export function screenGroup<M extends Record<string, unknown>>(load: () => Promi
         let live = true;
         const ready = () => live && setReady(true);
         onLoaded.add(ready);
-        fetchGroup().then(ready, (error: unknown) => debugLog(`part ${name} not loaded:`, error));
+        if (fetch) fetchGroup().then(ready, (error: unknown) => debugLog(`part ${name} not loaded:`, error));
         return () => {
           live = false;
           onLoaded.delete(ready);

@@ -3,5 +3,6 @@ export { ChapterListScreen } from '@/screens/listening/chapterList/ChapterListSc
 export { NanoPlayerScreen } from '@/screens/listening/nanoPlayer/NanoPlayerScreen';
 export { MicroPlayerScreen } from '@/screens/listening/microPlayer/MicroPlayerScreen';
 export { PodcastPlayerScreen } from '@/screens/listening/podcastPlayer/PodcastPlayerScreen';
+export { NowPlayingBar } from '@/screens/listening/nowPlaying/NowPlayingBar';
 // The handler of remote events, which the browser build loads with the players.
 export { playbackService } from '../appPlaybackService';

@@ -14,24 +14,33 @@ export type SelectedStatus = { trackId: string; position: number; duration: numb
 
 const FOLLOW_MS = 500;
 
+export const IDLE_STATUS: PlaybackStatus = { state: 'none', position: 0, duration: 0 };
+
+type Reading = { trackId: string | null; status: PlaybackStatus };
+
+/** The screen's own item while the service holds another one: at its start, for play to start it. */
+export const NOT_LOADED_STATUS: PlaybackStatus = { state: 'ready', position: 0, duration: 0 };
+
 /**
- * `selectedItem`: while the service holds another track or none, the controls show the
- * selected item paused at its saved second (play is not disabled over nothing).
+ * `ownTrack`: the id of the track the screen shows. While the service holds another one (the
+ * item played before, until the screen's own start has replaced it; or the next episode shown
+ * but not started) no frame draws that item's position. Absent: whatever the service holds.
+ * `selectedItem`, where the screen knows more of its item (a chapter's saved second and listed
+ * length): while the service holds another track or none, that item is shown paused at its
+ * saved second, and play starts it there.
  */
-export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDuration, selectedItem?: () => SelectedStatus | null): PlaybackStatus {
-  const [status, setStatus] = useState<PlaybackStatus>({ state: 'none', position: 0, duration: 0 });
+export function usePlaybackStatus(
+  audio: PlayerAudio,
+  listedDuration?: ListedDuration,
+  ownTrack?: string | null,
+  selectedItem?: () => SelectedStatus | null,
+): PlaybackStatus {
+  const [reading, setReading] = useState<Reading>({ trackId: null, status: IDLE_STATUS });
   useEffect(() => {
     let live = true;
     const read = async () => {
       const [state, position, duration, track] = await Promise.all([audio.getState(), audio.getPosition(), audio.getDuration(), audio.getCurrentTrack()]);
       if (!live) return;
-      const expected = selectedItem?.();
-      if (expected && track?.id !== expected.trackId) {
-        // Shown as paused there: play starts it at that second.
-        const next = { state: 'paused' as const, position: expected.position, duration: expected.duration };
-        setStatus((old) => (old.state === next.state && Math.floor(old.position) === Math.floor(next.position) && old.duration === next.duration ? old : next));
-        return;
-      }
       const measured = Number.isFinite(duration) ? duration : 0;
       const total = effectiveDuration(measured, track ? listedDuration?.(track.id) : undefined);
       const at = Number.isFinite(position) ? position : 0;
@@ -41,8 +50,14 @@ export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDur
         position: total > 0 && total !== measured ? Math.min(at, total) : at,
         duration: total,
       };
-      setStatus((old) =>
-        old.state === next.state && Math.floor(old.position) === Math.floor(next.position) && old.duration === next.duration ? old : next,
+      const trackId = track?.id ?? null;
+      setReading((old) =>
+        old.trackId === trackId &&
+        old.status.state === next.state &&
+        Math.floor(old.status.position) === Math.floor(next.position) &&
+        old.status.duration === next.duration
+          ? old
+          : { trackId, status: next },
       );
     };
     void read();
@@ -51,6 +66,9 @@ export function usePlaybackStatus(audio: PlayerAudio, listedDuration?: ListedDur
       live = false;
       clearInterval(timer);
     };
-  }, [audio, listedDuration, selectedItem]);
-  return status;
+  }, [audio, listedDuration]);
+  const selected = selectedItem?.();
+  if (selected && reading.trackId !== selected.trackId) return { state: 'paused', position: selected.position, duration: selected.duration };
+  if (ownTrack !== undefined && reading.trackId !== ownTrack) return reading.trackId === null ? IDLE_STATUS : NOT_LOADED_STATUS;
+  return reading.status;
 }

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ANDROID_PACKAGE_ID } from '@/config';
 import { debugLog } from '@/debugLog';
 import { openAllBooks } from '@/routes/openRoute';
+import { playerRouteFor } from '@/routes/playerRoute';
 import type { BrowseKind, TabScreenProps } from '@/routes/routeParams';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
@@ -13,7 +14,6 @@ import { appLoadCounter, useAppDispatch, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';
 
 import { getHomeData as loadHomeData } from './homeLoader';
-import { playerRouteFor } from './playerRoute';
 import { asksForRating } from './ratingCounter';
 import type { TooltipField } from './sections';
 

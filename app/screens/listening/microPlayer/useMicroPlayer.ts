@@ -41,7 +41,7 @@ export function useMicroPlayer() {
   );
 
   const listedDuration = session?.listedDuration;
-  const status = usePlaybackStatus(audio, listedDuration, session?.selectedChapter);
+  const status = usePlaybackStatus(audio, listedDuration, undefined, session?.selectedChapter);
 
   useEffect(() => session?.setConnected(isConnected), [session, isConnected]);
 

@@ -13,7 +13,8 @@ import { usePlayerDownload } from '@/playback/hooks/usePlayerDownload';
 import { useServices } from '@/services/ServicesContext';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
-export function usePlayerBasics() {
+/** `ownTrack`: the id of the track the screen shows, when it knows it (see `usePlaybackStatus`). */
+export function usePlayerBasics(ownTrack?: string | null) {
   const services = useServices();
   const ports = useListeningPorts();
   const navigation = useNavigation();
@@ -25,7 +26,7 @@ export function usePlayerBasics() {
   const isConnectedNow = useCallback(() => connected.current, []);
   const download = usePlayerDownload(ports.files, isConnectedNow);
   const [playbackRate, setPlaybackRate] = useState(1);
-  const status = usePlaybackStatus(ports.audio);
+  const status = usePlaybackStatus(ports.audio, undefined, ownTrack);
   const controls = useListeningControls();
 
   // Closes the screen once, and only while it is the one shown.

@@ -20,13 +20,14 @@ type Mode = 'new' | 'resume' | 'next' | 'prev';
 
 export function usePodcastPlayer() {
   const { navigation, route } = useStackRoute<'PodcastPlayer'>();
-  const basics = usePlayerBasics();
-  useUnavailableNotice(basics.ports.audio);
-  const { services, ports, download, setPlaybackRate, closeScreen, controls } = basics;
-  const { audio, files } = ports;
   const store = useAppStore();
   const [opening] = useState(() => episodeOf(route.params, store.getState()));
   const [episode, setEpisode] = useState<Episode | null>(opening?.episode ?? null);
+  // Until its own track is loaded, the item played before is not this screen's to show.
+  const basics = usePlayerBasics(episode ? podcastFileName(episode.filepath) : null);
+  useUnavailableNotice(basics.ports.audio);
+  const { services, ports, download, setPlaybackRate, closeScreen, controls } = basics;
+  const { audio, files } = ports;
   const current = useRef(episode);
   useEffect(() => {
     current.current = episode;
