@@ -84,8 +84,22 @@ describe('now playing', () => {
       },
     ],
   ];
+  openings.push([
+    'opened as the nano player while an episode plays',
+    async (page) => {
+      await openPodcastPlayer(page, episode(1));
+      await playingPast(page, 1);
+      await seek(page, 40);
+      await playingPast(page, 40);
+      await backToHome(page);
+      await recordElapsed(page);
+      const nano = nanoRecord(session.stack.demo.content.ctx.catalogue.nanoBooks[1]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
+      await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+      await page.getByTestId('nano-player-screen').waitFor();
+    },
+  ]);
   for (const [name, open] of openings) {
-    it(`the podcast player ${name} shows its own position from its first frame`, async () => {
+    it(`the player ${name} shows its own position from its first frame`, async () => {
       const { page } = session;
       await open(page);
       await waitForElapsedPast(page, 1);

@@ -42,13 +42,14 @@ export function nanoItemOf(params: RootStackParamList['NanoPlayer'] | undefined,
 
 export function useNanoPlayer() {
   const { navigation, route } = useStackRoute<'NanoPlayer'>();
-  const basics = usePlayerBasics();
-  useUnavailableNotice(basics.ports.audio);
-  const { services, ports, download, setPlaybackRate, controls } = basics;
-  const { audio, files } = ports;
   const store = useAppStore();
   const [opening] = useState(() => nanoItemOf(route.params, store.getState()));
   const item = opening?.item ?? null;
+  // Its own file: until it is loaded, no frame shows what played before.
+  const basics = usePlayerBasics(item ? nanoFileName(item.audio_file) : null);
+  useUnavailableNotice(basics.ports.audio);
+  const { services, ports, download, setPlaybackRate, controls } = basics;
+  const { audio, files } = ports;
 
   const handleNanoAudioDownload = useCallback(() => {
     if (!item) return;
