@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { appSessionPastIntro, demoRequests, navigateTo, nextFrame, readState, screenshot, type Stack } from './harness';
 
 const ADDED = 'میکرومقاله به کتابخانه اضافه شد.';
-const ALREADY_SAVED = 'برای حذف این میکروممقاله، از کتابخانه اقدام نمایید.';
+const ALREADY_SAVED = 'برای حذف این میکرومقاله، از کتابخانه اقدام نمایید.';
 const HOSTILE_POST_ID = 1037;
 
 type Library = { userArticleData: { link: string; title: string; photo: string }[] };
