@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LogBox } from 'react-native';
 
 import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
-import { GuestDataOffer } from '@/screens/account/guestData/GuestDataOffer';
+import { useAppSelector } from '@/state/hooks';
 
 import { headerOptionsFor } from './headers';
+import { GuestDataOffer } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 import { stackScreens } from './screenRegistry';
 
@@ -14,6 +15,8 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MainApp() {
+  // The question's code loads with the account screens, only once there is something to ask.
+  const guestDataWaits = useAppSelector((s) => Boolean(s.AppDataReducer.guestOffer));
   return (
     <>
       <Stack.Navigator initialRouteName="MainTabs">
@@ -22,7 +25,7 @@ export function MainApp() {
           <Stack.Screen key={name} name={name} component={stackScreens[name]} options={headerOptionsFor(name)} />
         ))}
       </Stack.Navigator>
-      <GuestDataOffer />
+      {guestDataWaits && <GuestDataOffer />}
     </>
   );
 }

@@ -12,6 +12,8 @@ export const LibraryScreen = account.screen('LibraryScreen');
 export const ProfileScreen = account.screen('ProfileScreen');
 export const SettingsScreen = account.screen('SettingsScreen');
 export const SuggestionScreen = account.screen('SuggestionScreen');
+// Mounted only while a guest's data waits for its answer: the group is fetched then.
+export const GuestDataOffer = account.part('GuestDataOffer', () => null);
 
 export const AllBooksScreen = lists.screen('AllBooksScreen');
 export const ArticleCategoryScreen = lists.screen('ArticleCategoryScreen');
