@@ -1,28 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { navigateTo, openApp, openPastIntro, readState, stackAndBrowser } from './harness';
 
 const SIGN_OUT_WARNING = 'برای بروز بودن اطلاعات، پیش از خروج از همگام‌سازی کردن کتابخانه اطمینان حاصل فرمایید';
 
-let stack: Stack;
-let browser: Browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const shared = stackAndBrowser();
 
 /** A fresh profile signed in with the demo's linked Google account, so the kit holds it. */
 async function signedInWithGoogle(): Promise<Page> {
-  const context = await freshContext(browser);
-  const page = await openApp(context, stack);
-  await skipIntro(page);
+  const page = await openPastIntro(shared.browser, shared.stack);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('login-google-button').click();
   await page.getByTestId('google-account-sara@demo.zeltana.test').click();
@@ -47,7 +36,7 @@ describe('sign-out from the settings screen', () => {
     await page.evaluate(() => (document.querySelector('[data-testid="settings-logout-confirm"]') as HTMLElement).click());
     const context = page.context();
     await page.close({ runBeforeUnload: true });
-    page = await openApp(context, stack);
+    page = await openApp(context, shared.stack);
     await page.getByTestId('tab-Home').waitFor();
     assert.equal(await token(page), null);
     await page.getByTestId('tab-Profile').click();

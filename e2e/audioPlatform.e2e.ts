@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appSessionPastIntro, demoControl, demoRequests, demoSignIn, waitForAsync, type Stack } from './harness';
+import { audioStateIs, catchMediaHandlers, mediaActions, pressMediaButton } from './listeningHelpers';
 
 type Chapter = { audio_file: string; audio_size: number };
 type Logged = { path: string; headers: Record<string, string>; auth?: { kind: string }; status?: number };
@@ -113,17 +114,10 @@ describe('audio platform in the browser', () => {
   it('offers play, pause and stop in the media session, no next or previous, and a finite position state', async () => {
     const { page, stack } = session;
     const { bookId, chapters } = await chaptersOf(stack, 2);
+    await catchMediaHandlers(page);
     await page.evaluate(() => {
-      const w = window as unknown as { __mediaActions: Record<string, boolean>; __mediaHandlers: Record<string, () => void>; __positions: number[] };
-      w.__mediaActions = {};
-      w.__mediaHandlers = {};
+      const w = window as unknown as { __positions: number[] };
       w.__positions = [];
-      const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        w.__mediaActions[action] = handler !== null;
-        if (handler) w.__mediaHandlers[action] = () => handler({ action });
-        original(action, handler);
-      };
       const setPosition = navigator.mediaSession.setPositionState.bind(navigator.mediaSession);
       navigator.mediaSession.setPositionState = (state) => {
         w.__positions.push(state?.duration ?? NaN);
@@ -141,37 +135,27 @@ describe('audio platform in the browser', () => {
     );
     await page.waitForFunction(() => (window as unknown as { __positions: number[] }).__positions.length > 0);
     const seen = await page.evaluate(() => {
-      const w = window as unknown as { __mediaActions: Record<string, boolean>; __positions: number[] };
+      const w = window as unknown as { __positions: number[] };
       const m = navigator.mediaSession.metadata;
-      return { actions: w.__mediaActions, positions: w.__positions, title: m?.title, artist: m?.artist, state: navigator.mediaSession.playbackState };
+      return { positions: w.__positions, title: m?.title, artist: m?.artist, state: navigator.mediaSession.playbackState };
     });
+    const actions = await mediaActions(page);
     assert.equal(seen.title, 'فصل دوم');
     assert.equal(seen.artist, 'زلتانا');
     assert.equal(seen.state, 'playing');
     assert.deepEqual(
-      { play: seen.actions.play, pause: seen.actions.pause, stop: seen.actions.stop, next: seen.actions.nexttrack, previous: seen.actions.previoustrack },
+      { play: actions.play, pause: actions.pause, stop: actions.stop, next: actions.nexttrack, previous: actions.previoustrack },
       { play: true, pause: true, stop: true, next: false, previous: false },
     );
     assert.ok(seen.positions.every((d) => Number.isFinite(d) && d > 0), `durations ${seen.positions.join(',')}`);
 
     // The notification's buttons, raised as the browser would: they reach the playback handler.
-    const press = (action: string) =>
-      page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers[a](), action);
-    const stateIs = (wanted: string) =>
-      waitForAsync(
-        page,
-        async (w: string) => {
-          const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
-          return (await s.audioService.getState()) === w;
-        },
-        wanted,
-      );
-    await press('pause');
-    await stateIs('paused');
-    await press('play');
-    await stateIs('playing');
-    await press('stop');
-    await stateIs('none');
+    await pressMediaButton(page, 'pause');
+    await audioStateIs(page, 'paused');
+    await pressMediaButton(page, 'play');
+    await audioStateIs(page, 'playing');
+    await pressMediaButton(page, 'stop');
+    await audioStateIs(page, 'none');
     assert.equal(await page.evaluate(() => navigator.mediaSession.metadata), null);
   });
 

@@ -182,6 +182,32 @@ export async function navigateTo(page: Page, route: string, params?: Record<stri
   );
 }
 
+/** A fresh profile on the app, taken past the intro slides. */
+export async function openPastIntro(browser: Browser, stack: Stack, options: BrowserContextOptions = {}): Promise<Page> {
+  const page = await openApp(await freshContext(browser, options), stack);
+  await skipIntro(page);
+  return page;
+}
+
+export type StackAndBrowser = { stack: Stack; browser: Browser };
+
+/**
+ * Registers the before/after pair of a test file whose tests open profiles of their own:
+ * demo servers and the app on free ports, and a browser. Filled in by the time the tests run.
+ */
+export function stackAndBrowser(): StackAndBrowser {
+  const shared = {} as StackAndBrowser;
+  before(async () => {
+    shared.stack = await startStack();
+    shared.browser = await launchBrowser();
+  });
+  after(async () => {
+    await shared.browser?.close();
+    await shared.stack?.close();
+  });
+  return shared;
+}
+
 export type AppSession = { stack: Stack; browser: Browser; context: BrowserContext; page: Page };
 
 /**
@@ -234,6 +260,19 @@ export async function contentServerCaughtUp(page: Page, stack: Stack): Promise<v
 export async function demoRequests<T = Record<string, unknown>>(stack: Stack, server: DemoServer, path: string): Promise<T[]> {
   const response = await demoControl(stack, server, `__control/requests?path=${encodeURIComponent(path)}`);
   return ((await response.json()) as { requests: T[] }).requests;
+}
+
+/**
+ * On the login view: types the phone number, then the code the demo server sent by SMS. The
+ * fourth digit sends the code by itself; the caller waits for where the app goes next.
+ */
+export async function enterPhoneAndSmsCode(page: Page, stack: Stack, phone: string): Promise<void> {
+  await page.getByTestId('login-phone-field').fill(phone);
+  await page.getByTestId('login-phone-button').click();
+  await page.getByTestId('login-code-field').waitFor();
+  const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
+  const { code } = (await sms.json()) as { code: string };
+  await page.getByTestId('login-code-field').pressSequentially(code);
 }
 
 export type DemoSession = { token: string; name: string; email: string; phone: string; userId: number };

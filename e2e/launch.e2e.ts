@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, openApp, readState, startStack, waitForAsync, type Stack } from './harness';
+import { freshContext, openApp, readState, stackAndBrowser, waitForAsync } from './harness';
 
 const NEXT = 'بعدی';
 
@@ -42,21 +42,11 @@ async function writeRawEntry(page: Page, key: string, value: string) {
 }
 
 describe('launch and intro', () => {
-  let stack: Stack;
-  let browser: Browser;
-
-  before(async () => {
-    stack = await startStack();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await stack?.close();
-  });
+  const shared = stackAndBrowser();
 
   it('shows the intro on a fresh profile and opens the main app after the fifth slide, for good', async () => {
-    const context = await freshContext(browser);
-    const page = await openApp(context, stack);
+    const context = await freshContext(shared.browser);
+    const page = await openApp(context, shared.stack);
     await slideShown(page, 'screen1');
     assert.equal(await page.getByText('یک سبک زندگی موفق بسازیم').isVisible(), true);
     for (const key of ['screen2', 'screen3', 'screen4']) {
@@ -76,22 +66,22 @@ describe('launch and intro', () => {
   });
 
   it('shows the intro again from the first slide when the page was closed on slide 3', async () => {
-    const context = await freshContext(browser);
-    const first = await openApp(context, stack);
+    const context = await freshContext(shared.browser);
+    const first = await openApp(context, shared.stack);
     await slideShown(first, 'screen1');
     await first.getByText(NEXT, { exact: true }).click();
     await first.getByText(NEXT, { exact: true }).click();
     await slideShown(first, 'screen3');
     await first.close();
 
-    const second = await openApp(context, stack);
+    const second = await openApp(context, shared.stack);
     await slideShown(second, 'screen1');
     await context.close();
   });
 
   it('moves between slides by swiping, and a swipe onto the last slide ends the intro', async () => {
-    const context = await freshContext(browser);
-    const page = await openApp(context, stack);
+    const context = await freshContext(shared.browser);
+    const page = await openApp(context, shared.stack);
     await slideShown(page, 'screen1');
     const swipe = async (dx: number) => {
       await page.mouse.move(195, 400);
@@ -116,8 +106,8 @@ describe('launch and intro', () => {
   });
 
   it('still starts when a stored entry is corrupted', async () => {
-    const context = await freshContext(browser);
-    const page = await openApp(context, stack);
+    const context = await freshContext(shared.browser);
+    const page = await openApp(context, shared.stack);
     await slideShown(page, 'screen1');
     for (let i = 0; i < 4; i += 1) await page.getByText(NEXT, { exact: true }).click();
     await page.getByTestId('tab-Home').waitFor();

@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { atRest, freshContext, launchBrowser, navigateTo, openApp, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { atRest, freshContext, navigateTo, openApp, openPastIntro, screenshot, stackAndBrowser, type Stack } from './harness';
 
 /**
  * Checks the controls and texts under the elements `scopes` selects, scrolling each into view
@@ -125,33 +125,21 @@ async function firstMicroBook(stack: Stack): Promise<Record<string, unknown>> {
   return list.microBooks[0];
 }
 
-let stack: Stack;
-let browser: Browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const shared = stackAndBrowser();
 
 // A phone 390 px wide at 200 %: the page lays out in 195 CSS pixels, each two device pixels
 // wide, exactly as Chromium's zoom does it. Android's largest font scale doubles the text
 // only, so this is the harder of the two: what fits here fits there.
 describe('at 200 % zoom', () => {
   const zoomed = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
-  let context: BrowserContext;
   let page: Page;
   before(async () => {
-    context = await freshContext(browser, zoomed);
-    page = await openApp(context, stack);
-    await skipIntro(page);
+    page = await openPastIntro(shared.browser, shared.stack, zoomed);
   });
-  after(async () => context?.close());
+  after(async () => page?.context().close());
 
   it('shows each intro slide whole, clear of the next button', async () => {
-    const intro = await openApp(await freshContext(browser, zoomed), stack);
+    const intro = await openApp(await freshContext(shared.browser, zoomed), shared.stack);
     const problems: string[] = [];
     for (let slide = 1; slide <= 4; slide += 1) {
       await atRest(intro.getByTestId(`intro-screen${slide}`));
@@ -189,7 +177,7 @@ describe('at 200 % zoom', () => {
   });
 
   it("keeps the reader's bottom bar on screen", async () => {
-    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(stack), type: 'text' });
+    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(shared.stack), type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     await screenshot(page, 'zoom-reader');
@@ -198,14 +186,11 @@ describe('at 200 % zoom', () => {
 });
 
 describe('on a tablet (768 × 1024)', () => {
-  let context: BrowserContext;
   let page: Page;
   before(async () => {
-    context = await freshContext(browser, { viewport: { width: 768, height: 1024 } });
-    page = await openApp(context, stack);
-    await skipIntro(page);
+    page = await openPastIntro(shared.browser, shared.stack, { viewport: { width: 768, height: 1024 } });
   });
-  after(async () => context?.close());
+  after(async () => page?.context().close());
 
   const box = async (testID: string) => (await page.getByTestId(testID).first().boundingBox())!;
 
@@ -227,7 +212,7 @@ describe('on a tablet (768 × 1024)', () => {
   });
 
   it('shows a book page with a bounded cover and its details above the fold', async () => {
-    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(stack), type: 'text' });
+    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(shared.stack), type: 'text' });
     await page.getByTestId('book-cover').waitFor();
     await atRest(page.getByTestId('book-cover'));
     await screenshot(page, 'tablet-book');
@@ -267,7 +252,7 @@ describe('on a tablet (768 × 1024)', () => {
 
     // The nano-book's larger type fills 768 px within 40 ems: it is checked on the tablet turned.
     await page.setViewportSize({ width: 1024, height: 768 });
-    const nano = (await (await fetch(`${stack.demo.urls.content}api/v2/nano-single/201`)).json()) as { nanoBook: Record<string, unknown> };
+    const nano = (await (await fetch(`${shared.stack.demo.urls.content}api/v2/nano-single/201`)).json()) as { nanoBook: Record<string, unknown> };
     await navigateTo(page, 'SingleBook', { book: nano.nanoBook, type: 'nano' });
     await page.getByTestId('book-button-readNano').click();
     await page.getByTestId('nano-element-1').waitFor();

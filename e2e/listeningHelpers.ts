@@ -1,7 +1,7 @@
 // What the listening tests do the way a listener does, and the page state they look at.
 import type { Page } from 'playwright-core';
 
-import { navigateTo, nextFrame, readState, type Stack } from './harness';
+import { navigateTo, nextFrame, readState, waitForAsync, type Stack } from './harness';
 
 export type DemoChapter = { fileName: string; audioTitle: string; seconds: number };
 export type DemoAudioBook = { id: number; title: string; folder: string; chapters: DemoChapter[] };
@@ -128,4 +128,46 @@ export async function shownTimes(page: Page): Promise<{ elapsed: string; total: 
 export function clockText(seconds: number): string {
   const whole = Math.floor(seconds);
   return `${String(Math.floor(whole / 60)).padStart(2, '0')}:${String(whole % 60).padStart(2, '0')}`;
+}
+
+/**
+ * Catches the Media Session's action handlers as the app sets and clears them, so that a test
+ * can press the notification's buttons (`pressMediaButton`) and see which it offers. Call it
+ * before the app sets them.
+ */
+export async function catchMediaHandlers(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __mediaActions: Record<string, boolean>; __mediaHandlers: Record<string, () => void> };
+    w.__mediaActions = {};
+    w.__mediaHandlers = {};
+    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      w.__mediaActions[action] = handler !== null;
+      if (handler) w.__mediaHandlers[action] = () => handler({ action });
+      else delete w.__mediaHandlers[action];
+      original(action, handler);
+    };
+  });
+}
+
+/** Presses a button of the media notification, as the browser raises it. */
+export async function pressMediaButton(page: Page, action: string): Promise<void> {
+  await page.evaluate((a) => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers[a](), action);
+}
+
+/** Which actions the app has given a handler (true) or taken one from (false). */
+export function mediaActions(page: Page): Promise<Record<string, boolean>> {
+  return page.evaluate(() => (window as unknown as { __mediaActions: Record<string, boolean> }).__mediaActions);
+}
+
+/** Settles once the audio service's state is `wanted`. */
+export function audioStateIs(page: Page, wanted: string): Promise<void> {
+  return waitForAsync(
+    page,
+    async (w: string) => {
+      const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
+      return (await s.audioService.getState()) === w;
+    },
+    wanted,
+  );
 }

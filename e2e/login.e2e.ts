@@ -1,21 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   contentServerCaughtUp,
   demoControl,
   demoRequests,
-  freshContext,
-  launchBrowser,
+  enterPhoneAndSmsCode,
   navigateTo,
-  openApp,
+  openPastIntro,
   readState,
   screenshot,
-  skipIntro,
-  startStack,
-  type Stack,
+  stackAndBrowser,
 } from './harness';
 
 const BAD_PHONE = 'شماره‌ی تلفن خود را به درستی وارد کنید';
@@ -29,35 +26,18 @@ type Login = { userToken: string | null; userName: string | null };
 type Library = { userTextBooksData: { id: number }[]; userAudioBooksData: { id: number }[]; userNanoBooksData: { id: number }[]; userPodcastData: { id: number }[] };
 type Reader = { textBooks: { id: number; highlights?: unknown[] }[]; savedHighlights: unknown[] };
 
-let stack: Stack;
-let browser: Browser;
-before(async () => {
-  stack = await startStack();
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await stack?.close();
-});
+const shared = stackAndBrowser();
 
 /** A fresh profile past the intro, on the Profile tab. */
 async function profileTab(): Promise<Page> {
-  const context = await freshContext(browser);
-  const page = await openApp(context, stack);
-  await skipIntro(page);
+  const page = await openPastIntro(shared.browser, shared.stack);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('login-view').waitFor();
   return page;
 }
 
 async function signInBySms(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone-field').fill(phone);
-  await page.getByTestId('login-phone-button').click();
-  await page.getByTestId('login-code-field').waitFor();
-  const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
-  const { code } = (await sms.json()) as { code: string };
-  // typing the fourth digit sends the code by itself
-  await page.getByTestId('login-code-field').pressSequentially(code);
+  await enterPhoneAndSmsCode(page, shared.stack, phone);
   await page.getByTestId('profile-user-panel').waitFor();
 }
 
@@ -100,14 +80,14 @@ describe('login', () => {
     await page.getByText(BAD_PHONE, { exact: true }).waitFor();
     await page.getByTestId('login-phone-field').fill('0912000000');
     await page.getByTestId('login-phone-field').press('Enter');
-    assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/auth-code'), []);
+    assert.deepEqual(await demoRequests(shared.stack, 'content', '/api/v2/auth-code'), []);
     await page.context().close();
   });
 
   it('asks for one code on a double tap, with the button busy until the answer', async () => {
     const phone = '09125550011';
     // A slow answer, as on a mobile network, leaves room for the taps after the first.
-    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/auth-code', delayMs: 600, times: 2 });
+    await demoControl(shared.stack, 'content', '__control/faults', { path: '/api/v2/auth-code', delayMs: 600, times: 2 });
     const page = await profileTab();
     await page.getByTestId('login-phone-field').fill(phone);
     await page.getByTestId('login-phone-button').dblclick();
@@ -116,7 +96,7 @@ describe('login', () => {
     await page.getByTestId('login-phone-field').press('Enter');
     await page.getByTestId('login-spinner').waitFor({ state: 'hidden' });
     await page.getByTestId('login-code-field').waitFor();
-    const sent = (await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/auth-code')).filter(
+    const sent = (await demoRequests<{ body: { phoneNumber?: string } }>(shared.stack, 'content', '/api/v2/auth-code')).filter(
       (r) => r.body.phoneNumber === phone,
     );
     assert.equal(sent.length, 1);
@@ -132,15 +112,15 @@ describe('login', () => {
     await page.getByTestId('login-phone-field').fill(persian(phone));
     await page.getByTestId('login-phone-button').click();
     await page.getByTestId('login-code-field').waitFor();
-    const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
+    const sms = await demoControl(shared.stack, 'content', `__control/last-sms?phone=${phone}`);
     assert.equal(sms.status, 200);
     const { code } = (await sms.json()) as { code: string };
     // The fourth character would send the code by itself; with a letter among them it is refused.
     await page.getByTestId('login-code-field').pressSequentially(`${persian(code.slice(0, 2))}ب۴`);
     await page.getByText(BAD_CODE, { exact: true }).waitFor();
     await page.getByTestId('login-code-button').click();
-    await contentServerCaughtUp(page, stack);
-    const attempts = await demoRequests<{ body: { phoneNumber?: string } }>(stack, 'content', '/api/v2/otp-login');
+    await contentServerCaughtUp(page, shared.stack);
+    const attempts = await demoRequests<{ body: { phoneNumber?: string } }>(shared.stack, 'content', '/api/v2/otp-login');
     assert.deepEqual(attempts.filter((r) => r.body.phoneNumber === phone), []);
     await page.getByTestId('login-code-field').fill('');
     await page.getByTestId('login-code-field').pressSequentially(code.replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]));
@@ -155,7 +135,7 @@ describe('login', () => {
     await page.getByTestId('login-phone-button').click();
     await page.getByTestId('login-code-field').waitFor();
     await screenshot(page, 'login-code-form');
-    const sms = await demoControl(stack, 'content', '__control/last-sms?phone=09120000001');
+    const sms = await demoControl(shared.stack, 'content', '__control/last-sms?phone=09120000001');
     const { code } = (await sms.json()) as { code: string };
     await page.getByTestId('login-code-field').pressSequentially(code);
     await page.getByTestId('profile-user-panel').waitFor();
@@ -172,7 +152,7 @@ describe('login', () => {
   });
 
   it('shows the update strip when the server names another version', async () => {
-    await demoControl(stack, 'content', '__control/faults', {
+    await demoControl(shared.stack, 'content', '__control/faults', {
       path: '/api/v2/app-version-android/play',
       status: 200,
       body: '5.9.0',
@@ -186,7 +166,7 @@ describe('login', () => {
       await screenshot(page, 'profile-update');
       await page.context().close();
     } finally {
-      await demoControl(stack, 'content', '__control/reset', {});
+      await demoControl(shared.stack, 'content', '__control/reset', {});
     }
   });
 
@@ -199,7 +179,7 @@ describe('login', () => {
     await page.getByText('ورود موفق با گوگل', { exact: true }).waitFor();
     await signInBySms(page, '09127777777');
     assert.equal(await page.getByTestId('profile-user-email').innerText(), 'new.reader@demo.zeltana.test');
-    const [google] = await demoRequests<{ status: number }>(stack, 'content', '/api/v2/google-signin');
+    const [google] = await demoRequests<{ status: number }>(shared.stack, 'content', '/api/v2/google-signin');
     assert.equal(google.status, 225);
     await page.context().close();
   });
@@ -215,7 +195,7 @@ describe('login', () => {
     await waitForStored(page, 'primary', login.userToken!);
 
     // Signed out by the server: the view warns and leaves no Google account signed in.
-    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
+    await demoControl(shared.stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
     await page.reload();
     await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
     await page.getByTestId('login-google-button').waitFor();
@@ -236,7 +216,7 @@ describe('login', () => {
     await waitForStored(page, 'primary', userToken!);
     await waitForStored(page, 'reader', 'باغچه');
     // The server ends the session: at the next start the home screen signs the user out.
-    await demoControl(stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
+    await demoControl(shared.stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
     await page.reload();
     await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
 
@@ -264,13 +244,13 @@ describe('book suggestion', () => {
     await page.getByTestId('suggestion-title').fill('عادت‌های اتمی');
     await page.getByTestId('suggestion-send').click();
     await page.getByTestId('suggestion-face-failed').waitFor();
-    assert.deepEqual(await demoRequests(stack, 'content', '/api/v2/bookSuggestion'), []);
+    assert.deepEqual(await demoRequests(shared.stack, 'content', '/api/v2/bookSuggestion'), []);
     await page.getByTestId('suggestion-notes').fill('لطفا خلاصه‌ی این کتاب را بگذارید');
     await screenshot(page, 'suggestion-filled');
     await page.getByTestId('suggestion-send').click();
     await page.getByTestId('suggestion-face-successful').waitFor();
     await screenshot(page, 'suggestion-sent');
-    const response = await demoControl(stack, 'content', '__control/suggestions');
+    const response = await demoControl(shared.stack, 'content', '__control/suggestions');
     const { suggestions } = (await response.json()) as { suggestions: Record<string, unknown>[] };
     assert.equal(suggestions.length, 1);
     const { book_title, book_author, additional_info, user_name, user_email, user_phone } = suggestions[0];
@@ -302,7 +282,7 @@ describe('book suggestion', () => {
     await screenshot(page, 'suggestion-full');
     await page.getByTestId('suggestion-send').click();
     await page.getByTestId('suggestion-face-successful').waitFor();
-    const response = await demoControl(stack, 'content', '__control/suggestions');
+    const response = await demoControl(shared.stack, 'content', '__control/suggestions');
     const { suggestions } = (await response.json()) as { suggestions: { book_title: string; additional_info: string; user_phone: string }[] };
     const mine = suggestions.filter((item) => item.user_phone === '09125550033');
     assert.deepEqual(mine.map((item) => [item.book_title.length, item.additional_info.length]), [[2000, 2000]]);

@@ -6,8 +6,20 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
-import { appSessionPastIntro, navigateTo, nextFrame, screenshot, waitForAsync } from './harness';
-import { audioBook, backToHome, openChapterList, openPodcastPlayer, playing, waitForElapsedPast, withServices, type DemoEpisode } from './listeningHelpers';
+import { appSessionPastIntro, navigateTo, nextFrame, screenshot } from './harness';
+import {
+  audioBook,
+  audioStateIs,
+  backToHome,
+  catchMediaHandlers,
+  openChapterList,
+  openPodcastPlayer,
+  playing,
+  pressMediaButton,
+  waitForElapsedPast,
+  withServices,
+  type DemoEpisode,
+} from './listeningHelpers';
 import { currentRoute } from './readingHelpers';
 
 const session = appSessionPastIntro();
@@ -42,17 +54,6 @@ async function recordElapsed(page: Page): Promise<void> {
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }
-
-/** The service's state, once it is `wanted`. */
-const stateIs = (page: Page, wanted: string) =>
-  waitForAsync(
-    page,
-    async (w: string) => {
-      const s = (window as unknown as { __zeltanaServices: { audioService: { getState(): Promise<string> } } }).__zeltanaServices;
-      return (await s.audioService.getState()) === w;
-    },
-    wanted,
-  );
 
 const headerTitle = async (page: Page) => (await page.getByTestId('header-title').last().innerText()).trim();
 
@@ -131,9 +132,9 @@ describe('now playing', () => {
     await screenshot(page, 'now-playing-library');
 
     await bar.getByRole('button', { name: 'مکث' }).click();
-    await stateIs(page, 'paused');
+    await audioStateIs(page, 'paused');
     await bar.getByRole('button', { name: 'پخش' }).click();
-    await stateIs(page, 'playing');
+    await audioStateIs(page, 'playing');
 
     const before = await playing(page);
     await page.getByTestId('now-playing-open').click();
@@ -190,20 +191,12 @@ describe('now playing', () => {
   it('the bar goes when the notification stops playback, and when the item ends with nothing after it', async () => {
     const { page } = session;
     // The media session's buttons, caught as the browser would offer them.
-    await page.evaluate(() => {
-      const w = window as unknown as { __mediaHandlers: Record<string, () => void> };
-      w.__mediaHandlers = {};
-      const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        if (handler) w.__mediaHandlers[action] = () => handler({ action });
-        original(action, handler);
-      };
-    });
+    await catchMediaHandlers(page);
     await openPodcastPlayer(page, episode(6));
     await playingPast(page, 1);
     await backToHome(page);
     await page.getByTestId('now-playing').waitFor();
-    await page.evaluate(() => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop());
+    await pressMediaButton(page, 'stop');
     await page.getByTestId('now-playing').waitFor({ state: 'detached' });
 
     // With its player closed, nothing follows an episode's end.

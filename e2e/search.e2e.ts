@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SEARCH_PAGE_SIZE } from '../demo/content/context';
-import { appSessionPastIntro, freshContext, openApp, skipIntro, type Stack } from './harness';
+import { appSessionPastIntro, openPastIntro, type Stack } from './harness';
 import { contentRequests, pagesUntilEmpty, range, scrollListToEnd } from './listPaging';
 
 const TOO_SHORT = 'کلمه جستجو باید حداقل ۳ حرف باشد';
@@ -102,9 +102,8 @@ describe('search', () => {
 
   it('offline when the tab opens: the panel, and its retry brings the search bar back without a search', async () => {
     const { browser, stack } = session;
-    const offlineContext = await freshContext(browser);
-    const offlinePage = await openApp(offlineContext, stack);
-    await skipIntro(offlinePage);
+    const offlinePage = await openPastIntro(browser, stack);
+    const offlineContext = offlinePage.context();
     await offlineContext.setOffline(true);
     await offlinePage.getByTestId('tab-Search').click();
     await offlinePage.getByTestId('offline-panel').waitFor();

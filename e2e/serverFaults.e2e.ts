@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { demoControl, freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { demoControl, enterPhoneAndSmsCode, freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
 
 // What a user meets when a server answers badly: each screen that calls a server, with
 // every kind of broken answer, ends in its quiet outcome (spinner, reload button, empty
@@ -367,11 +367,7 @@ describe('server faults', { concurrency: 3 }, () => {
     const { page, stack, fault, logLines, book } = s;
     const phone = '09120000001';
     await page.getByTestId('tab-Profile').click();
-    await page.getByTestId('login-phone-field').fill(phone);
-    await page.getByTestId('login-phone-button').click();
-    await page.getByTestId('login-code-field').waitFor();
-    const { code } = (await (await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`)).json()) as { code: string };
-    await page.getByTestId('login-code-field').pressSequentially(code);
+    await enterPhoneAndSmsCode(page, stack, phone);
     await page.getByTestId('profile-user-panel').waitFor();
     const token = (await readState<{ userToken: string }>(page, 'LoginReducer')).userToken;
     assert.ok(token.length > 10);

@@ -6,10 +6,12 @@ import { describe, it } from 'node:test';
 import { appSessionPastIntro, navigateTo, nextFrame, readState, screenshot } from './harness';
 import {
   audioBook,
+  catchMediaHandlers,
   clockText,
   openChapterList,
   openPodcastPlayer,
   playing,
+  pressMediaButton,
   shownTimes,
   waitForElapsedPast,
   waitForState,
@@ -132,20 +134,11 @@ describe('sleep timer and smart rewind', () => {
   it('after the notification\'s stop the player shows its chapter at the saved second, and play starts it there', async () => {
     const { page } = session;
     // The Media Session's handlers, kept so that the test can press the notification's stop.
-    await page.evaluate(() => {
-      const w = window as unknown as { __mediaHandlers: Record<string, () => void> };
-      w.__mediaHandlers = {};
-      const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-      navigator.mediaSession.setActionHandler = (action, handler) => {
-        if (handler) w.__mediaHandlers[action] = () => handler({ action });
-        else delete w.__mediaHandlers[action];
-        original(action, handler);
-      };
-    });
+    await catchMediaHandlers(page);
     const book = await playChapter(page, 1);
     await seek(page, 20);
     await waitForElapsedPast(page, 20);
-    await page.evaluate(() => (window as unknown as { __mediaHandlers: Record<string, () => void> }).__mediaHandlers.stop());
+    await pressMediaButton(page, 'stop');
     await waitForPlaying(page, (now) => now.state === 'none');
     // The second is saved with the downloaded file's record when there is one, else with the stream's.
     type Saved = { audioBook?: string; audioFile: string; playSeconds?: number };

@@ -8,9 +8,9 @@ import type { Page } from 'playwright-core';
 import {
   appSessionPastIntro,
   atRest,
-  demoControl,
   demoRequests,
   demoSignIn,
+  enterPhoneAndSmsCode,
   navigateTo,
   readState,
   screenshot,
@@ -23,12 +23,7 @@ const session = appSessionPastIntro();
 async function signInBySms(page: Page, stack: Stack, phone: string): Promise<void> {
   await backToHome(page);
   await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('login-phone-field').fill(phone);
-  await page.getByTestId('login-phone-button').click();
-  await page.getByTestId('login-code-field').waitFor();
-  const sms = await demoControl(stack, 'content', `__control/last-sms?phone=${phone}`);
-  const { code } = (await sms.json()) as { code: string };
-  await page.getByTestId('login-code-field').pressSequentially(code);
+  await enterPhoneAndSmsCode(page, stack, phone);
   await page.getByTestId('tab-Home').waitFor();
   await page.waitForFunction(() => {
     const store = (window as unknown as { __zeltanaStore: { getState(): { LoginReducer: { userToken: unknown } } } }).__zeltanaStore;

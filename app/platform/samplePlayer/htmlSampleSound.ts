@@ -2,7 +2,8 @@
 // control is drawn) and never given to the Media Session (which belongs to the players).
 import { debugLog } from '@/debugLog';
 
-import { createSampleListeners, finiteSeconds, type SampleSound, type SampleState } from './types';
+import { createSoundLife, seekTarget } from './soundLife';
+import { finiteSeconds, type SampleSound, type SampleState } from './types';
 
 export type SampleElement = Pick<
   HTMLAudioElement,
@@ -11,17 +12,16 @@ export type SampleElement = Pick<
 
 export function createHtmlSampleSound(url: string, element: SampleElement): SampleSound {
   let state: SampleState = 'loading';
-  let released = false;
-  const listeners = createSampleListeners(() => ({
+  const life = createSoundLife(() => ({
     state,
     position: finiteSeconds(element.currentTime),
     duration: finiteSeconds(element.duration),
   }));
   const set = (next: SampleState) => {
-    if (released) return;
+    if (life.released) return;
     // A failed file stays failed: its element reports nothing more worth showing.
     if (state !== 'failed') state = next;
-    listeners.notify();
+    life.notify();
   };
   const known = () => (element.paused ? 'paused' : 'playing');
 
@@ -36,10 +36,10 @@ export function createHtmlSampleSound(url: string, element: SampleElement): Samp
     set('paused');
   });
   element.addEventListener('error', () => {
-    if (released) return;
+    if (life.released) return;
     debugLog('sample could not be played:', url);
     state = 'failed';
-    listeners.notify();
+    life.notify();
   });
   element.preload = 'metadata';
   element.src = url;
@@ -47,33 +47,31 @@ export function createHtmlSampleSound(url: string, element: SampleElement): Samp
   return {
     status: () => ({ state, position: finiteSeconds(element.currentTime), duration: finiteSeconds(element.duration) }),
     async play() {
-      if (released || state === 'failed') return false;
+      if (life.released || state === 'failed') return false;
       try {
         await element.play();
         set(known());
         return !element.paused;
       } catch (error) {
         // Refused (autoplay) or cut short by a pause: paused either way; a bad file raised "error".
-        if (!released) debugLog('sample play refused:', error);
+        if (!life.released) debugLog('sample play refused:', error);
         set('paused');
         return false;
       }
     },
     pause() {
-      if (released) return;
+      if (life.released) return;
       element.pause();
     },
     seekTo(seconds) {
-      if (released || state === 'failed' || !Number.isFinite(seconds)) return;
-      const duration = finiteSeconds(element.duration);
-      element.currentTime = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
-      listeners.notify();
+      const target = seekTarget(seconds, finiteSeconds(element.duration));
+      if (life.released || state === 'failed' || target === null) return;
+      element.currentTime = target;
+      life.notify();
     },
-    subscribe: listeners.subscribe,
+    subscribe: life.subscribe,
     release() {
-      if (released) return;
-      released = true;
-      listeners.clear();
+      if (!life.release()) return;
       element.pause();
       element.removeAttribute('src');
       element.load();

@@ -4,7 +4,8 @@ import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { debugLog } from '@/debugLog';
 
-import { createSampleListeners, finiteSeconds, type OpenSample, type SampleSound, type SampleState } from './types';
+import { createSoundLife, seekTarget } from './soundLife';
+import { finiteSeconds, type OpenSample, type SampleSound, type SampleState } from './types';
 
 const STATUS_INTERVAL_MS = 250;
 
@@ -22,11 +23,10 @@ function createNativeSampleSound(url: string): SampleSound {
   let state: SampleState = 'loading';
   let position = 0;
   let duration = 0;
-  let released = false;
-  const listeners = createSampleListeners(() => ({ state, position, duration }));
+  const life = createSoundLife(() => ({ state, position, duration }));
 
   const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
-    if (released || state === 'failed') return;
+    if (life.released || state === 'failed') return;
     if (status.error) {
       debugLog('sample could not be played:', url, status.error);
       state = 'failed';
@@ -42,13 +42,13 @@ function createNativeSampleSound(url: string): SampleSound {
       if (status.playing) state = 'playing';
       else if (status.isLoaded || state !== 'loading') state = 'paused';
     }
-    listeners.notify();
+    life.notify();
   });
 
   return {
     status: () => ({ state, position, duration }),
     async play() {
-      if (released || state === 'failed') return false;
+      if (life.released || state === 'failed') return false;
       try {
         player.play();
       } catch (error) {
@@ -56,27 +56,25 @@ function createNativeSampleSound(url: string): SampleSound {
         return false;
       }
       state = 'playing';
-      listeners.notify();
+      life.notify();
       return true;
     },
     pause() {
-      if (released || state === 'failed') return;
+      if (life.released || state === 'failed') return;
       player.pause();
       if (state === 'playing') state = 'paused';
-      listeners.notify();
+      life.notify();
     },
     seekTo(seconds) {
-      if (released || state === 'failed' || !Number.isFinite(seconds)) return;
-      const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
+      const target = seekTarget(seconds, duration);
+      if (life.released || state === 'failed' || target === null) return;
       position = target;
       player.seekTo(target).catch((error: unknown) => debugLog('sample seek failed:', error));
-      listeners.notify();
+      life.notify();
     },
-    subscribe: listeners.subscribe,
+    subscribe: life.subscribe,
     release() {
-      if (released) return;
-      released = true;
-      listeners.clear();
+      if (!life.release()) return;
       subscription.remove();
       try {
         player.pause();

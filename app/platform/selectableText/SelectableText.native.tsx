@@ -10,7 +10,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,15 +18,11 @@ import {
   type TextInputSelectionChangeEvent,
 } from 'react-native';
 
-import { fonts } from '@/fonts';
-
-import { menuLook } from './menuLook';
 import { HighlightedRuns } from './HighlightedRuns';
 import { sameSelectableProps } from './segments';
+import { SelectionMenu } from './SelectionMenu';
 import { selectedSlice } from './selectionRange';
 import type { SelectableTextProps, TextRange } from './types';
-
-const MENU_HEIGHT = 40;
 
 function SelectableTextView<K extends string>({
   text,
@@ -106,21 +101,7 @@ function SelectableTextView<K extends string>({
           <HighlightedRuns text={text} ranges={ranges} highlightColor={highlightColor} testID={testID} />
         </Text>
       </TextInput>
-      {menuShown ? (
-        <View style={styles.menu} testID="selection-menu">
-          {menuItems.map((item) => (
-            <Pressable
-              key={item.key}
-              onPress={() => choose(item.key)}
-              style={styles.item}
-              accessibilityRole="button"
-              testID={`selection-menu-${item.key}`}
-            >
-              <Text style={styles.itemText}>{item.label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
+      {menuShown ? <SelectionMenu items={menuItems} onChoose={choose} style={styles.menu} /> : null}
     </View>
   );
 }
@@ -132,18 +113,5 @@ const styles = StyleSheet.create({
   block: { width: '100%' },
   // The field's own padding and underline would set it apart from plain text.
   text: { textAlign: 'right', writingDirection: 'rtl', textAlignVertical: 'top', padding: 0, backgroundColor: 'transparent' },
-  menu: {
-    alignSelf: 'center',
-    height: MENU_HEIGHT,
-    marginVertical: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: menuLook.menu,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    elevation: 4,
-    shadowColor: menuLook.shadow,
-  },
-  item: { paddingHorizontal: 14, height: MENU_HEIGHT, justifyContent: 'center' },
-  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 14 },
+  menu: { alignSelf: 'center', marginVertical: 6, elevation: 4 },
 });

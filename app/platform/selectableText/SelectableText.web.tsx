@@ -1,20 +1,17 @@
 // Browser selectable text: the DOM selection, confined to one block and read as offsets in
 // the block's text, and the app's own menu floating over the selection.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { fonts } from '@/fonts';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { selectionIn } from './domSelection';
-import { menuLook } from './menuLook';
 import { HighlightedRuns } from './HighlightedRuns';
 import { sameSelectableProps } from './segments';
+import { MENU_HEIGHT, SelectionMenu } from './SelectionMenu';
 import type { SelectableTextProps, TextSelection } from './types';
 
 type Anchor = { top: number; left: number; below: boolean };
 type BlockListener = (selection: TextSelection | null, anchor: Anchor | null) => void;
 
-const MENU_HEIGHT = 40;
 const MENU_GAP = 8;
 /** About half the menu's width: two short items. */
 const MENU_HALF_WIDTH = 80;
@@ -127,27 +124,14 @@ function SelectableTextView<K extends string>({
         <HighlightedRuns text={text} ranges={ranges} highlightColor={highlightColor} testID={testID} />
       </Text>
       {menu ? (
-        <View
-          ref={(node: unknown) => {
+        <SelectionMenu
+          items={menuItems}
+          onChoose={choose}
+          style={[styles.menu, { top: menu.anchor.top, left: menu.anchor.left }]}
+          hostRef={(node: unknown) => {
             menuRef.current = (node as HTMLElement | null) ?? null;
           }}
-          style={[styles.menu, { top: menu.anchor.top, left: menu.anchor.left }]}
-          testID="selection-menu"
-        >
-          {menuItems.map((item) => (
-            <Pressable
-              key={item.key}
-              onPress={() => choose(item.key)}
-              style={styles.item}
-              accessibilityRole="button"
-              testID={`selection-menu-${item.key}`}
-            >
-              <Text style={styles.itemText} selectable={false}>
-                {item.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
+        />
       ) : null}
     </View>
   );
@@ -161,19 +145,10 @@ const styles = StyleSheet.create({
   text: { textAlign: 'right', writingDirection: 'rtl' },
   menu: {
     position: 'absolute',
-    height: MENU_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
     transform: [{ translateX: '-50%' }],
-    backgroundColor: menuLook.menu,
-    borderRadius: 8,
-    paddingHorizontal: 4,
     zIndex: 10,
-    shadowColor: menuLook.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  item: { paddingHorizontal: 14, height: MENU_HEIGHT, justifyContent: 'center' },
-  itemText: { color: menuLook.text, fontFamily: fonts.regular, fontSize: 14, userSelect: 'none' },
 });

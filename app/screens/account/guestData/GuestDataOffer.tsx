@@ -1,12 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import { signInSettled } from '@/account/signIn';
-import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { dropGuestData, keepGuestData, useAppSelector, useAppStore } from '@/state';
-import { AppText } from '@/ui/AppText';
-import { DialogFrame } from '@/ui/DialogFrame';
+import { YesNoDialog } from '@/ui/YesNoDialog';
 
 export const guestDataTexts = {
   question: 'بریده‌ها و کتاب‌هایی که پیش از ورود در این دستگاه داشتید به حساب شما افزوده شود؟',
@@ -36,33 +33,8 @@ export function GuestDataOffer() {
   }, [store]);
   const handleDrop = useCallback(() => store.dispatch(dropGuestData()), [store]);
 
+  const ids = { dialog: 'guest-data-dialog', yes: 'guest-data-yes', no: 'guest-data-no' };
   return (
-    <DialogFrame visible={asking} text={guestDataTexts.question} testID="guest-data-dialog" busy={busy}>
-      <Pressable
-        onPress={handleKeep}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, styles.yes, pressed && styles.pressed]}
-        testID="guest-data-yes"
-      >
-        <AppText style={styles.yesText}>{guestDataTexts.yes}</AppText>
-      </Pressable>
-      <Pressable
-        onPress={handleDrop}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, styles.no, pressed && styles.pressed]}
-        testID="guest-data-no"
-      >
-        <AppText style={styles.noText}>{guestDataTexts.no}</AppText>
-      </Pressable>
-    </DialogFrame>
+    <YesNoDialog visible={asking} texts={guestDataTexts} onYes={handleKeep} onNo={handleDrop} testIDs={ids} busy={busy} yesFill={palette.accent} />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { flex: 1, height: 40, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
-  yes: { backgroundColor: palette.accent },
-  no: { borderWidth: 1, borderColor: palette.header },
-  pressed: { opacity: 0.6 },
-  yesText: { color: palette.white, fontFamily: fonts.regular, fontSize: 14 },
-  noText: { color: palette.header, fontFamily: fonts.regular, fontSize: 14 },
-});

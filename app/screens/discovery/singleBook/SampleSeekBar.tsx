@@ -1,16 +1,10 @@
 // The sample's position bar: filled from the right, taps and drags seek, and the arrow keys
 // and a screen reader's steps move it by a few seconds.
 import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { palette } from '@/palette';
+import { adjustableProps } from '@/ui/adjustableProps';
 
 import { filledPart, keyStep, secondAt, SAMPLE_STEP_SECONDS, sampleValueText, stepTarget, type SeekStep } from './sampleSeek';
 import { singleBookTexts as t } from './singleBookTexts';
@@ -26,10 +20,10 @@ type Props = {
 };
 
 const THUMB = 14;
-const ACTIONS = [
-  { name: 'increment', label: t.sampleForward(SAMPLE_STEP_SECONDS) },
-  { name: 'decrement', label: t.sampleBack(SAMPLE_STEP_SECONDS) },
-];
+const ACTIONS = {
+  increment: { label: t.sampleForward(SAMPLE_STEP_SECONDS), step: 'forward' },
+  decrement: { label: t.sampleBack(SAMPLE_STEP_SECONDS), step: 'back' },
+} as const;
 
 export function SampleSeekBar({ position, duration, disabled, onSeek, onDrag }: Props) {
   const [width, setWidth] = useState(0);
@@ -41,41 +35,27 @@ export function SampleSeekBar({ position, duration, disabled, onSeek, onDrag }: 
     setDragged(seconds);
     onDrag(seconds);
   };
-  const step = (which: SeekStep | null) => {
-    if (disabled || which === null) return false;
-    const target = stepTarget(which, shown, duration);
-    if (target !== null) onSeek(target);
-    return true;
-  };
-  const now = Math.floor(shown);
-  const max = Math.floor(duration);
-  const text = sampleValueText(shown, duration);
-  // The browser hands key presses to the view; the props' types know only the device's events.
-  const keys = {
-    onKeyDown: (event: NativeSyntheticEvent<{ key: string }>) => {
-      if (step(keyStep(event.nativeEvent.key))) event.preventDefault();
+  const adjustable = adjustableProps<SeekStep>({
+    label: t.samplePosition,
+    value: shown,
+    duration,
+    valueText: sampleValueText(shown, duration),
+    disabled,
+    actions: ACTIONS,
+    keyStep,
+    onStep: (which) => {
+      const target = stepTarget(which, shown, duration);
+      if (target !== null) onSeek(target);
     },
-  };
+  });
   return (
     <View
       testID="sample-seek"
       style={styles.bar}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={t.samplePosition}
-      accessibilityValue={{ min: 0, max, now, text }}
       accessibilityState={{ disabled }}
-      aria-valuemin={0}
-      aria-valuemax={max}
-      aria-valuenow={now}
-      aria-valuetext={text}
-      aria-disabled={disabled}
-      accessibilityActions={ACTIONS}
-      onAccessibilityAction={(event: AccessibilityActionEvent) =>
-        void step(event.nativeEvent.actionName === 'increment' ? 'forward' : event.nativeEvent.actionName === 'decrement' ? 'back' : null)
-      }
-      focusable={!disabled}
+      {...adjustable}
       onStartShouldSetResponder={() => !disabled && duration > 0}
       onMoveShouldSetResponder={() => !disabled && duration > 0}
       onResponderGrant={(event) => drag(at(event))}
@@ -86,7 +66,6 @@ export function SampleSeekBar({ position, duration, disabled, onSeek, onDrag }: 
         onSeek(target);
       }}
       onResponderTerminate={() => drag(null)}
-      {...keys}
     >
       <View style={styles.track} pointerEvents="none">
         <View testID="sample-fill" style={[styles.fill, { width: `${part * 100}%` }]} />
