@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 
 import { AppText } from './AppText';
+import { Spinner } from './Spinner';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function DialogFrame({ visible, text, children, testID, busy = false }: P
       <View style={styles.dim}>
         <View style={[styles.box, busy && styles.busyBox]} testID={testID}>
           {busy ? (
-            <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} size="large" color={palette.accent} />
+            <Spinner testID={testID ? `${testID}-busy` : undefined} size="large" color={palette.accent} />
           ) : (
             <>
               <AppText style={styles.text}>{text}</AppText>

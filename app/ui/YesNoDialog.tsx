@@ -18,19 +18,17 @@ type Props = {
   busy?: boolean;
   /** While true both buttons wait, and the yes button shows it. */
   waiting?: boolean;
-  /** Behind the yes button's white label. */
-  yesFill?: string;
 };
 
 /** A question with a filled yes button and an outlined no button side by side. */
-export function YesNoDialog({ visible, texts, onYes, onNo, testIDs, busy, waiting = false, yesFill = palette.accentFill }: Props) {
+export function YesNoDialog({ visible, texts, onYes, onNo, testIDs, busy, waiting = false }: Props) {
   return (
     <DialogFrame visible={visible} text={texts.question} testID={testIDs.dialog} busy={busy}>
       <Pressable
         onPress={onYes}
         disabled={waiting}
         accessibilityRole="button"
-        style={({ pressed }) => [styles.button, { backgroundColor: yesFill }, (pressed || waiting) && styles.pressed]}
+        style={({ pressed }) => [styles.button, { backgroundColor: palette.accentFill }, (pressed || waiting) && styles.pressed]}
         testID={testIDs.yes}
       >
         <AppText style={styles.yesText}>{texts.yes}</AppText>

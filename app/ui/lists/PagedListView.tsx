@@ -1,8 +1,9 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 
 import { listTexts } from './listTexts';
 import { listTuning } from './listTuning';
@@ -40,7 +41,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised =
   const footer = list.noMoreLoad ? undefined : (
     <View style={styles.footer} testID="list-footer">
       {list.loadMore ? (
-        <ActivityIndicator testID="list-more" size="small" color={palette.accent} />
+        <Spinner testID="list-more" size="small" color={palette.accent} />
       ) : list.pageFailed ? (
         <ReloadButton onPress={list.handleEndReached} testID="list-page-retry" compact />
       ) : null}
@@ -73,7 +74,7 @@ export function PagedListView<T>({ list, renderRow, keyOf, testID, virtualised =
 export function BigSpinner() {
   return (
     <View style={styles.centre} testID="list-loading">
-      <ActivityIndicator size="large" color={palette.accent} />
+      <Spinner size="large" color={palette.accent} />
     </View>
   );
 }

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './OfflineBanner';
 import { offlineTexts } from './offlineTexts';
@@ -17,7 +18,7 @@ export function OfflinePanel({ checkingConnection, onRetry }: Props) {
   if (checkingConnection) {
     return (
       <View testID="offline-checking" style={styles.checkingStrip}>
-        <ActivityIndicator size="small" color={palette.offline} accessibilityLabel={offlineTexts.connectToServer} />
+        <Spinner size="small" color={palette.offline} accessibilityLabel={offlineTexts.connectToServer} />
       </View>
     );
   }

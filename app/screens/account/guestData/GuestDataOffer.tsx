@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { signInSettled } from '@/account/signIn';
-import { palette } from '@/palette';
 import { dropGuestData, keepGuestData, useAppSelector, useAppStore } from '@/state';
 import { YesNoDialog } from '@/ui/YesNoDialog';
 
@@ -35,6 +34,6 @@ export function GuestDataOffer() {
 
   const ids = { dialog: 'guest-data-dialog', yes: 'guest-data-yes', no: 'guest-data-no' };
   return (
-    <YesNoDialog visible={asking} texts={guestDataTexts} onYes={handleKeep} onNo={handleDrop} testIDs={ids} busy={busy} yesFill={palette.accent} />
+    <YesNoDialog visible={asking} texts={guestDataTexts} onYes={handleKeep} onNo={handleDrop} testIDs={ids} busy={busy} />
   );
 }

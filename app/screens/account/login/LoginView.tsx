@@ -1,7 +1,8 @@
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
+import { Spinner } from '@/ui/Spinner';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { AppText } from '@/ui/AppText';
 
@@ -16,7 +17,7 @@ export function LoginView({ refreshUser }: { refreshUser: boolean }) {
   const { state } = view;
   const status = (
     <>
-      {state.requestProcessing ? <ActivityIndicator testID="login-spinner" color={palette.accent} size="large" /> : null}
+      {state.requestProcessing ? <Spinner testID="login-spinner" color={palette.accent} size="large" /> : null}
       {!state.requestProcessing && state.requestMessage !== '' ? (
         <AppText testID="login-message" style={styles.message} accessibilityLiveRegion="polite">
           {state.requestMessage}
@@ -91,7 +92,7 @@ export function LoginView({ refreshUser }: { refreshUser: boolean }) {
             {status}
             <View style={styles.google}>
               {state.gettingLoginStatus ? (
-                <ActivityIndicator testID="login-google-spinner" color={palette.accent} />
+                <Spinner testID="login-google-spinner" color={palette.accent} />
               ) : state.userInfo ? (
                 <AppText testID="login-google-done" style={styles.googleDone}>
                   {loginTexts.googleSignedIn}

@@ -1,7 +1,8 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 import { Ionicons } from '@/ui/icons';
 
 import { accountLook } from '../accountLook';
@@ -54,7 +55,7 @@ export function SuggestionScreen() {
       {limitLine('additionalInfo')}
       <View style={styles.buttonArea}>
         {state.isRequesting ? (
-          <ActivityIndicator testID="suggestion-loading" size="large" color={palette.accent} />
+          <Spinner testID="suggestion-loading" size="large" color={palette.accent} />
         ) : (
           <FormButton
             testID="suggestion-send"

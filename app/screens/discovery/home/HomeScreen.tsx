@@ -1,9 +1,10 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { openCategory, openMicroArticle, openPodcastPlayer, openSingleBook } from '@/routes/openRoute';
 import { palette } from '@/palette';
 import { homeBannerUrl } from '@/server/api/home';
+import { Spinner } from '@/ui/Spinner';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 import { parseBlogPost, parseCategory, parsePodcast, parseProduct } from '@/server/parsers';
 import { useAppSelector } from '@/state';
@@ -109,7 +110,7 @@ export function HomeScreen() {
         </View>
         {lists.homeCategoriesLoading ? (
           <View style={styles.categoriesLoading} testID="home-loading-categories">
-            <ActivityIndicator size="large" color={palette.accent} />
+            <Spinner size="large" color={palette.accent} />
           </View>
         ) : (
           <CategoriesStrip

@@ -1,6 +1,7 @@
+import { Spinner } from '@/ui/Spinner';
 import { Ionicons } from '@/ui/icons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts } from '@/fonts';
 import type { BrowseKind } from '@/routes/routeParams';
@@ -54,7 +55,7 @@ export function HomeSection({ kind, title, help, loading, loadingHeight, tooltip
       </View>
       {loading ? (
         <View style={[styles.loading, { height: loadingHeight }]} testID={`home-loading-${kind}`}>
-          <ActivityIndicator size="large" color={palette.accent} />
+          <Spinner size="large" color={palette.accent} />
         </View>
       ) : (
         children

@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import { AppText } from '@/ui/AppText';
 import { ConfirmDialog } from '@/ui/ConfirmDialog';
+import { Spinner } from '@/ui/Spinner';
 import { FontAwesome, Ionicons } from '@/ui/icons';
 
 import { SettingsRow } from './SettingsRow';
@@ -32,7 +33,7 @@ export function SettingsScreen() {
   const { state, isConnected } = screen;
   return (
     <View style={styles.root} testID="settings-screen">
-      {state.syncLibraryProgress && <ActivityIndicator testID="settings-sync-progress" size="large" color={palette.accent} style={styles.spinner} />}
+      {state.syncLibraryProgress && <Spinner testID="settings-sync-progress" size="large" color={palette.accent} style={styles.spinner} />}
       <ScrollView>
         {screen.signedIn && (
           <SettingsRow

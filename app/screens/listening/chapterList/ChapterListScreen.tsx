@@ -1,10 +1,11 @@
 // The chapter list of an audio micro-book: the door to the player and to download-all.
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import { listeningTexts as t } from '@/playback/listeningTexts';
 import type { StoredChapterRecord } from '@/state/types';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 import { FontAwesome } from '@/ui/icons';
 import { OfflinePanel } from '@/ui/offline/OfflinePanel';
 
@@ -22,7 +23,7 @@ export function ChapterListScreen() {
     <View style={styles.root} testID="chapter-list-screen">
       {list.showRetry && <OfflinePanel checkingConnection={false} onRetry={list.handleCheckConnectionButton} />}
       {list.isLoading ? (
-        <ActivityIndicator style={styles.spinner} size="large" color={palette.accent} testID="chapter-list-loading" />
+        <Spinner style={styles.spinner} size="large" color={palette.accent} testID="chapter-list-loading" />
       ) : (
         <FlatList
           data={list.chapters}

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
+import { Spinner } from '@/ui/Spinner';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { fetchSavedArticle } from '@/server/api/articles';
 import type { BlogPost } from '@/server/records';
@@ -66,7 +67,7 @@ function SingleMicroArticleView({ params }: { params: RootStackParamList['Single
         {banner}
         {state.isLoading ? (
           <View style={styles.centre} testID="single-article-loading">
-            <ActivityIndicator size="large" color={palette.accent} />
+            <Spinner size="large" color={palette.accent} />
           </View>
         ) : (
           <ReloadButton onPress={handleReload} testID="single-article-reload" />

@@ -1,7 +1,7 @@
 // The nano reader: one nano-book's text on a single page, split into paragraphs and
 // headings that can be highlighted and shared, in its own day or night colours.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { fonts } from '@/fonts';
 import { palette } from '@/palette';
@@ -11,6 +11,7 @@ import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, useAppDispatch, useAppSelector } from '@/state';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 import { controlLabels } from '@/ui/controlLabels';
 import { useLatest } from '@/ui/hooks/useLatest';
 
@@ -124,7 +125,7 @@ export function NanoReaderScreen() {
         <AppText style={[styles.subtitle, { color: colors.subtitle }]}>{subtitle}</AppText>
         <View style={styles.elements}>
           {elements.length === 0 || !hasText ? (
-            <ActivityIndicator size="large" color={palette.accent} testID="nano-loading" />
+            <Spinner size="large" color={palette.accent} testID="nano-loading" />
           ) : (
             elements.map((element) =>
               element.kind === 'skipped' ? null : (

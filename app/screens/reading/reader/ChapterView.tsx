@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { palette } from '@/palette';
 import type { Chapter, HighlightRange } from '@/state';
 import { AppText } from '@/ui/AppText';
+import { Spinner } from '@/ui/Spinner';
 
 import { NO_RANGES, rangesByBlock } from '../readingPage/selectionMenu';
 import { ReaderBlock, type BlockMenuHandler } from './ReaderBlock';
@@ -35,7 +36,7 @@ export function ChapterView({ chapter, chapterIndex, highlights, isLoading, font
         {chapter?.title ?? ''}
       </AppText>
       {isLoading ? (
-        <ActivityIndicator size="large" color={palette.accent} testID="reader-loading" />
+        <Spinner size="large" color={palette.accent} testID="reader-loading" />
       ) : (
         values.map((value, index) => {
           const tag = typeof tags[index] === 'string' ? tags[index] : '';
