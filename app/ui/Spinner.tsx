@@ -1,8 +1,10 @@
-// The app's busy indicator: always named, so a screen reader (and an accessibility scan) can say what it is.
+// The app's busy indicator: always named, so a screen reader (and an accessibility scan) can say
+// what it is. Its one text lives here: the first view shows a spinner, and the other labels are
+// not needed there.
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { controlLabels } from './controlLabels';
+const LOADING = 'در حال بارگذاری';
 
 export function Spinner(props: ActivityIndicatorProps) {
-  return <ActivityIndicator accessibilityLabel={controlLabels.loading} {...props} />;
+  return <ActivityIndicator accessibilityLabel={LOADING} {...props} />;
 }

@@ -1,6 +1,5 @@
 // Spoken names of the controls that show only an icon (or the same sample word on several buttons).
 export const controlLabels = {
-  loading: 'در حال بارگذاری',
   readerOptions: 'تنظیمات نمایش متن',
   readerChapters: 'فهرست فصل‌ها',
   closeReaderOptions: 'بستن تنظیمات نمایش',
