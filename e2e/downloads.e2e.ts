@@ -7,12 +7,25 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoControl, demoRequests, readState, screenshot, type Stack } from './harness';
-import { audioBook, backToHome, folderNames, openChapterList, withServices, type DemoAudioBook } from './listeningHelpers';
+import { nanoRecord, podcastRecord } from '../demo/content/records';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, readState, screenshot, type Stack } from './harness';
+import {
+  audioBook,
+  backToHome,
+  folderNames,
+  openChapterList,
+  openPodcastPlayer,
+  waitForState,
+  withServices,
+  type DemoAudioBook,
+  type DemoEpisode,
+} from './listeningHelpers';
 import { signInDemoUser } from './readingHelpers';
 
 type Logged = { path: string; headers: Record<string, string>; status?: number };
-type AudioSlice = { storedFiles: { audioBook: string; audioFile: string }[] };
+type AudioSlice = { storedFiles: { audioBook: string; audioFile: string }[]; storedPodcasts: { podcastName: string }[] };
+type NanoSlice = { nanoBooks: { id: number; nanoAudioFile?: string | null }[] };
+type DemoNano = { id: number; title: string; description: string; contributer: string; audio_file: string };
 
 const session = appSessionPastIntro();
 const chapterPath = (book: DemoAudioBook, n: number) => `/api/v2/audio/${book.folder}/${book.chapters[n].fileName}/${book.id}`;
@@ -64,6 +77,41 @@ async function watchTexts(page: Page, testID: string): Promise<() => Promise<str
 }
 
 describe('downloads', () => {
+  it('a podcast served without a length is kept once its body ended', async () => {
+    const { page, stack } = session;
+    const podcast = podcastRecord(stack.demo.content.ctx.catalogue.podcasts[2], stack.demo.urls) as DemoEpisode;
+    const path = new URL(podcast.remote_url).pathname;
+    await demoControl(stack, 'storage', '__control/faults', { path, noLength: true });
+    await openPodcastPlayer(page, podcast, { audioList: [], itemId: null, prodId: null });
+    await waitForState<AudioSlice>(page, 'AudioPlayerReducer', (a) => a.storedPodcasts.length > 0, 30_000);
+    // The player streams with range requests beside it; the download is the one without.
+    const downloads = (await demoRequests<Logged>(stack, 'storage', path)).filter((r) => r.headers.range === undefined);
+    assert.equal(downloads.length, 1, JSON.stringify(downloads));
+    assert.equal((await folderNames(page, 'podcasts')).filter((file) => !file.endsWith('.part')).length, 1);
+  });
+
+  it('a nano-book served without a length is kept whole', async () => {
+    const { page, stack } = session;
+    const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[2]) as DemoNano;
+    const file = nano.audio_file.split('/').pop()!;
+    const path = `/api/v2/nano-audio/${file}/${nano.id}`;
+    await demoControl(stack, 'content', '__control/faults', { path, noLength: true });
+    await page.evaluate(
+      ([id, title]) =>
+        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'ADD_NANO_BOOK', id, title }),
+      [nano.id, nano.title] as const,
+    );
+    await backToHome(page);
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+    await page.getByTestId('nano-player-screen').waitFor();
+    const state = await waitForState<NanoSlice>(page, 'NanoReducer', (n) => n.nanoBooks.some((b) => b.id === nano.id && typeof b.nanoAudioFile === 'string'), 30_000);
+    const stored = state.nanoBooks.find((b) => b.id === nano.id)!.nanoAudioFile!;
+    // The player streams with range requests beside it; the download is the one without.
+    const downloads = (await demoRequests<Logged>(stack, 'content', path)).filter((r) => r.headers.range === undefined);
+    assert.equal(downloads.length, 1, JSON.stringify(downloads));
+    assert.equal((await storedDigest(page, stored)).size, (await fetch(`${stack.demo.urls.content}${path.slice(1)}`, { headers: { authorization: 'Bearer null' } }).then((r) => r.arrayBuffer())).byteLength);
+  });
+
   for (const [name, bookIndex, fault] of [
     ['cut off', 8, { cutAt: 60_000 }],
     ['stalled', 10, { stallAt: 60_000 }],

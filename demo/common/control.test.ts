@@ -82,6 +82,18 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('serve a file without a length, whole or cut', async () => {
+    await s.control('storage', '__control/faults', { path: '/Podcast', noLength: true });
+    const whole = await fetch(`${s.urls.storage}Podcast/morning-energy.mp3`);
+    expect(whole.headers.has('content-length')).toBe(false);
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(5000);
+    await s.control('storage', '__control/faults', { path: '/Podcast', cutAt: 5000, times: 1 });
+    const cut = await fetch(`${s.urls.storage}Podcast/morning-energy.mp3`);
+    expect(cut.headers.has('content-length')).toBe(false);
+    await expect(cut.arrayBuffer()).rejects.toThrow();
+  });
+
   it('cut a download after N bytes while announcing the whole file', async () => {
     await s.control('storage', '__control/faults', { path: '/Podcast', cutAt: 5000 });
     const res = await fetch(`${s.urls.storage}Podcast/morning-energy.mp3`);

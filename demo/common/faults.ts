@@ -32,6 +32,8 @@ export type FaultRule = {
   audioSizeDelta?: number;
   /** File answers: this ETag instead of the file's own (the file "changed" for If-Range). */
   etag?: string;
+  /** File answers: no Content-Length (the body goes chunked); combines with the others. */
+  noLength?: boolean;
 };
 
 export type Fault = FaultRule & { id: number };
@@ -47,6 +49,7 @@ export type FaultEffects = {
   stallAt?: number;
   audioSizeDelta?: number;
   etag?: string;
+  noLength?: boolean;
 };
 
 const MAX_DELAY_MS = 120_000;
@@ -89,6 +92,10 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     if (typeof o.drop !== 'boolean') return '"drop" must be true or false';
     rule.drop = o.drop;
   }
+  if (o.noLength !== undefined) {
+    if (typeof o.noLength !== 'boolean') return '"noLength" must be true or false';
+    rule.noLength = o.noLength;
+  }
   if (o.status !== undefined) {
     if (!isNonNegInt(o.status) || o.status < 200 || o.status > 599) return '"status" must be 200-599';
     rule.status = o.status;
@@ -108,7 +115,7 @@ export function parseFaultRule(input: unknown): FaultRule | string {
     }
     rule.homeData = o.homeData;
   }
-  const effects = ['delayMs', 'drop', 'status', 'body', 'homeData', 'truncateAt', 'cutAt', 'stallAt', 'audioSizeDelta', 'etag'] as const;
+  const effects = ['delayMs', 'drop', 'status', 'body', 'homeData', 'truncateAt', 'cutAt', 'stallAt', 'audioSizeDelta', 'etag', 'noLength'] as const;
   if (!effects.some((k) => rule[k] !== undefined)) return 'the fault has no effect';
   return rule;
 }
@@ -166,6 +173,7 @@ export class FaultStore {
       effects.stallAt ??= f.stallAt;
       effects.audioSizeDelta ??= f.audioSizeDelta;
       effects.etag ??= f.etag;
+      if (f.noLength) effects.noLength = true;
       if (f.times !== undefined) f.times -= 1;
     }
     this.faults = this.faults.filter((f) => f.times === undefined || f.times > 0);

@@ -113,7 +113,7 @@ export function sendFile(
     stopAt = effects.stallAt;
     mode = 'stall';
   }
-  reply.header('content-length', String(length));
+  if (!effects?.noLength) reply.header('content-length', String(length));
   // Fastify keeps our Content-Length on HEAD only when the payload is a stream.
   if (request.method === 'HEAD') return reply.send(Readable.from([]));
   return reply.send(bodyStream(file, start, endExclusive, stopAt, mode));

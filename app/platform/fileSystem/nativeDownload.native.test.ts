@@ -55,7 +55,12 @@ const fetchMock = expoFetch as unknown as jest.Mock;
 const whole = Uint8Array.from({ length: 1000 }, (_, i) => (i * 7) % 256);
 const TARGET = 'file:///data/doc/12/a.mp3.1.part';
 
-type Answer = { status: number; headers?: Record<string, string>; body?: Uint8Array; cutAfter?: number; stall?: boolean };
+type Answer = { status: number; headers?: Record<string, string>; body?: Uint8Array; cutAfter?: number; noLength?: boolean; stall?: boolean };
+
+function withoutLength(noLength: boolean | undefined, headers: Headers): Headers {
+  if (noLength) headers.delete('Content-Length');
+  return headers;
+}
 
 function answering(...answers: Answer[]): Record<string, string>[] {
   const asked: Record<string, string>[] = [];
@@ -74,7 +79,7 @@ function answering(...answers: Answer[]): Record<string, string>[] {
     return {
       ok: answer.status >= 200 && answer.status < 300,
       status: answer.status,
-      headers: new Headers({ 'Content-Length': String(bytes.byteLength), ...answer.headers }),
+      headers: withoutLength(answer.noLength, new Headers({ 'Content-Length': String(bytes.byteLength), ...answer.headers })),
       body,
     };
   });
@@ -91,6 +96,17 @@ beforeEach(() => {
 });
 
 describe('an Android download', () => {
+  it('without a length, a body that ends normally is the file, and one that breaks off is kept to continue', async () => {
+    const begins: number[] = [];
+    answering({ status: 200, headers: { ETag: '"v1"' }, body: whole, noLength: true }, { status: 200, headers: { ETag: '"v1"' }, body: whole, cutAfter: 300, noLength: true });
+    const done = await run({ begin: (b) => begins.push(b.contentLength) });
+    expect(done.bytesWritten).toBe(1000);
+    expect(disk.get(TARGET)).toEqual(whole);
+    const error = await rejection(run({}));
+    expect(error).toMatchObject({ kind: 'truncated', partial: { bytes: 300, total: null, validator: '"v1"' } });
+    expect(begins).toEqual([-1]);
+  });
+
   it('a cut body leaves the bytes that arrived, with the validator to continue them', async () => {
     answering({ status: 200, headers: { ETag: '"v1"' }, body: whole, cutAfter: 300 });
     const error = await rejection(run({}));

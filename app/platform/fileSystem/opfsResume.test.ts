@@ -51,7 +51,7 @@ function memoryFolder(initial: Record<string, Uint8Array> = {}, { fullAfter = In
 
 const whole = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
 
-type Answer = { status: number; headers?: Record<string, string>; body?: Uint8Array; cutAfter?: number };
+type Answer = { status: number; headers?: Record<string, string>; body?: Uint8Array; cutAfter?: number; noLength?: boolean };
 
 function body(bytes: Uint8Array, cutAfter?: number): ReadableStream<Uint8Array> {
   return new ReadableStream({
@@ -67,6 +67,11 @@ function body(bytes: Uint8Array, cutAfter?: number): ReadableStream<Uint8Array> 
   });
 }
 
+function withoutLength(noLength: boolean | undefined, headers: Headers): Headers {
+  if (noLength) headers.delete('Content-Length');
+  return headers;
+}
+
 function answering(...answers: Answer[]) {
   const asked: Record<string, string>[] = [];
   global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
@@ -77,7 +82,7 @@ function answering(...answers: Answer[]) {
     return {
       ok: answer.status >= 200 && answer.status < 300,
       status: answer.status,
-      headers: new Headers({ 'Content-Length': String(bytes.byteLength), 'Content-Type': 'audio/mpeg', ...answer.headers }),
+      headers: withoutLength(answer.noLength, new Headers({ 'Content-Length': String(bytes.byteLength), 'Content-Type': 'audio/mpeg', ...answer.headers })),
       body: body(bytes, answer.cutAfter),
     };
   }) as unknown as typeof fetch;
@@ -104,6 +109,18 @@ function run(folder: FileSystemDirectoryHandle, extra: Partial<DownloadOptions>)
 const rejection = (promise: Promise<unknown>) => promise.then(() => Promise.reject(new Error('resolved')), (error: DownloadError) => error);
 
 describe('a download into a kept partial file', () => {
+  it('without a length, a body that ends normally is the file, and one that breaks off is kept to continue', async () => {
+    const { files, folder } = memoryFolder();
+    const begins: number[] = [];
+    answering({ status: 200, headers: { ETag: '"v1"' }, body: whole, noLength: true }, { status: 200, headers: { ETag: '"v1"' }, body: whole, cutAfter: 300, noLength: true });
+    const done = await run(folder, { begin: (b) => begins.push(b.contentLength) }).promise;
+    expect(done.bytesWritten).toBe(1000);
+    expect(files.get('a.mp3.1.part')).toEqual(whole);
+    const error = await rejection(run(folder, {}).promise);
+    expect(error).toMatchObject({ kind: 'truncated', partial: { bytes: 300, total: null, validator: '"v1"' } });
+    expect(begins).toEqual([-1]);
+  });
+
   it('a cut body leaves its bytes committed and says what they are', async () => {
     const { files, folder } = memoryFolder();
     answering({ status: 200, headers: { ETag: '"v1"' }, body: whole, cutAfter: 300 });

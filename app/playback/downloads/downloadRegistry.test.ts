@@ -114,6 +114,36 @@ describe('download registry', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(record).toHaveBeenCalledTimes(1);
   });
+
+  // A file system answers -1 for "no length"; neither that nor a missing one is a size to match.
+  it.each([
+    ['no length', null],
+    ['a length of -1', -1],
+  ])('without a known size and %s announced, keeps a body that ended normally', async (_name, announced) => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    const onEnd = jest.fn();
+    registry.start(spec(record, { expectedSize: null }), { onEnd });
+    files.complete(files.lastJob(), 777, announced as number | null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).toHaveBeenCalledWith('/doc/12/a.mp3');
+    expect(files.jobs).toHaveLength(1);
+    expect(onEnd).toHaveBeenCalledWith('stored');
+  });
+
+  it('without any length, a cut body is still tried again and not kept', async () => {
+    const files = createTestFiles();
+    const registry = createDownloadRegistry(files);
+    const record = jest.fn();
+    registry.start(spec(record, { expectedSize: null }), {});
+    files.fail(files.lastJob(), undefined, { bytes: 300, total: null, validator: '"v1"' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(record).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(files.jobs).toHaveLength(2);
+    expect(files.lastJob().request.resume).toEqual({ bytes: 300, total: null, validator: '"v1"' });
+  });
 });
 
 describe('a download the server fails', () => {

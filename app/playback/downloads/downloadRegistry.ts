@@ -63,6 +63,11 @@ export type DownloadRegistry = {
 
 export const TEMP_SUFFIX = '.part';
 
+/** A length to compare against, or null: file systems say -1 for "none announced". */
+function knownLength(length: number | null | undefined): number | null {
+  return typeof length === 'number' && Number.isSafeInteger(length) && length >= 0 ? length : null;
+}
+
 export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
   const jobs = new Map<string, Job>();
   // Each job's own temporary name, so a stopped job still settling never deletes its successor's file.
@@ -80,7 +85,7 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
 
   const settle = async (job: Job, result: DownloadResult, announced: number | null) => {
     if (!job.cancelled && result.ok) {
-      const expected = job.spec.expectedSize ?? result.contentLength ?? announced;
+      const expected = job.spec.expectedSize ?? knownLength(result.contentLength) ?? knownLength(announced);
       // Without any length to compare, a transfer that ended without an error is all we know.
       const whole = job.spec.expectedSize === null && expected === null ? true : isComplete(result.bytesWritten, expected);
       if (whole && (await files.moveFile(job.temp, job.spec.target))) {
@@ -132,7 +137,7 @@ export function createDownloadRegistry(files: PlayerFiles): DownloadRegistry {
         notify(job, (l) => l.onBegin?.());
       },
       onProgress: (progress) => {
-        const percent = progressPercent(progress.bytesWritten, progress.contentLength ?? announced ?? 0);
+        const percent = progressPercent(progress.bytesWritten, knownLength(progress.contentLength) ?? knownLength(announced) ?? 0);
         if (percent === job.percent) return;
         job.percent = percent;
         notify(job, (l) => l.onProgress?.(percent));
