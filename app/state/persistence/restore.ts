@@ -8,7 +8,7 @@ import type { RootState } from '../rootReducer';
 import { contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, joinContents, keysByPosition } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
 import { isPlainRecord } from './plainRecord';
-import { BAD, validateRecord, type Check } from './schema';
+import { BAD, isKnownField, validateRecord, type Check } from './schema';
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -201,6 +201,11 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
   } catch (error) {
     problem = error;
   }
+  // A record with none of the slice's fields is not one of its records.
+  if (isPlainRecord(parsed) && !Object.keys(parsed).some((field) => isKnownField(persisted.initial, persisted.schema, field))) {
+    parsed = null;
+    problem = 'no field of its slice';
+  }
   if (!isPlainRecord(parsed)) {
     log('persistence: stored copy of', persisted.key, 'cannot be read; starting from its initial record', problem);
     return { kind: 'corrupt', keptAside: await keepAside(kv, persisted.key, raw, log) };
@@ -222,7 +227,8 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
     else ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
     stored = joinContents(books.stored, persisted.contents, contents);
   }
-  const { record, rejected } = validateRecord(persisted.initial, stored, persisted.schema);
+  const { record, rejected, unknown } = validateRecord(persisted.initial, stored, persisted.schema);
+  if (unknown.length > 0) log('persistence: fields of', persisted.key, 'the app does not have, dropped:', unknown.join(', '));
   const list = persisted.contents && (record as Record<string, unknown>)[persisted.contents.list];
   const contentSlots =
     persisted.contents && Array.isArray(list) && list === stored[persisted.contents.list]

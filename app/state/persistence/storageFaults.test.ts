@@ -230,3 +230,33 @@ describe('writes refused while the device store is full', () => {
     expect(JSON.parse(kv.data.get('primary')!).userToken).toBeNull();
   });
 });
+
+describe('stored fields the slices do not have', () => {
+  it('drops them at restore, logged, and does not write them back', async () => {
+    const kv = fakeStore({ primary: JSON.stringify({ userToken: 5, fontSize: 'big', userName: 'Sara', theme: { dark: true } }) });
+    const app = await openStore(kv);
+    expect(app.store.getState().LoginReducer).toEqual({ ...initialLoginState, userName: 'Sara' });
+    expect(app.logs.find((line) => line.includes('fields of primary the app does not have'))?.split('dropped: ')[1]).toBe('fontSize, theme');
+    app.store.dispatch(login('tok', 'n', 'e', 'p', 1));
+    await app.flush();
+    const written = JSON.parse(kv.data.get('primary')!);
+    expect(written).not.toHaveProperty('fontSize');
+    expect(written).not.toHaveProperty('theme');
+    expect(written.userToken).toBe('tok');
+  });
+
+  it.each([
+    ['primary', { fontSize: 'big', volume: 3 }],
+    ['readerAppearance', { userToken: 'tok' }],
+    ['appLaunch', {}],
+  ])('sets a %s record with no field of its own aside as unreadable (case %#)', async (key, stored) => {
+    const raw = JSON.stringify(stored);
+    const kv = fakeStore({ [key]: raw });
+    const app = await openStore(kv);
+    const state = app.store.getState();
+    expect(state.LoginReducer).toEqual(initialLoginState);
+    expect(state.ReaderAppearanceReducer).toEqual(initialReaderAppearanceState);
+    expect(app.logs.some((line) => line.includes(`stored copy of ${key} cannot be read`))).toBe(true);
+    expect(kv.data.get(`${key}.corrupt`)).toBe(raw);
+  });
+});
