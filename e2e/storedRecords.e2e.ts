@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPastIntro, readState, stackAndBrowser } from './harness';
+import { openPastIntro, readState, screenshot, stackAndBrowser, waitForAsync } from './harness';
 
 type Kv = { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
 
@@ -37,6 +37,33 @@ describe('stored records of a shape the app did not write', () => {
     assert.deepEqual(Object.keys(await readState<Record<string, unknown>>(page, 'ReaderAppearanceReducer')).sort(), ['readerFontFamily', 'readerFontSize', 'readerScreenColor']);
     assert.equal(await stored(page, 'readerAppearance.corrupt'), alien);
 
+    await page.context().close();
+  });
+
+  it('takes a damaged launch record on a device in use for an intro already done', async () => {
+    const page = await openPastIntro(shared.browser, shared.stack);
+    // The launch record's own writes have landed: none of them comes after the damaged copy.
+    await waitForAsync(
+      page,
+      async () => {
+        const kv = (window as unknown as { __zeltanaServices: { keyValueStore: Kv } }).__zeltanaServices.keyValueStore;
+        const launch = JSON.parse((await kv.getItem('appLaunch')) ?? '{}') as { isFirstLaunch?: boolean; appLoadCounter?: number };
+        return launch.isFirstLaunch === false && (launch.appLoadCounter ?? 0) > 0;
+      },
+      null,
+    );
+    const library = JSON.stringify({ userTextBooksData: [{ id: 1, title: 'کتاب' }], userAudioBooksData: [], userNanoBooksData: [], userPodcastData: [], userArticleData: [] });
+    await storeAndReload(page, { library, appLaunch: '{"isFirstLaunch":' });
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('intro-next').count(), 0);
+    await screenshot(page, 'launch-record-damaged-home');
+    assert.equal((await readState<{ isFirstLaunch: boolean }>(page, 'AppLaunchReducer')).isFirstLaunch, false);
+    assert.equal(await stored(page, 'appLaunch.corrupt'), '{"isFirstLaunch":');
+    // The launch record put back holds by itself at the next start.
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('intro-next').count(), 0);
+    assert.equal(JSON.parse((await stored(page, 'appLaunch')) ?? 'null')?.isFirstLaunch, false);
     await page.context().close();
   });
 });

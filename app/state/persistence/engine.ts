@@ -26,7 +26,7 @@ import { queuePurge, queueWrite, requeuePurges, type Intent } from './intents';
 import { createJournal, type JournalOperation } from './journal';
 import { entryOwner, LOGOUT_PURGED_KEYS, persistedSliceOf, persistedSlices, type PersistedKey } from './keys';
 import { createRecovery } from './recovery';
-import { restoreAll, restoredRecords, type Log } from './restore';
+import { launchDoneByUse, restoreAll, restoredRecords, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { createGenerations, Superseded } from './superseded';
 
@@ -238,6 +238,7 @@ export function createPersistence({
       replayPending = start.pending;
       result = await restoreAll(start.source, log, { deferContents });
       api.dispatch({ type: RESTORED, records: restoredRecords(result) });
+      if (launchDoneByUse(result)) log('persistence: the launch record cannot be read on a device in use; the intro counts as done');
     } catch (error) {
       log('persistence: restore failed; starting from the initial records', error);
     }
@@ -259,6 +260,8 @@ export function createPersistence({
     // Stale entries go first: a write below may store a new entry under the same key.
     for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
     for (const operation of replayPending) if (operation.op === 'set') requestWrite(ownerOf(operation.key));
+    // A launch record set aside is replaced by the one put in its place.
+    if (result && launchDoneByUse(result) && result.byKey.get('appLaunch')?.kind === 'corrupt') requestWrite('appLaunch');
     // A slice changed before the restore ended, with no stored copy to replace it.
     for (const persisted of persistedSlices) {
       if (result?.byKey.get(persisted.key)?.kind === 'missing' && state[persisted.slice] !== persisted.initial) requestWrite(persisted.key);

@@ -260,3 +260,30 @@ describe('stored fields the slices do not have', () => {
     expect(kv.data.get(`${key}.corrupt`)).toBe(raw);
   });
 });
+
+describe('a launch record that cannot be read', () => {
+  const token = JSON.stringify({ ...initialLoginState, userToken: 'tok', userId: 1 });
+  const library = JSON.stringify({ ...initialLibraryState, userTextBooksData: [{ id: 1, title: 'a' }] });
+  const reader = JSON.stringify({ ...initialEReaderState, savedHighlights: [saved] });
+  const fontOnly = JSON.stringify({ ...initialReaderAppearanceState, readerFontSize: 24 });
+
+  // other records on the device, whether the intro shows, how the launch record is damaged (null: its read fails)
+  it.each([
+    ['a token', false, { primary: token }, 'garbage'],
+    ['a library', false, { library }, 'garbage'],
+    ['reader records', false, { reader }, JSON.stringify({ fontSize: 3 })],
+    ['a token (launch record unreadable)', false, { primary: token }, null],
+    ['nothing else', true, {}, 'garbage'],
+    ['only a reader appearance', true, { readerAppearance: fontOnly }, 'garbage'],
+  ])('with %s on the device, the intro shows again: %s', async (_name, introAgain, others, damaged) => {
+    const kv = fakeStore({ ...others, appLaunch: damaged ?? JSON.stringify({ isFirstLaunch: false, appLoadCounter: 2 }) });
+    if (damaged === null) kv.failNext('get', 'appLaunch', 1000);
+    const app = await openStore(kv);
+    expect(app.store.getState().AppLaunchReducer.isFirstLaunch).toBe(introAgain);
+    await app.flush();
+    if (damaged === null) return;
+    expect(kv.data.get('appLaunch.corrupt')).toBe(damaged);
+    // Written back in place of the damaged copy: the next start finds it without the others.
+    if (!introAgain) expect(JSON.parse(kv.data.get('appLaunch')!)).toEqual({ ...initialAppLaunchState, isFirstLaunch: false });
+  });
+});
