@@ -22,5 +22,11 @@ export function createWriteBackoff(now: () => number = Date.now) {
     succeeded(key: string): void {
       failures.delete(key);
     },
+    /** How long until the soonest failed write may be tried again; null with none failed. */
+    nextRetryInMs(): number | null {
+      let soonest: number | null = null;
+      for (const failure of failures.values()) soonest = soonest === null ? failure.retryAt : Math.min(soonest, failure.retryAt);
+      return soonest === null ? null : Math.max(0, soonest - now());
+    },
   };
 }

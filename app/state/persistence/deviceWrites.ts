@@ -45,12 +45,13 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
     return missed;
   }
 
-  async function write(key: PersistedKey): Promise<void> {
+  /** Writes `key`; false when part of it is not on the device yet and must be tried again. */
+  async function write(key: PersistedKey): Promise<boolean> {
     const started = generations.current();
     const at = journal.currentSeq();
-    if (!(await recovery.readyToOverwrite(key, started))) return;
+    if (!(await recovery.readyToOverwrite(key, started))) return true;
     let plan = ledger.currentPlan(key);
-    if (!plan) return;
+    if (!plan) return true;
     const known = ledger.known(key);
     const skipped = ledger.heldBack(plan);
     for (const [contentKey, value] of plan.changed) {
@@ -62,16 +63,18 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
     // A book the device has no entry for at all must not be referred to yet.
     if ([...missed].some((entryKey) => !known.has(entryKey))) {
       ledger.forgetWritten(key);
-      return log('persistence: record of', key, 'not written while a new book entry is not; retried at the next change');
+      log('persistence: record of', key, 'not written while a new book entry is not; tried again later');
+      return false;
     }
     if (plan.textChanged) {
-      if (backoff.holds(key, plan.text)) return;
+      if (backoff.holds(key, plan.text)) return false;
       try {
         await step(started, kv.setItem(key, plan.text));
       } catch (error) {
         if (error instanceof Superseded) throw error;
         backoff.failed(key, plan.text);
-        return log('persistence: write of', key, 'failed; retried at the next change', error);
+        log('persistence: write of', key, 'failed; tried again later', error);
+        return false;
       }
     }
     ledger.written(plan, at, skipped.size === 0, missed);
@@ -85,6 +88,7 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
         log('persistence: removal of', contentKey, 'failed', error);
       }
     }
+    return skipped.size === 0 && missed.size === 0;
   }
 
   async function purge(key: PersistedKey): Promise<void> {
@@ -116,14 +120,19 @@ export function createDeviceWrites(kv: KeyValueStore, log: Log, journal: Journal
   }
 
   return {
-    async perform(intent: Intent): Promise<void> {
+    /** Carries out `intent`; false when a write left part of its key to be tried again. */
+    async perform(intent: Intent): Promise<boolean> {
       if (intent.kind === 'write') return write(intent.key);
-      if (intent.kind === 'purge') return purge(intent.key);
+      if (intent.kind === 'purge') {
+        await purge(intent.key);
+        return true;
+      }
       try {
         await kv.removeItem(intent.storageKey);
       } catch (error) {
         log('persistence: removal of', intent.storageKey, 'failed', error);
       }
+      return true;
     },
   };
 }

@@ -26,9 +26,13 @@ import { queuePurge, queueWrite, requeuePurges, type Intent } from './intents';
 import { createJournal, type JournalOperation } from './journal';
 import { entryOwner, LOGOUT_PURGED_KEYS, persistedSliceOf, persistedSlices, type PersistedKey } from './keys';
 import { createRecovery } from './recovery';
-import { restoreAll, restoredRecords, type Log } from './restore';
+import { launchDoneByUse, restoreAll, restoredRecords, type Log } from './restore';
 import { startFromJournal } from './startFromJournal';
 import { createGenerations, Superseded } from './superseded';
+
+/** The wait before retrying a write that failed with no back-off of its own. */
+const FIRST_RETRY_MS = 5_000;
+const MIN_RETRY_MS = 50;
 
 type StoreApi = { getState(): RootState; dispatch(action: StoreAction): unknown };
 
@@ -79,6 +83,9 @@ export function createPersistence({
   let timer: ReturnType<typeof setTimeout> | null = null;
   let draining: Promise<void> | null = null;
   let inFlight: Intent | null = null;
+  /** Keys whose last write left something off the device: written again by themselves. */
+  const retryKeys = new Set<PersistedKey>();
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Hide-time batches not yet settled. */
   const batches = new Set<Promise<void>>();
   const generations = createGenerations();
@@ -113,12 +120,28 @@ export function createPersistence({
     timer = null;
   }
 
+  // Once the device store takes writes again, what failed lands without a further change;
+  // the back-off spaces the attempts out while it keeps refusing.
+  function scheduleRetry(): void {
+    if (retryTimer || retryKeys.size === 0) return;
+    const waitMs = Math.max(ledger.backoff.nextRetryInMs() ?? FIRST_RETRY_MS, writeDelayMs, MIN_RETRY_MS);
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      for (const key of retryKeys) queueWrite(queue, key);
+      void drain();
+    }, waitMs);
+    // A pending retry alone does not keep a process alive (tests, tools).
+    (retryTimer as { unref?: () => void }).unref?.();
+  }
+
   function requestWrite(key: PersistedKey): void {
     queueWrite(queue, key);
     schedule();
   }
 
   function removeStoredKey(key: PersistedKey): void {
+    // A removed key's record is not brought back by a retry.
+    retryKeys.delete(key);
     queuePurge(queue, key);
     schedule();
   }
@@ -131,7 +154,11 @@ export function createPersistence({
         const intent = queue.shift()!;
         inFlight = intent;
         try {
-          await deviceWrites.perform(intent);
+          const complete = await deviceWrites.perform(intent);
+          if (intent.kind === 'write') {
+            if (complete) retryKeys.delete(intent.key);
+            else retryKeys.add(intent.key);
+          }
         } catch (error) {
           if (!(error instanceof Superseded)) log('persistence: unexpected failure', error);
         } finally {
@@ -141,6 +168,7 @@ export function createPersistence({
     })().finally(() => {
       draining = null;
       if (queue.length > 0) schedule();
+      scheduleRetry();
     });
     return draining;
   }
@@ -150,6 +178,8 @@ export function createPersistence({
     // Without a batch or a journal nothing is gained over the ordinary writes (Android).
     if (!kv.writeBatch && !journal.enabled) return void flush();
     cancelTimer();
+    // Writes that failed earlier go with the batch: the page may not come back to retry them.
+    for (const key of retryKeys) queueWrite(queue, key);
     const intents = takeForBatch(queue, inFlight, ledger);
     if (intents.length === 0) return;
     generations.advance();
@@ -208,6 +238,7 @@ export function createPersistence({
       replayPending = start.pending;
       result = await restoreAll(start.source, log, { deferContents });
       api.dispatch({ type: RESTORED, records: restoredRecords(result) });
+      if (launchDoneByUse(result)) log('persistence: the launch record cannot be read on a device in use; the intro counts as done');
     } catch (error) {
       log('persistence: restore failed; starting from the initial records', error);
     }
@@ -229,6 +260,8 @@ export function createPersistence({
     // Stale entries go first: a write below may store a new entry under the same key.
     for (const storageKey of result?.orphans ?? []) queue.push({ kind: 'removeEntry', storageKey });
     for (const operation of replayPending) if (operation.op === 'set') requestWrite(ownerOf(operation.key));
+    // A launch record set aside is replaced by the one put in its place.
+    if (result && launchDoneByUse(result) && result.byKey.get('appLaunch')?.kind === 'corrupt') requestWrite('appLaunch');
     // A slice changed before the restore ended, with no stored copy to replace it.
     for (const persisted of persistedSlices) {
       if (result?.byKey.get(persisted.key)?.kind === 'missing' && state[persisted.slice] !== persisted.initial) requestWrite(persisted.key);

@@ -4,11 +4,12 @@
 
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
+import { initialAppLaunchState } from '../AppLaunchReducer';
 import type { RootState } from '../rootReducer';
 import { contentRefsByPosition, decodeRecord, encodeRecord, entryRefsOf, joinContents, keysByPosition } from './codec';
 import { contentKeyPrefix, CORRUPT_SUFFIX, entryKeyPrefix, persistedSlices, type PersistedKey, type PersistedSlice } from './keys';
 import { isPlainRecord } from './plainRecord';
-import { BAD, validateRecord, type Check } from './schema';
+import { BAD, isKnownField, validateRecord, type Check } from './schema';
 
 export type Log = (...parts: unknown[]) => void;
 
@@ -201,6 +202,11 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
   } catch (error) {
     problem = error;
   }
+  // A record with none of the slice's fields is not one of its records.
+  if (isPlainRecord(parsed) && !Object.keys(parsed).some((field) => isKnownField(persisted.initial, persisted.schema, field))) {
+    parsed = null;
+    problem = 'no field of its slice';
+  }
   if (!isPlainRecord(parsed)) {
     log('persistence: stored copy of', persisted.key, 'cannot be read; starting from its initial record', problem);
     return { kind: 'corrupt', keptAside: await keepAside(kv, persisted.key, raw, log) };
@@ -222,7 +228,8 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
     else ({ contents, unread: unreadContents } = await readContents(kv, refs, log));
     stored = joinContents(books.stored, persisted.contents, contents);
   }
-  const { record, rejected } = validateRecord(persisted.initial, stored, persisted.schema);
+  const { record, rejected, unknown } = validateRecord(persisted.initial, stored, persisted.schema);
+  if (unknown.length > 0) log('persistence: fields of', persisted.key, 'the app does not have, dropped:', unknown.join(', '));
   const list = persisted.contents && (record as Record<string, unknown>)[persisted.contents.list];
   const contentSlots =
     persisted.contents && Array.isArray(list) && list === stored[persisted.contents.list]
@@ -286,6 +293,28 @@ export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOp
   return { byKey, orphans };
 }
 
+/** Records whose lists, once filled, show the app has been used on this device. */
+const USE_LISTS: readonly PersistedKey[] = ['library', 'reader', 'appData', 'nano', 'audio', 'audioList'];
+
+function usedBefore(result: RestoreResult): boolean {
+  for (const [key, restored] of result.byKey) {
+    if (restored.kind !== 'restored') continue;
+    const record = restored.record as Record<string, unknown>;
+    if (key === 'primary' && typeof record.userToken === 'string' && record.userToken !== '') return true;
+    if (USE_LISTS.includes(key) && Object.values(record).some((value) => Array.isArray(value) && value.length > 0)) return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the launch record could not be read on a device the app was used on: the
+ * intro was done there, and is not shown again for want of that one record.
+ */
+export function launchDoneByUse(result: RestoreResult): boolean {
+  const launch = result.byKey.get('appLaunch')?.kind;
+  return (launch === 'corrupt' || launch === 'unreadable') && usedBefore(result);
+}
+
 /** The records to put in place: only keys that had a stored copy. */
 export function restoredRecords(result: RestoreResult): Partial<RootState> {
   const records: Record<string, object> = {};
@@ -293,5 +322,6 @@ export function restoredRecords(result: RestoreResult): Partial<RootState> {
     const restored = result.byKey.get(persisted.key);
     if (restored?.kind === 'restored') records[persisted.slice] = restored.record;
   }
+  if (launchDoneByUse(result)) records.AppLaunchReducer = { ...initialAppLaunchState, isFirstLaunch: false };
   return records as Partial<RootState>;
 }

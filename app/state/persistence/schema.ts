@@ -1,6 +1,7 @@
 // Small checks for the records read back from the device. A check returns the value
 // (a list with its bad items dropped), or BAD. Only the kinds the screens rely on are
-// checked; fields a check does not name pass as stored.
+// checked; fields a check does not name pass as stored. A field the slice does not have
+// at all is dropped.
 
 import { isPlainRecord } from './plainRecord';
 
@@ -119,7 +120,11 @@ export const recordOf =
 
 export type RecordSchema = Record<string, Check>;
 
-export type Validated = { record: Record<string, unknown>; rejected: string[] };
+export type Validated = { record: Record<string, unknown>; rejected: string[]; unknown: string[] };
+
+/** Whether `field` is one of the slice's own: in its initial record or in its checks. */
+export const isKnownField = (initial: object, schema: RecordSchema, field: string): boolean =>
+  Object.prototype.hasOwnProperty.call(initial, field) || Object.prototype.hasOwnProperty.call(schema, field);
 
 /**
  * Lays a stored record over the initial one, field by field: a field that fails its
@@ -128,8 +133,14 @@ export type Validated = { record: Record<string, unknown>; rejected: string[] };
 export function validateRecord(initial: object, stored: Record<string, unknown>, schema: RecordSchema): Validated {
   const record: Record<string, unknown> = { ...(initial as Record<string, unknown>) };
   const rejected: string[] = [];
+  const unknown: string[] = [];
   for (const [field, value] of Object.entries(stored)) {
-    const check = schema[field];
+    // Kept, such a field would be written back at every change and never go.
+    if (!isKnownField(initial, schema, field)) {
+      unknown.push(field);
+      continue;
+    }
+    const check = Object.prototype.hasOwnProperty.call(schema, field) ? schema[field] : undefined;
     if (!check) {
       record[field] = value;
       continue;
@@ -143,5 +154,5 @@ export function validateRecord(initial: object, stored: Record<string, unknown>,
     else record[field] = checked;
     rejected.push(...problems);
   }
-  return { record, rejected };
+  return { record, rejected, unknown };
 }

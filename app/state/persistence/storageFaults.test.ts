@@ -3,7 +3,7 @@
 import { createFakeHideJournal } from '@/platform/hideJournal/fake';
 import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
-import { addBook, changeFontSize, login, saveBookContent, setReaderOffset } from '../actions';
+import { addBook, changeFontSize, login, logout, saveBookContent, setReaderOffset, setSleepTimerChoice } from '../actions';
 import { initialAppDataState } from '../AppDataReducer';
 import { initialAppLaunchState } from '../AppLaunchReducer';
 import { initialAudioPlayerState } from '../AudioPlayerReducer';
@@ -167,5 +167,123 @@ describe('a device store that fails', () => {
     expect(contentWrites()).toBe(1);
     const restarted = (await openStore(kv)).store.getState().EReaderReducer.textBooks[0];
     expect(restarted).toMatchObject({ readerOffset: 5, bookContent: bookContent('old') });
+  });
+});
+
+describe('writes refused while the device store is full', () => {
+  afterEach(() => jest.useRealTimers());
+
+  // How the store refuses: every single write, or also the hide-time batch and the hide journal.
+  it.each([
+    ['each write throws a quota error', false],
+    ['the hide-time batch aborts and the hide journal refuses too', true],
+  ])('%s: what changed meanwhile lands once writes are taken again, with no further change', async (_name, hides) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let full = true;
+    const kv = fakeStore();
+    const journal = createFakeHideJournal();
+    const quota = () => full;
+    kv.failNext('set', quota, 10_000);
+    kv.failNext('batch', quota, 10_000);
+    const app = createAppStore({ keyValueStore: kv, journal, writeDelayMs: 0, log: () => undefined });
+    await app.restored;
+    journal.failWrites = true;
+    const attempts = jest.spyOn(kv, 'setItem');
+
+    app.store.dispatch(setSleepTimerChoice('end'));
+    app.store.dispatch(changeFontSize(24));
+    await app.flush();
+    if (hides) app.flushNow();
+    await app.flush();
+    // While the store stays full, the attempts are spaced out, not repeated at once.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(attempts.mock.calls.filter(([key]) => key === 'readerAppearance').length).toBeLessThanOrEqual(5);
+    expect(kv.data.has('readerAppearance')).toBe(false);
+
+    full = false;
+    journal.failWrites = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+    await app.flush();
+    jest.useRealTimers();
+    const restarted = createAppStore({ keyValueStore: kv, journal: createFakeHideJournal(), writeDelayMs: 0, log: () => undefined });
+    await restarted.restored;
+    expect(restarted.store.getState().ListeningReducer.sleepTimerChoice).toBe('end');
+    expect(restarted.store.getState().ReaderAppearanceReducer.readerFontSize).toBe(24);
+  });
+
+  it('does not bring back a key removed at sign-out while its write was waiting to be tried again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let full = true;
+    const kv = fakeStore();
+    kv.failNext('set', () => full, 10_000);
+    const app = createAppStore({ keyValueStore: kv, journal: null, writeDelayMs: 0, log: () => undefined });
+    await app.restored;
+    app.store.dispatch(login('tok', 'n', 'e', 'p', 1));
+    app.store.dispatch(changeFontSize(24));
+    await app.flush();
+    app.store.dispatch(logout());
+    await app.flush();
+    full = false;
+    await jest.advanceTimersByTimeAsync(60_000);
+    await app.flush();
+    expect(kv.data.has('readerAppearance')).toBe(false);
+    expect(JSON.parse(kv.data.get('primary')!).userToken).toBeNull();
+  });
+});
+
+describe('stored fields the slices do not have', () => {
+  it('drops them at restore, logged, and does not write them back', async () => {
+    const kv = fakeStore({ primary: JSON.stringify({ userToken: 5, fontSize: 'big', userName: 'Sara', theme: { dark: true } }) });
+    const app = await openStore(kv);
+    expect(app.store.getState().LoginReducer).toEqual({ ...initialLoginState, userName: 'Sara' });
+    expect(app.logs.find((line) => line.includes('fields of primary the app does not have'))?.split('dropped: ')[1]).toBe('fontSize, theme');
+    app.store.dispatch(login('tok', 'n', 'e', 'p', 1));
+    await app.flush();
+    const written = JSON.parse(kv.data.get('primary')!);
+    expect(written).not.toHaveProperty('fontSize');
+    expect(written).not.toHaveProperty('theme');
+    expect(written.userToken).toBe('tok');
+  });
+
+  it.each([
+    ['primary', { fontSize: 'big', volume: 3 }],
+    ['readerAppearance', { userToken: 'tok' }],
+    ['appLaunch', {}],
+  ])('sets a %s record with no field of its own aside as unreadable (case %#)', async (key, stored) => {
+    const raw = JSON.stringify(stored);
+    const kv = fakeStore({ [key]: raw });
+    const app = await openStore(kv);
+    const state = app.store.getState();
+    expect(state.LoginReducer).toEqual(initialLoginState);
+    expect(state.ReaderAppearanceReducer).toEqual(initialReaderAppearanceState);
+    expect(app.logs.some((line) => line.includes(`stored copy of ${key} cannot be read`))).toBe(true);
+    expect(kv.data.get(`${key}.corrupt`)).toBe(raw);
+  });
+});
+
+describe('a launch record that cannot be read', () => {
+  const token = JSON.stringify({ ...initialLoginState, userToken: 'tok', userId: 1 });
+  const library = JSON.stringify({ ...initialLibraryState, userTextBooksData: [{ id: 1, title: 'a' }] });
+  const reader = JSON.stringify({ ...initialEReaderState, savedHighlights: [saved] });
+  const fontOnly = JSON.stringify({ ...initialReaderAppearanceState, readerFontSize: 24 });
+
+  // other records on the device, whether the intro shows, how the launch record is damaged (null: its read fails)
+  it.each([
+    ['a token', false, { primary: token }, 'garbage'],
+    ['a library', false, { library }, 'garbage'],
+    ['reader records', false, { reader }, JSON.stringify({ fontSize: 3 })],
+    ['a token (launch record unreadable)', false, { primary: token }, null],
+    ['nothing else', true, {}, 'garbage'],
+    ['only a reader appearance', true, { readerAppearance: fontOnly }, 'garbage'],
+  ])('with %s on the device, the intro shows again: %s', async (_name, introAgain, others, damaged) => {
+    const kv = fakeStore({ ...others, appLaunch: damaged ?? JSON.stringify({ isFirstLaunch: false, appLoadCounter: 2 }) });
+    if (damaged === null) kv.failNext('get', 'appLaunch', 1000);
+    const app = await openStore(kv);
+    expect(app.store.getState().AppLaunchReducer.isFirstLaunch).toBe(introAgain);
+    await app.flush();
+    if (damaged === null) return;
+    expect(kv.data.get('appLaunch.corrupt')).toBe(damaged);
+    // Written back in place of the damaged copy: the next start finds it without the others.
+    if (!introAgain) expect(JSON.parse(kv.data.get('appLaunch')!)).toEqual({ ...initialAppLaunchState, isFirstLaunch: false });
   });
 });
