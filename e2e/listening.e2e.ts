@@ -10,10 +10,12 @@ import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, 
 import {
   audioBook,
   backToHome,
+  clockText,
   folderNames,
   openChapterList,
   openPodcastPlayer,
   playing,
+  shownTimes,
   waitForElapsedPast,
   waitForState,
   withServices,
@@ -228,13 +230,12 @@ describe('listening', () => {
     await openChapterList(page, book);
     await page.getByTestId('chapter-0').click();
     await waitForElapsedPast(page, 0);
-    const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
-    const total = `${String(Math.floor(listed[0] / 60)).padStart(2, '0')}:${String(listed[0] % 60).padStart(2, '0')}`;
+    const total = clockText(listed[0]);
     await page.waitForFunction(
       ([want, digits]) => (document.querySelector('[data-testid="player-total"]')?.textContent ?? '').replace(/[۰-۹]/g, (d) => String(digits.indexOf(d))) === want,
       [total, '۰۱۲۳۴۵۶۷۸۹'] as const,
     );
-    assert.equal(latin(await page.getByTestId('player-total').textContent()), total);
+    assert.equal((await shownTimes(page)).total, total);
     assert.equal(await page.getByTestId('player-slider').getAttribute('aria-valuemax'), String(listed[0]));
     // Within the list's last 10 s the chapter counts as heard: 0 is saved, not the second.
     await seek(page, listed[0] - 6);

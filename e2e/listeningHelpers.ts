@@ -118,9 +118,11 @@ export async function folderNames(page: Page, folder: string): Promise<string[]>
   );
 }
 
+const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+
 /** The player's elapsed and total times as shown, in Latin digits ("mm:ss"). */
 export async function shownTimes(page: Page): Promise<{ elapsed: string; total: string }> {
-  const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String('۰۱۲۳۴۵۶۷۸۹'.indexOf(d)));
+  const latin = (text: string | null) => (text ?? '').replace(/[۰-۹]/g, (d) => String(PERSIAN_DIGITS.indexOf(d)));
   return { elapsed: latin(await page.getByTestId('player-elapsed').textContent()), total: latin(await page.getByTestId('player-total').textContent()) };
 }
 

@@ -13,7 +13,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPla
 import { debugLog } from '@/debugLog';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 
-import { createCommandQueue, createServiceEvents } from './serviceParts';
+import { createCommandQueue, createServiceEvents, finiteSeconds } from './serviceParts';
 import { NOTIFICATION_LINK, PLAYER_OPTIONS, type AudioServiceOptions, type AudioServicePort, type PlaybackState, type Track } from './types';
 
 const START_WAIT_MS = 15000;
@@ -37,8 +37,6 @@ function lockScreenOptions(options: AudioServiceOptions) {
     seekForwardIntervalSeconds: options.jumpForwardSeconds,
   };
 }
-
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.max(0, value) : 0);
 
 export function createAudioService(_fileSystem: FileSystemPort): AudioServicePort {
   const { emit, addListener } = createServiceEvents();
@@ -94,7 +92,7 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
       endedLoad = load;
       wantsPlay = false;
       setState('paused');
-      emit('playback-queue-ended', { track: track.id, position: finite(status.currentTime) });
+      emit('playback-queue-ended', { track: track.id, position: finiteSeconds(status.currentTime) });
       return;
     }
     if (status.playing) {
@@ -204,7 +202,7 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
     seekTo: (seconds) =>
       serial(async () => {
         if (!track || !player || !Number.isFinite(seconds)) return;
-        const duration = finite(player.duration);
+        const duration = finiteSeconds(player.duration);
         const target = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
         await player.seekTo(target);
       }, undefined),
@@ -221,8 +219,8 @@ export function createAudioService(_fileSystem: FileSystemPort): AudioServicePor
         volume = Math.min(1, Math.max(0, next));
         if (player) player.volume = volume;
       }, undefined),
-    getDuration: async () => (track && player ? finite(player.duration) : 0),
-    getPosition: async () => (track && player ? finite(player.currentTime) : 0),
+    getDuration: async () => (track && player ? finiteSeconds(player.duration) : 0),
+    getPosition: async () => (track && player ? finiteSeconds(player.currentTime) : 0),
     getState: async () => state,
     getCurrentTrackId: async () => track?.id ?? null,
     getTrack: async (id) => (track && track.id === id ? track : null),

@@ -6,7 +6,7 @@ import type { FileSystemPort, PlayableFile } from '@/platform/fileSystem/types';
 import { registeredPlaybackHandler, type RemoteEvent } from '@/platform/playbackHandler';
 
 import type { StreamWorker } from './streamWorker.web';
-import { createCommandQueue, createServiceEvents } from './serviceParts';
+import { createCommandQueue, createServiceEvents, finiteSeconds } from './serviceParts';
 import {
   NOTIFICATION_LINK,
   type AudioServiceOptions,
@@ -48,10 +48,6 @@ const REMOTE: [MediaSessionAction, RemoteEvent['type']][] = [
 ];
 const ALL_ACTIONS: MediaSessionAction[] = ['play', 'pause', 'stop', 'nexttrack', 'previoustrack', 'seekto', 'seekbackward', 'seekforward'];
 
-function finite(value: number): number {
-  return Number.isFinite(value) && value > 0 ? value : 0;
-}
-
 export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   const { emit, addListener } = createServiceEvents();
   const serial = createCommandQueue();
@@ -81,11 +77,11 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   function updatePosition(): void {
     const session = deps.mediaSession;
     if (!session || !element || !track) return;
-    const duration = finite(element.duration);
+    const duration = finiteSeconds(element.duration);
     // setPositionState throws on a NaN or zero duration: only once it is known.
     if (duration === 0) return;
     try {
-      session.setPositionState({ duration, position: Math.min(finite(element.currentTime), duration), playbackRate: rate });
+      session.setPositionState({ duration, position: Math.min(finiteSeconds(element.currentTime), duration), playbackRate: rate });
     } catch (error) {
       debugLog('media session position refused:', error);
     }
@@ -94,8 +90,8 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   function onEnded(): void {
     // A late event of an earlier source, or one the element does not stand behind, ends nothing.
     if (!element || !track || endedLoad === load || !element.ended) return;
-    const duration = finite(element.duration);
-    const position = finite(element.currentTime);
+    const duration = finiteSeconds(element.duration);
+    const position = finiteSeconds(element.currentTime);
     if (duration === 0 || position < duration - END_TOLERANCE_S) return;
     endedLoad = load;
     setState('paused');
@@ -122,7 +118,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
   function reopenStream(): void {
     const audio = element;
     if (!audio || !track || state !== 'buffering' || audio.paused) return;
-    const at = finite(audio.currentTime);
+    const at = finiteSeconds(audio.currentTime);
     const thisLoad = load;
     debugLog('stream stalled, opening it again at second', Math.floor(at));
     reopening = true;
@@ -348,7 +344,7 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
     seekTo: (seconds) =>
       serial(() => {
         if (!element || !track) return;
-        const duration = finite(element.duration);
+        const duration = finiteSeconds(element.duration);
         const target = Math.max(0, Number.isFinite(seconds) ? seconds : 0);
         element.currentTime = duration > 0 ? Math.min(target, duration) : target;
       }, undefined),
@@ -368,8 +364,8 @@ export function createHtmlAudioService(deps: HtmlAudioDeps): AudioServicePort {
         volume = Math.min(1, Math.max(0, next));
         if (element) element.volume = volume;
       }, undefined),
-    getDuration: async () => (element && track ? finite(element.duration) : 0),
-    getPosition: async () => (element && track ? finite(element.currentTime) : 0),
+    getDuration: async () => (element && track ? finiteSeconds(element.duration) : 0),
+    getPosition: async () => (element && track ? finiteSeconds(element.currentTime) : 0),
     getState: async () => state,
     getCurrentTrackId: async () => track?.id ?? null,
     getTrack: async (id) => (track && track.id === id ? track : null),

@@ -1,4 +1,5 @@
-// What every real audio service shares: its event listeners and the one queue its commands run in.
+// What every real audio service shares: its event listeners, the one queue its commands run in,
+// and how it reads a time.
 import { debugLog } from '@/debugLog';
 
 import type { AudioServiceEventName, AudioServiceEvents, AudioServicePort } from './types';
@@ -43,3 +44,6 @@ export function createCommandQueue(): <T>(command: () => Promise<T> | T, fallbac
     return run;
   };
 }
+
+/** A time or length in seconds as the services report it: 0 for anything not a positive number. */
+export const finiteSeconds = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);

@@ -1,9 +1,10 @@
 // The browser's sample: an audio element that is never put on the page (so no browser
 // control is drawn) and never given to the Media Session (which belongs to the players).
 import { debugLog } from '@/debugLog';
+import { finiteSeconds } from '@/platform/audioService/serviceParts';
 
 import { createSoundLife, seekTarget } from './soundLife';
-import { finiteSeconds, type SampleSound, type SampleState } from './types';
+import { type SampleSound, type SampleState } from './types';
 
 export type SampleElement = Pick<
   HTMLAudioElement,

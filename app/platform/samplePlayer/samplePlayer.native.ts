@@ -3,9 +3,10 @@
 import { createAudioPlayer, type AudioStatus } from 'expo-audio';
 
 import { debugLog } from '@/debugLog';
+import { finiteSeconds } from '@/platform/audioService/serviceParts';
 
 import { createSoundLife, seekTarget } from './soundLife';
-import { finiteSeconds, type OpenSample, type SampleSound, type SampleState } from './types';
+import { type OpenSample, type SampleSound, type SampleState } from './types';
 
 const STATUS_INTERVAL_MS = 250;
 

@@ -29,8 +29,6 @@ export type SampleSound = {
 
 export type OpenSample = (url: string) => SampleSound;
 
-export const finiteSeconds = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
-
 /** The listeners of one sound, each kept from the others' failures. */
 export function createSampleListeners(read: () => SampleStatus) {
   const listeners = new Set<(status: SampleStatus) => void>();

@@ -26,6 +26,7 @@ import { canResume, startFresh, stopForStep } from '../controller/startItem';
 import { nextChapter, nextSpeed, previousChapter } from '../controller/steps';
 import { beginDownload } from '../downloads/beginDownload';
 import { downloadRegistryFor } from '../downloads/downloadRegistry';
+import { isRefusal } from '../downloads/downloadRules';
 import { chapterFile, chapterSegments } from '../downloads/localPaths';
 import { listeningTexts } from '../listeningTexts';
 import type { StartPlayerDownload } from '../hooks/usePlayerDownload';
@@ -245,7 +246,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       if (starting > 0) return;
       removeRecord();
       // A refused stream (4xx) will be refused again.
-      if (status !== undefined && status >= 400 && status < 500) return;
+      if (isRefusal(status)) return;
       if (retryTimer !== null || playFailures >= PLAY_RETRY_DELAYS_MS.length) return;
       retryTimer = setTimeout(() => {
         retryTimer = null;

@@ -4,12 +4,9 @@
 import { useEffect } from 'react';
 
 import type { PlayerAudio } from '@/playback/controller/portTypes';
+import { isRefusal } from '@/playback/downloads/downloadRules';
 import { listeningTexts } from '@/playback/listeningTexts';
 import { showToast } from '@/platform/toast/toast';
-
-export function isRefusal(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status < 500;
-}
 
 const noticed = new WeakSet<PlayerAudio>();
 
