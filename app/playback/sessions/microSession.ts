@@ -67,6 +67,9 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
 
   const state = () => store.getState();
   const storedRecord = (chapter: StoredChapterRecord) => state().AudioPlayerReducer.storedFiles.find((r) => r.audioBook === chapter.audio_file);
+  /** The second saved for a chapter heard as a stream. */
+  const streamSecondsOf = (chapter: StoredChapterRecord) =>
+    state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
   const bookEntry = () => state().AudioListReducer.audioList.find((entry) => entry.bookId === book.prodId);
   const selected = () => state().AudioPlayerStateReducer.itemId;
   const chapterAddress = (chapter: StoredChapterRecord) => {
@@ -146,7 +149,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       genre: 'micro',
       headers: api.fileHeaders(),
     });
-    const streamSeconds = () => state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
+    const streamSeconds = () => streamSecondsOf(chapter);
     if (stored) {
       const started = await startFresh(audio, {
         track: track(stored.audioFile),
@@ -216,9 +219,7 @@ export function createMicroSession(deps: MicroDeps, book: MicroBook) {
       const chapter = index === null ? undefined : book.chapters[index];
       const segments = chapter ? chapterSegments(chapter.audio_file) : null;
       if (!chapter || !segments) return null;
-      const saved =
-        storedRecord(chapter)?.playSeconds ??
-        state().AudioPlayerReducer.storedAudioSeconds.find((r) => r.audioFile === chapter.audio_file)?.playSeconds;
+      const saved = storedRecord(chapter)?.playSeconds ?? streamSecondsOf(chapter);
       const listed = Number(chapter.audio_duration);
       return {
         trackId: segments.file,
