@@ -1,5 +1,5 @@
 // Three projects: the app (React Native's Android preset), the app's browser-only tests that need a DOM, and
-// the demo servers and the build plugins (plain Node). A cold transform cache on a loaded machine makes the first screen
+// the demo servers, the build plugins and the build scripts (plain Node). A cold transform cache on a loaded machine makes the first screen
 // tests slow: the time-outs are sized for that, so a test fails for a fault, not for a busy CI machine.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -43,8 +43,9 @@ module.exports = {
     {
       displayName: 'demo',
       testEnvironment: 'node',
-      roots: ['<rootDir>/demo', '<rootDir>/plugins'],
-      transform: { '^.+\\.tsx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      roots: ['<rootDir>/demo', '<rootDir>/plugins', '<rootDir>/scripts'],
+      // The build scripts are plain ES modules (.mjs): compiled like the TypeScript beside them.
+      transform: { '^.+\\.(?:tsx?|mjs)$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
     },
   ],
 };

@@ -6,3 +6,5 @@ EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-
 node scripts/preloadFonts.mjs dist
 node scripts/deferSharedChunk.mjs dist
 node scripts/precacheShell.mjs dist
+# Last: the copies must be of the files as served.
+node scripts/compressAssets.mjs dist

@@ -1,14 +1,21 @@
-// Serves the browser build (dist/) with a fallback to index.html for app routes.
+// Serves the browser build (dist/): its files, in the stored brotli or gzip copy the browser
+// accepts, and the app's page for page navigations to app addresses; anything else is a 404.
 // `settings` is written into the page so that one build can talk to demo servers on any port.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { chooseEncoding, ENCODINGS, fileInRoot, isNavigation } from './httpRules.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -25,37 +32,73 @@ function settingsScript(settings) {
   return `<script>window.__ZELTANA_SETTINGS__=${json};</script>`;
 }
 
+const isFile = async (file) => (await stat(file).catch(() => null))?.isFile() ?? false;
+
+/** The page is rewritten for this server's settings, so its compressed forms are made here, once. */
+function pageBodies(html) {
+  const identity = Buffer.from(html);
+  return {
+    identity,
+    br: brotliCompressSync(identity, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }),
+    gzip: gzipSync(identity, { level: 9 }),
+  };
+}
+
+function send(req, res, status, headers, body) {
+  res.writeHead(status, { ...headers, 'Content-Length': body.length });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
 export async function serveWeb({ dir, port = 0, host = '127.0.0.1', settings } = {}) {
   const root = path.resolve(dir);
-  const indexHtml = (await readFile(path.join(root, 'index.html'), 'utf8')).replace(
-    '<head>',
-    `<head>${settingsScript(settings)}`,
-  );
+  const pageFile = path.join(root, 'index.html');
+  const page = pageBodies((await readFile(pageFile, 'utf8')).replace('<head>', `<head>${settingsScript(settings)}`));
+
+  const sendPage = (req, res) => {
+    const encoding = chooseEncoding(req.headers['accept-encoding'], ['br', 'gzip']);
+    send(req, res, 200, {
+      'Content-Type': types['.html'],
+      'Cache-Control': 'no-cache',
+      Vary: 'Accept-Encoding',
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    }, page[encoding ?? 'identity']);
+  };
+
+  const sendFile = async (req, res, file) => {
+    const stored = [];
+    for (const { name, suffix } of ENCODINGS) if (await isFile(file + suffix)) stored.push(name);
+    const encoding = chooseEncoding(req.headers['accept-encoding'], stored);
+    const suffix = ENCODINGS.find((e) => e.name === encoding)?.suffix ?? '';
+    const body = await readFile(file + suffix);
+    send(req, res, 200, {
+      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+      // Exported chunks and assets carry their content hash in the name: they never change.
+      'Cache-Control': /[.-][0-9a-f]{32}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(stored.length > 0 ? { Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    }, body);
+  };
+
   const server = createServer(async (req, res) => {
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      const file = path.normalize(path.join(root, decodeURIComponent(url.pathname)));
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+        return;
+      }
+      const { pathname } = new URL(req.url ?? '/', 'http://localhost');
+      const file = fileInRoot(root, pathname);
+      if (file === null) {
+        res.writeHead(400).end();
+        return;
+      }
       // The page itself always carries the settings, also when the service worker asks for it by name.
-      const isPage = file === path.join(root, 'index.html');
-      if (!isPage && file.startsWith(root + path.sep) && (await stat(file).catch(() => null))?.isFile()) {
-        const body = await readFile(file);
-        res.writeHead(200, {
-          'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-          // Exported chunks and assets carry their content hash in the name: they never change.
-          'Cache-Control': /[.-][0-9a-f]{32}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
-        });
-        res.end(body);
-        return;
-      }
-      // A chunk or asset the build does not have is missing, not an app route.
-      if (/^\/(?:_expo|assets|workbox)\//.test(url.pathname)) {
-        res.writeHead(404).end();
-        return;
-      }
-      res.writeHead(200, { 'Content-Type': types['.html'], 'Cache-Control': 'no-cache' });
-      res.end(indexHtml);
+      if (file === root || file === pageFile) return sendPage(req, res);
+      if (await isFile(file)) return await sendFile(req, res, file);
+      if (isNavigation({ method: req.method, pathname, accept: req.headers.accept })) return sendPage(req, res);
+      res.writeHead(404, { 'Content-Type': types['.txt'] }).end('not found\n');
     } catch {
-      res.writeHead(400).end();
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
     }
   });
   await new Promise((resolve) => server.listen(port, host, resolve));
