@@ -97,10 +97,11 @@ function keepShell(manifest) {
   // Install fills this build's cache completely or fails (and the previous worker stays);
   // the build's own files are then answered from it first.
   workbox.precaching.precacheAndRoute(manifest);
-  // Every app address is the page itself.
+  // Every app address is the page itself; a path with a file extension (robots.txt, the
+  // manifest) is a file, as on the server.
   workbox.routing.registerRoute(
     new workbox.routing.NavigationRoute(workbox.precaching.createHandlerBoundToURL('/index.html'), {
-      denylist: [/^\/workbox\//, /^\/sw\.js$/],
+      denylist: [/^\/workbox\//, /^[^?]*\.[A-Za-z0-9]+(?:\?.*)?$/],
     }),
   );
   // A tab still running the previous build asks for that build's chunks, which the server may

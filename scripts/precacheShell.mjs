@@ -17,7 +17,7 @@ export async function precacheShell(dir) {
     globDirectory: dir,
     // Icon fonts and navigation pictures are exported under assets/node_modules/.
     globIgnores: [],
-    globPatterns: ['index.html', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,woff2,png,jpg}'],
+    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', 'icons/*.png', '_expo/static/js/web/*.js', 'assets/**/*.{ttf,woff2,png,jpg}'],
     // Exported file names carry their content hash; only the page itself needs a revision.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
     maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
