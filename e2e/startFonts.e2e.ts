@@ -68,9 +68,9 @@ describe('fonts at start', () => {
     const fetches = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.ttf'))
+        .filter((e) => e.name.endsWith('.woff2'))
         .map((e) => ({
-          file: (/([^/]+)\.[0-9a-f]{32}\.ttf$/.exec(e.name) ?? [])[1] ?? e.name,
+          file: (/([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(e.name) ?? [])[1] ?? e.name,
           startTime: e.startTime,
           initiator: (e as PerformanceResourceTiming).initiatorType,
         })),
