@@ -123,7 +123,7 @@ async function timeToFirstData(context: BrowserContext, url: string, selector: s
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     // No helper functions in here: the runner's transform would wrap them in one the page lacks.
     const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime < navigation.domContentLoadedEventStart);
-    const fonts = resources.filter((e) => e.name.endsWith('.ttf') && e.startTime < launch);
+    const fonts = resources.filter((e) => /\.(?:ttf|woff2)$/.test(e.name) && e.startTime < launch);
     return {
       scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)),
       evaluated: navigation.domContentLoadedEventStart,
