@@ -9,6 +9,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, navigateTo, skipIntro, startStack, type Stack } from './harness';
 // @ts-expect-error plain ES module without types
+import { compressAssets } from '../scripts/compressAssets.mjs';
+// @ts-expect-error plain ES module without types
 import { precacheShell } from '../scripts/precacheShell.mjs';
 // @ts-expect-error plain ES module without types
 import { serveWeb } from '../scripts/serveWeb.mjs';
@@ -66,6 +68,8 @@ async function makeNextBuild(): Promise<string> {
   const index = path.join(next, 'index.html');
   await writeFile(index, rewrite(await readFile(index, 'utf8')));
   await precacheShell(next);
+  // As the build does, last: copies of the files as they now are.
+  await compressAssets(next);
   return next;
 }
 

@@ -32,7 +32,8 @@ function settingsScript(settings) {
   return `<script>window.__ZELTANA_SETTINGS__=${json};</script>`;
 }
 
-const isFile = async (file) => (await stat(file).catch(() => null))?.isFile() ?? false;
+const statOf = (file) => stat(file).catch(() => null);
+const isFile = async (file) => (await statOf(file))?.isFile() ?? false;
 
 /** The page is rewritten for this server's settings, so its compressed forms are made here, once. */
 function pageBodies(html) {
@@ -66,7 +67,12 @@ export async function serveWeb({ dir, port = 0, host = '127.0.0.1', settings } =
 
   const sendFile = async (req, res, file) => {
     const stored = [];
-    for (const { name, suffix } of ENCODINGS) if (await isFile(file + suffix)) stored.push(name);
+    const { mtimeMs } = await stat(file);
+    for (const { name, suffix } of ENCODINGS) {
+      const copy = await statOf(file + suffix);
+      // A copy older than its file was made of an earlier version of it: the file is sent instead.
+      if (copy?.isFile() && copy.mtimeMs >= mtimeMs) stored.push(name);
+    }
     const encoding = chooseEncoding(req.headers['accept-encoding'], stored);
     const suffix = ENCODINGS.find((e) => e.name === encoding)?.suffix ?? '';
     const body = await readFile(file + suffix);

@@ -1,6 +1,6 @@
 // The static server over a small build folder: stored encodings by Accept-Encoding with their
 // headers, the page with its settings, 404 for what is missing, and the app page for navigations.
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -61,6 +61,15 @@ describe('static server', () => {
     expect(answer.headers['content-type']).toBe('text/javascript; charset=utf-8');
     expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
     expect(decode(answer.body)).toEqual(script);
+  });
+
+  it('sends a file as it is when its stored copy is older than the file', async () => {
+    const file = path.join(dir, 'dist', 'assets', 'edited.js');
+    await writeFile(`${file}.gz`, gzipSync('old();'));
+    await writeFile(file, 'new();');
+    await utimes(`${file}.gz`, new Date(Date.now() - 60_000), new Date(Date.now() - 60_000));
+    const answer = await get(server.url, '/assets/edited.js', { 'Accept-Encoding': 'gzip' });
+    expect([answer.headers['content-encoding'], answer.body.toString()]).toEqual([undefined, 'new();']);
   });
 
   it('sends a file without stored copies as it is, with no Vary', async () => {
