@@ -98,7 +98,8 @@ async function main() {
     });
     if (!result) throw new Error(`no Lighthouse result for ${url}`);
     if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-    for (const warning of result.lhr.runWarnings ?? []) console.log(`  (warning: ${warning})`);
+    // A repeat visit is meant to find stored data; Lighthouse warns about it every time.
+    if (!repeat) for (const warning of result.lhr.runWarnings ?? []) console.log(`  (warning: ${warning})`);
     if (process.env.LIGHTHOUSE_FAILED) printFailed(url, repeat, result.lhr);
     return figuresOf(result.lhr);
   };
