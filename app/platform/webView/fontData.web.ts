@@ -23,7 +23,9 @@ async function load(family: FontFamilyName): Promise<string | null> {
     const response = await fetch(uri);
     if (!response.ok) throw new Error(`status ${response.status}`);
     const dataUrl = await readAsDataUrl(await response.blob());
-    return dataUrl.replace(/^data:[^;,]*/, 'data:font/ttf');
+    // The browser build ships WOFF2 (the build converts the faces); the label follows the file.
+    const type = /\.woff2(?:[?#]|$)/.test(uri) ? 'font/woff2' : 'font/ttf';
+    return dataUrl.replace(/^data:[^;,]*/, `data:${type}`);
   } catch (error) {
     debugLog(`web view: font ${family} unavailable:`, error);
     return null;
