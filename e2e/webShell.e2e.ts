@@ -53,6 +53,8 @@ describe('web shell', () => {
     await openIntro(page, shared.stack.appUrl);
     const href = await page.locator('link[rel="manifest"]').getAttribute('href');
     assert.ok(href);
+    // Search results and install prompts show the page's description.
+    assert.match((await page.locator('meta[name="description"]').getAttribute('content')) ?? '', /\p{Script=Arabic}{3}/u);
     const answer = await page.request.get(new URL(href, shared.stack.appUrl).href);
     assert.equal(answer.status(), 200);
     assert.match(answer.headers()['content-type'], /^application\/manifest\+json/);
@@ -61,7 +63,7 @@ describe('web shell', () => {
       { lang: manifest.lang, dir: manifest.dir, display: manifest.display, start_url: manifest.start_url },
       { lang: 'fa', dir: 'rtl', display: 'standalone', start_url: '/' },
     );
-    for (const field of ['name', 'short_name', 'theme_color', 'background_color']) assert.ok(manifest[field], field);
+    for (const field of ['name', 'short_name', 'description', 'theme_color', 'background_color']) assert.ok(manifest[field], field);
 
     const seen: string[] = [];
     for (const icon of manifest.icons as { src: string; sizes: string; type: string; purpose?: string }[]) {
