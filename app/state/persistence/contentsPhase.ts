@@ -97,7 +97,12 @@ export async function readDeferredContents(
     }
     if (!current()) continue;
     // Read now, or replaced by a write while being read (no longer pending: not laid in).
-    const fresh = new Map([...read].filter(([contentKey]) => left.has(contentKey)));
+    let fresh = read;
+    for (const contentKey of read.keys()) {
+      if (left.has(contentKey)) continue;
+      fresh = new Map([...read].filter(([kept]) => left.has(kept)));
+      break;
+    }
     const stillFailed = failed.filter((contentKey) => left.has(contentKey));
     for (const contentKey of wanted) left.delete(contentKey);
     pending.delete(key);
