@@ -1,7 +1,7 @@
-// The large store the persistence and position benchmarks share: 50 micro-books with content
-// (~200 KB each), their library entries and chapter lists, 500 highlights, 200 stored chapter
-// files and 200 streamed positions, over an in-memory key-value store that keeps texts and
-// counts what is written, as the device store does.
+// The large store the persistence and position benchmarks share: micro-books with content
+// (~200 KB each; 50 unless asked), their library entries and chapter lists, 10 highlights,
+// 4 stored chapter files and 4 streamed positions a book, over an in-memory key-value store
+// that keeps texts and counts what is written, as the device store does.
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import {
   addBook,
@@ -17,8 +17,10 @@ import {
 import { createAppStore } from '@/state/store';
 
 export const BOOKS = 50;
-export const HIGHLIGHTS = 500;
-export const STORED_FILES = 200;
+export const HIGHLIGHTS_PER_BOOK = 10;
+export const FILES_PER_BOOK = 4;
+export const HIGHLIGHTS = BOOKS * HIGHLIGHTS_PER_BOOK;
+export const STORED_FILES = BOOKS * FILES_PER_BOOK;
 
 // With --expose-gc each measurement starts from a collected heap, so neither side pays
 // for the garbage of the other.
@@ -71,26 +73,29 @@ export function median(values: number[]): number {
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** Fills a store over `kv` with the large data set and waits until all of it is written. */
-export async function buildLargeStore(kv: CountingStore) {
+/** Fills a store over `kv` with `books` books and their data, and waits until all of it is written. */
+export async function buildLargeStore(kv: CountingStore, books = BOOKS) {
+  const highlights = books * HIGHLIGHTS_PER_BOOK;
+  const storedFiles = books * FILES_PER_BOOK;
   const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0 });
   await app.restored;
   const { dispatch } = app.store;
-  for (let book = 0; book < BOOKS; book += 1) {
+  for (let book = 0; book < books; book += 1) {
     dispatch(addBook(1000 + book));
     dispatch(saveBookContent(book, content(book)));
     dispatch(libraryAddTextBooks({ id: 1000 + book, title: `کتاب ${book}`, epub_file: `books/${book}.epub` }));
     const chapters = Array.from({ length: 4 }, (_, c) => ({ audio_file: `${1000 + book}/c${c}.mp3`, audio_title: `فصل ${c}`, audio_duration: 600, audio_size: 1e6 }));
     dispatch(audioBookList(chapters, 1000 + book));
   }
-  for (let i = 0; i < HIGHLIGHTS; i += 1) {
-    const book = i % BOOKS;
+  for (let i = 0; i < highlights; i += 1) {
+    const book = i % books;
     dispatch(setHighlightText(book, { textKey: i % 20, chapter: i % 10, start: 3, end: 40, bookId: 1000 + book }));
     dispatch(saveHighlightText(`کتاب ${book}`, paragraph(i).slice(0, 40), '', 1000 + book, i % 10));
   }
-  for (let i = 0; i < STORED_FILES; i += 1) {
-    dispatch(storeAudioFile(`${1000 + (i % BOOKS)}/chapter-${i}.mp3`, `/documents/${1000 + (i % BOOKS)}/chapter-${i}.mp3`));
-    dispatch(setAudioStreamSeconds(`${1000 + (i % BOOKS)}/stream-${i}.mp3`, 100 + i));
+  for (let i = 0; i < storedFiles; i += 1) {
+    const book = 1000 + (i % books);
+    dispatch(storeAudioFile(`${book}/chapter-${i}.mp3`, `/documents/${book}/chapter-${i}.mp3`));
+    dispatch(setAudioStreamSeconds(`${book}/stream-${i}.mp3`, 100 + i));
   }
   await app.flush();
   return app;

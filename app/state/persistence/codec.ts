@@ -59,6 +59,16 @@ export function decodeRecord(text: string): unknown {
 }
 
 const storedEntries = new WeakMap<object, { contentKey: string | null; stored: Json }>();
+
+/** A book as its entry holds it: its content replaced by a reference to `contentKey`. */
+export function storedWithRef(entry: Json, layout: ContentLayout, contentKey: string): Json {
+  // The same stored entry for an unchanged book, so its encoded text is reused.
+  const known = storedEntries.get(entry);
+  if (known?.contentKey === contentKey) return known.stored;
+  const stored = { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
+  storedEntries.set(entry, { contentKey, stored });
+  return stored;
+}
 /** The same reference object for a key, so the record's list re-encodes cheaply. */
 const entryRefs = new Map<string, Json>();
 
@@ -80,6 +90,9 @@ export type SplitRecord = {
   contents: Map<string, unknown>;
   /** Every content entry the stored entries refer to, written now or not. */
   refs: Set<string>;
+  /** By list position, each book's entry key and content key (null: none, or not a book). */
+  entryKeys: (string | null)[];
+  contentKeys: (string | null)[];
 };
 
 /** Content entries the record must refer to without writing them now. */
@@ -145,18 +158,15 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
   const entries = new Map<string, Json>();
   const refs = new Set<string>();
   const list = record[layout.list];
-  if (!Array.isArray(list)) return { stored: record, entries, contents, refs };
+  if (!Array.isArray(list)) return { stored: record, entries, contents, refs, entryKeys: [], contentKeys: [] };
   const entryKeys = keysByPosition(entryKeyPrefix(key), list);
   const { keyFor, taken } = contentKeyNumbering(contentKeyPrefix(key));
+  const contentKeys: (string | null)[] = [];
   const withRef = (entry: Json, contentKey: string | null): Json => {
+    contentKeys.push(contentKey);
     if (contentKey === null) return entry;
     refs.add(contentKey);
-    // The same stored entry for an unchanged book, so its encoded text is reused.
-    const known = storedEntries.get(entry);
-    if (known?.contentKey === contentKey) return known.stored;
-    const stored = { ...entry, [layout.field]: { [CONTENT_REF]: contentKey } };
-    storedEntries.set(entry, { contentKey, stored });
-    return stored;
+    return storedWithRef(entry, layout, contentKey);
   };
   const storedEntryOf = (entry: Json): Json => {
     const large = layout.isLarge(entry[layout.field]);
@@ -171,6 +181,7 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
     if (kept.skipped?.has(contentKey)) {
       if (kept.onDevice?.has(contentKey)) return withRef(entry, contentKey);
       taken.delete(contentKey);
+      contentKeys.push(null);
       return { ...entry, [layout.field]: layout.fallback() };
     }
     contents.set(contentKey, entry[layout.field]);
@@ -178,11 +189,14 @@ export function splitContents(key: PersistedKey, record: Json, layout: ContentLa
   };
   const items = list.map((entry: unknown, i) => {
     const entryKey = entryKeys[i];
-    if (!isPlainRecord(entry) || entryKey === null) return entry;
+    if (!isPlainRecord(entry) || entryKey === null) {
+      contentKeys.push(null);
+      return entry;
+    }
     entries.set(entryKey, storedEntryOf(entry));
     return entryRef(entryKey);
   });
-  return { stored: { ...record, [layout.list]: items }, entries, contents, refs };
+  return { stored: { ...record, [layout.list]: items }, entries, contents, refs, entryKeys, contentKeys };
 }
 
 /** The entry keys a stored record refers to, by list position (null for a book kept inline). */

@@ -6,8 +6,13 @@ import type { KeyValueStore } from '@/platform/keyValueStore/types';
 import { persistedSlices, type PersistedKey } from './keys';
 import { readContents, type Log } from './restore';
 
-/** Contents read in one step, between which the page gets its turn. */
-const CONTENTS_PER_STEP = 10;
+/**
+ * Contents read in the first step, between which the page gets its turn; later steps read
+ * as many as fit the page's idle time by the time the steps before took (one round trip to
+ * the device store a step, not one every few contents).
+ */
+const FIRST_STEP = 10;
+const MAX_STEP = 200;
 
 /**
  * Lets the page's own work run before the next step. A timer would do, but browsers hold
@@ -65,6 +70,10 @@ export async function readDeferredContents(
   log: Log,
 ): Promise<void> {
   let sliceEnds = 0;
+  let msPerContent: number | null = null;
+  // As many as the time left is expected to take, by the step before; the first step is small.
+  const stepSize = (leftMs: number) =>
+    msPerContent === null ? FIRST_STEP : Math.max(1, Math.min(MAX_STEP, Math.floor(leftMs / Math.max(msPerContent, 0.001))));
   for (const { key, contents: layout } of persistedSlices) {
     const left = pending.get(key);
     if (!left?.size || !layout) continue;
@@ -72,19 +81,28 @@ export async function readDeferredContents(
     const read = new Map<string, unknown>();
     const failed: string[] = [];
     const current = () => pending.get(key) === left;
-    for (let at = 0; at < wanted.length && current(); at += CONTENTS_PER_STEP) {
+    for (let at = 0; at < wanted.length && current(); ) {
       if (now() >= sliceEnds) sliceEnds = await idleSlice();
-      const batch = wanted.slice(at, at + CONTENTS_PER_STEP).filter((contentKey) => left.has(contentKey));
+      const size = stepSize(sliceEnds - now());
+      const batch = wanted.slice(at, at + size).filter((contentKey) => left.has(contentKey));
+      at += size;
       if (!current() || batch.length === 0) continue;
+      const started = now();
       // Each content gets the check it would have had with its record.
       const { contents, unread } = await readContents(kv, batch, log, layout.check);
+      msPerContent = (now() - started) / batch.length;
       if (!current()) break;
       for (const [contentKey, value] of contents) read.set(contentKey, value);
       failed.push(...unread);
     }
     if (!current()) continue;
     // Read now, or replaced by a write while being read (no longer pending: not laid in).
-    const fresh = new Map([...read].filter(([contentKey]) => left.has(contentKey)));
+    let fresh = read;
+    for (const contentKey of read.keys()) {
+      if (left.has(contentKey)) continue;
+      fresh = new Map([...read].filter(([kept]) => left.has(kept)));
+      break;
+    }
     const stillFailed = failed.filter((contentKey) => left.has(contentKey));
     for (const contentKey of wanted) left.delete(contentKey);
     pending.delete(key);

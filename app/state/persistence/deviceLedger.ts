@@ -37,6 +37,19 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
   const contentSlots = new Map<PersistedKey, ContentSlots>();
   const failedPurges = new Set<PersistedKey>();
   const backoff = createWriteBackoff();
+  /**
+   * For each key, the last plan that reached the device whole, with the entries map it
+   * reached: the next plan is worked out from it, comparing the books by reference.
+   */
+  const bases = new Map<PersistedKey, { plan: WritePlan; entries: Map<string, unknown> }>();
+  /** Counts changes to what the device holds made outside the writes (reads, removals). */
+  let outsideChanges = 0;
+
+  /** What the device holds for `key` changed other than by its writes: no plan starts from an older one. */
+  function changedOutside(key: PersistedKey): void {
+    bases.delete(key);
+    outsideChanges += 1;
+  }
 
   function known(key: PersistedKey): Map<string, unknown> {
     const entries = onDevice.get(key) ?? new Map<string, unknown>();
@@ -62,17 +75,23 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
   /** The record is on the device as planned, and so are the book entries not in `missed`. */
   function written(plan: WritePlan, at: number, complete: boolean, missed: ReadonlySet<string> = new Set()): void {
     // A record written without some of its contents or books is written again at the next change.
-    if (complete && missed.size === 0) lastWritten.set(plan.key, plan.record);
-    else lastWritten.delete(plan.key);
+    if (complete && missed.size === 0) {
+      lastWritten.set(plan.key, plan.record);
+      if (plan.slots) bases.set(plan.key, { plan, entries: known(plan.key) });
+    } else {
+      lastWritten.delete(plan.key);
+    }
     deviceTexts.set(plan.key, plan.text);
     backoff.succeeded(plan.key);
     failedPurges.delete(plan.key);
     const pending = unreadContents.get(plan.key);
     const later = deferred.get(plan.key);
     // A content written now is newer than the copy the second phase would read.
-    for (const [contentKey, value] of plan.contents) {
-      pending?.delete(contentKey);
-      if (later?.delete(contentKey) && onDevice.get(plan.key)?.get(contentKey) === NOT_READ_YET) onDevice.get(plan.key)?.set(contentKey, value);
+    if (pending?.size || later?.size) {
+      for (const [contentKey, value] of plan.contents) {
+        pending?.delete(contentKey);
+        if (later?.delete(contentKey) && onDevice.get(plan.key)?.get(contentKey) === NOT_READ_YET) onDevice.get(plan.key)?.set(contentKey, value);
+      }
     }
     journal.confirm(plan.key, 'set', at);
     for (const [entryKey] of plan.entries) if (!missed.has(entryKey)) journal.confirm(entryKey, 'set', at);
@@ -97,7 +116,15 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
       const record = recordOf(key);
       if (!record) return null;
       if (lastWritten.get(key) === record && !skipped) return null;
-      return planWrite(persistedSliceOf(key), record, known(key), { unread: notYetRead(key), skipped }, deviceTexts.get(key));
+      const entries = known(key);
+      const base = bases.get(key);
+      // Carried out from here on, the plan leaves the device as neither: the next one starts
+      // from it only once it has landed whole.
+      bases.delete(key);
+      const plan = planWrite(persistedSliceOf(key), record, entries, { unread: notYetRead(key), skipped }, deviceTexts.get(key), base?.entries === entries ? base.plan : undefined);
+      // The same text: the one kept is met by reference at the next comparison.
+      if (!plan.textChanged) deviceTexts.set(key, plan.text);
+      return { ...plan, outsideChanges };
     },
 
     /** Content entries whose last write failed and whose wait has not ended. */
@@ -109,8 +136,15 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
     writtenWhole(plan: WritePlan, at: number, complete: boolean): void {
       const entries = known(plan.key);
       for (const storageKey of plan.stale) entries.delete(storageKey);
-      for (const [contentKey, value] of plan.contents) entries.set(contentKey, value);
-      for (const [entryKey, text] of plan.entryTexts) entries.set(entryKey, text);
+      // A plan worked out from an earlier one changes only what it writes, unless the device
+      // changed otherwise since.
+      if (plan.fromBase && plan.outsideChanges === outsideChanges) {
+        for (const [contentKey, value] of plan.changed) entries.set(contentKey, value);
+        for (const [entryKey, text] of plan.entries) entries.set(entryKey, text);
+      } else {
+        for (const [contentKey, value] of plan.contents) entries.set(contentKey, value);
+        for (const [entryKey, text] of plan.entryTexts) entries.set(entryKey, text);
+      }
       written(plan, at, complete);
     },
 
@@ -131,11 +165,13 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
     },
     forgetEntries(key: PersistedKey): void {
       onDevice.delete(key);
+      changedOutside(key);
     },
 
     /** A removal of everything under `key` has ended; one that failed is retried at the next drain. */
     purged(key: PersistedKey, at: number, failed: boolean): void {
       onDevice.delete(key);
+      changedOutside(key);
       deviceTexts.delete(key);
       deferred.delete(key);
       contentSlots.delete(key);
@@ -161,6 +197,7 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
      * a journal not yet replayed: its texts are not the device's own.
      */
     copyRead(key: PersistedKey, outcome: Restored, textsKnown: boolean): void {
+      changedOutside(key);
       onDevice.set(key, new Map(outcome.contents));
       if (textsKnown) knowDeviceTexts(key, outcome);
       if (outcome.deferredContents.length > 0) {
@@ -174,6 +211,7 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
 
     /** Contents read late go in beside what is known, except where an entry was written since. */
     contentsRead(key: PersistedKey, contents: ReadonlyMap<string, unknown>): void {
+      changedOutside(key);
       const entries = known(key);
       for (const [contentKey, value] of contents) if (!entries.has(contentKey) || entries.get(contentKey) === NOT_READ_YET) entries.set(contentKey, value);
     },

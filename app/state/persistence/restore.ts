@@ -143,7 +143,8 @@ async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: R
   const keys = perBook ? refs : keysByPosition(entryKeyPrefix(persisted.key), list);
   const wanted = keys.filter((key): key is string => key !== null);
   const reads = await readMany(kv, wanted);
-  const books = new Map<string, { entry: Record<string, unknown>; text: string }>();
+  const books = new Map<string, Record<string, unknown>>();
+  const texts = new Map<string, string>();
   for (let i = 0; i < wanted.length; i += 1) {
     const entryKey = wanted[i];
     const result = reads[i];
@@ -169,17 +170,17 @@ async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: R
       await keepAside(kv, entryKey, result.value, log);
       continue;
     }
-    books.set(entryKey, { entry, text: result.value });
+    books.set(entryKey, entry);
+    if (perBook) texts.set(entryKey, result.value);
   }
   if (!perBook && books.size > 0) log('persistence: books of', persisted.key, 'taken from a move to per-book entries cut short:', books.size);
   const items = list
     .map((item: unknown, i) => {
       const entryKey = keys[i];
       if (entryKey === null) return item;
-      return books.get(entryKey)?.entry ?? (perBook ? DROPPED : item);
+      return books.get(entryKey) ?? (perBook ? DROPPED : item);
     })
     .filter((item) => item !== DROPPED);
-  const texts = perBook ? new Map([...books].map(([entryKey, book]) => [entryKey, book.text])) : new Map<string, string>();
   return { stored: { ...record, [layout.list]: items }, texts, wanted: [...books.keys()] };
 }
 
