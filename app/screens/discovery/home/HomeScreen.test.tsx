@@ -38,8 +38,14 @@ function servicesWith(options: { home?: unknown; connected?: boolean } = {}): Fa
   return services;
 }
 
-const openHome = (services: FakeServices, seed?: (store: AppStore) => void) =>
-  renderScreen('Home', undefined, { services, seed, screens: { Home: HomeScreen } });
+const fakeTimersOn = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+async function openHome(services: FakeServices, seed?: (store: AppStore) => void) {
+  const opened = await renderScreen('Home', undefined, { services, seed, screens: { Home: HomeScreen } });
+  // The strips below the first screen follow the data a frame later: that frame passes inside act.
+  if (!fakeTimersOn()) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return opened;
+}
 
 const homeRequests = (services: FakeServices) => services.http.requests.filter((r) => r.url.startsWith(HOME));
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { audioBookList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-import { openListening } from '@/test/listeningFixtures';
+import { closePlayback, openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
@@ -14,6 +14,9 @@ const withList = (downloaded: number[] = []) => (store: AppStore) => {
   store.dispatch(audioBookList(CHAPTERS, 12));
   for (const n of downloaded) store.dispatch(storeAudioFile(`12/c${n}.mp3`, `/documents/12/c${n}.mp3`));
 };
+
+// A test opens the player, whose position timer outlives the screen; others leave a stalled download.
+afterEach(closePlayback);
 
 const stored = (store: AppStore) => store.getState().AudioPlayerReducer.storedFiles.map((r) => r.audioBook);
 
