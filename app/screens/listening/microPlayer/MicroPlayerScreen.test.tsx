@@ -44,14 +44,30 @@ describe('micro-book player', () => {
   });
 
   it('with 149.99 MB free the chapter streams without a download and the storage text shows 3 s later', async () => {
-    const { fs, audio } = await openListening('Player', PARAMS, {
-      seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)),
-      prepare: (f) => f.setFreeBytes(149.99 * MB),
-    });
-    expect(audio.state).toBe('playing');
-    expect(screen.queryByTestId('status-low-storage')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('status-low-storage')).toBeTruthy(), { timeout: 6000 });
-    expect(fs.downloads).toEqual([]);
+    // The wait runs on fake timers inside act: real seconds would let the chapter rows' own
+    // timers update them outside act.
+    jest.useFakeTimers();
+    try {
+      const { fs, audio } = await openListening('Player', PARAMS, {
+        seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)),
+        prepare: (f) => f.setFreeBytes(149.99 * MB),
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(audio.state).toBe('playing');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(screen.queryByTestId('status-low-storage')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('status-low-storage')).toBeTruthy();
+      expect(fs.downloads).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a downloaded chapter plays from its file, no download beside it', async () => {
