@@ -7,6 +7,7 @@ import { forwardStreamToken } from '@/services/streamToken';
 import type { AppStore, AppStoreHandle } from '@/state';
 import { createAppStore } from '@/state/store';
 import { reconcileWhenRestored } from '@/reconcileWhenRestored';
+import { prefetchHome } from '@/screens/discovery/home/homePrefetch';
 import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHooks/testHooks';
 
 export type Runtime = {
@@ -18,6 +19,18 @@ export type Runtime = {
 };
 
 let runtime: Runtime | null = null;
+
+/**
+ * The home screen's requests need only the login record: they leave as soon as it is back,
+ * not once the launch tree has mounted. A first start opens on the intro, not the home screen.
+ */
+function prefetchHomeWhenRestored(handle: AppStoreHandle, services: AppServices): void {
+  void handle.restored.then(() => {
+    const state = handle.store.getState();
+    if (state.AppLaunchReducer.isFirstLaunch) return;
+    prefetchHome(services.api, state.LoginReducer.userToken);
+  });
+}
 
 /** The store and services, created once per process before the root view first shows. */
 export function getRuntime(): Runtime {
@@ -39,6 +52,7 @@ export function getRuntime(): Runtime {
   exposeStoreForTests(handle.store);
   exposeServicesForTests(services);
   reconcileWhenRestored(handle.restored, handle.store, services.fileSystem);
+  prefetchHomeWhenRestored(handle, services);
   runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
   return runtime;
 }

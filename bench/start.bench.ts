@@ -3,7 +3,9 @@
 // (50 micro-books with content, 500 highlights, 200 stored files), against a bare Expo page
 // with a navigation stack that does the same home data request (bench/bare-app). Also the
 // JavaScript bundle sizes, raw and gzip, of both (all chunks, and the chunks the page loads
-// before its first screen), and where the app's time goes until then. Prints figures only.
+// before its first screen), and where the app's time goes until then. Every start is measured
+// twice: at the machine's speed and with the CPU slowed down 4x (a mid-range phone), on both
+// sides. Prints figures only.
 //
 //   npm run build:web && npx tsx bench/start.bench.ts
 import { spawnSync } from 'node:child_process';
@@ -28,6 +30,8 @@ import { freshContext, launchBrowser, skipIntro, startStack } from '../e2e/harne
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 const RUNS = 7;
+/** The CPU slowdowns every start is measured at: none, and a mid-range phone's. */
+const SLOWDOWNS = [1, 4] as const;
 const root = path.join(__dirname, '..');
 const appDist = process.env.E2E_DIST ?? path.join(root, 'dist');
 const bareDist = path.join(root, 'bench', '.out', 'bare-dist');
@@ -107,10 +111,12 @@ const watchScript = (selector: string) => `
 `;
 
 /** Milestones of one start, in ms from navigation. */
-type Start = { scripts: number; evaluated: number; fonts: number; launch: number; firstData: number };
+type Start = { scripts: number; evaluated: number; fonts: number; request: number; launch: number; firstData: number };
 
-async function timeToFirstData(context: BrowserContext, url: string, selector: string): Promise<Start> {
+async function timeToFirstData(context: BrowserContext, url: string, selector: string, slowdown: number): Promise<Start> {
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(watchScript(selector));
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as { __firstDataAt?: number }).__firstDataAt === 'number', undefined, {
@@ -124,14 +130,17 @@ async function timeToFirstData(context: BrowserContext, url: string, selector: s
     // No helper functions in here: the runner's transform would wrap them in one the page lacks.
     const scripts = resources.filter((e) => e.initiatorType === 'script' && e.startTime < navigation.domContentLoadedEventStart);
     const fonts = resources.filter((e) => /\.(?:ttf|woff2)$/.test(e.name) && e.startTime < launch);
+    const request = resources.find((e) => e.name.includes('/api/v2/homeData'));
     return {
       scripts: Math.max(0, ...scripts.map((e) => e.responseEnd)),
       evaluated: navigation.domContentLoadedEventStart,
       fonts: Math.max(0, ...fonts.map((e) => e.responseEnd)),
+      request: request ? request.startTime : Number.NaN,
       launch,
       firstData: w.__firstDataAt,
     };
   });
+  await cdp.detach();
   await page.close();
   return start;
 }
@@ -155,20 +164,27 @@ async function main() {
     const bareContext = await freshContext(browser);
     const appSelector = '[data-testid^="home-card-text-"]';
     const bareSelector = '[data-testid="bare-first-title"]';
-    const measure = async () => {
+    const measureAt = async (slowdown: number) => {
       const app: Start[] = [];
       const yardstick: Start[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        yardstick.push(await timeToFirstData(bareContext, bare.url, bareSelector));
-        app.push(await timeToFirstData(appContext, stack.appUrl, appSelector));
+        yardstick.push(await timeToFirstData(bareContext, bare.url, bareSelector, slowdown));
+        app.push(await timeToFirstData(appContext, stack.appUrl, appSelector, slowdown));
       }
       const of = (runs: Start[], key: keyof Start) => median(runs.map((r) => r[key]));
       return {
+        slowdown,
         app: of(app, 'firstData'),
         bare: of(yardstick, 'firstData'),
-        milestones: (['scripts', 'evaluated', 'fonts', 'launch', 'firstData'] as const).map((key) => `${key} ${of(app, key).toFixed(0)}`),
+        milestones: (['scripts', 'evaluated', 'fonts', 'request', 'launch', 'firstData'] as const).map((key) => `${key} ${of(app, key).toFixed(0)}`),
         bareEvaluated: of(yardstick, 'evaluated'),
+        bareRequest: of(yardstick, 'request'),
       };
+    };
+    const measure = async () => {
+      const runs = [];
+      for (const slowdown of SLOWDOWNS) runs.push(await measureAt(slowdown));
+      return runs;
     };
 
     const empty = await measure();
@@ -191,14 +207,23 @@ async function main() {
 
     const appBundle = bundleSizes(appDist);
     const bareBundle = bundleSizes(bareDist);
-    console.log(`home first data (median of ${RUNS}, page clock from navigation)`);
-    console.log(`  empty store:   app ${empty.app.toFixed(0)} ms, bare page ${empty.bare.toFixed(0)} ms, ratio ${(empty.app / empty.bare).toFixed(2)}x (budget 1.5x)`);
+    type Measured = Awaited<ReturnType<typeof measureAt>>;
+    const budget = (slowdown: number) => (slowdown === 1 ? 1.25 : 1.3);
+    const figures = (runs: Measured[]) =>
+      runs
+        .map((r) => `${r.slowdown}x CPU: app ${r.app.toFixed(0)} ms, bare page ${r.bare.toFixed(0)} ms, ratio ${(r.app / r.bare).toFixed(2)}x (budget ${budget(r.slowdown)}x)`)
+        .join('; ');
+    console.log(`home first data (median of ${RUNS}, page clock from navigation; at the machine's speed and 4x CPU slowdown)`);
+    console.log(`  empty store:  ${figures(empty)}`);
     console.log(`  large store (${stored} books with content, 500 highlights, 200 files):`);
-    console.log(`                 app ${large.app.toFixed(0)} ms, bare page ${large.bare.toFixed(0)} ms, ratio ${(large.app / large.bare).toFixed(2)}x (budget 1.5x)`);
+    console.log(`                ${figures(large)}`);
     console.log('where the app\'s start goes (medians, ms from navigation: scripts downloaded, scripts evaluated,');
-    console.log('first-screen fonts downloaded, launch view drawn after the restore, first data)');
-    console.log(`  empty store: ${empty.milestones.join(', ')}; bare page scripts evaluated ${empty.bareEvaluated.toFixed(0)}`);
-    console.log(`  large store: ${large.milestones.join(', ')}; bare page scripts evaluated ${large.bareEvaluated.toFixed(0)}`);
+    console.log('first-screen fonts downloaded, home data request sent, launch view drawn after the restore, first data)');
+    for (const [label, runs] of [['empty store', empty], ['large store', large]] as const) {
+      for (const r of runs) {
+        console.log(`  ${label}, ${r.slowdown}x CPU: ${r.milestones.join(', ')}; bare page scripts evaluated ${r.bareEvaluated.toFixed(0)}, request sent ${r.bareRequest.toFixed(0)}`);
+      }
+    }
     console.log('browser bundle (JavaScript)');
     const line = (label: string, app: Sizes, bare: Sizes) =>
       console.log(

@@ -44,15 +44,22 @@ async function scan(page: Page): Promise<Finding[]> {
   }, ['Dana-FaNum', 'IRANSansWeb']);
 }
 
-/** Prints every finding (the figures for the report) and fails on the serious and critical ones. */
+const isBlocking = (f: Finding) => f.impact === 'serious' || f.impact === 'critical';
+
+/**
+ * Fails on the serious and critical findings, printed in full. The others (minor, moderate) are
+ * not failures: one line a screen names them, and AXE_DETAILS=1 prints where they are.
+ */
 async function expectClean(page: Page, screen: string): Promise<void> {
   const findings = await scan(page);
-  const byImpact: Record<string, number> = {};
-  for (const f of findings) byImpact[f.impact ?? 'none'] = (byImpact[f.impact ?? 'none'] ?? 0) + 1;
-  console.log(`axe ${screen}: ${JSON.stringify(byImpact)}`);
-  for (const f of findings) console.log(`  ${f.impact} ${f.id}: ${f.help} at ${f.targets.join(' | ')}\n    ${f.summary}`);
   await screenshot(page, `axe-${screen}`);
-  const blocking = findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+  const blocking = findings.filter(isBlocking);
+  const advisory = findings.filter((f) => !isBlocking(f));
+  for (const f of blocking) console.log(`axe ${screen}: FAILURE ${f.impact} ${f.id}: ${f.help} at ${f.targets.join(' | ')}\n    ${f.summary}`);
+  if (advisory.length > 0) {
+    console.log(`axe ${screen}: not a failure: ${advisory.map((f) => `${f.impact} ${f.id} (${f.help})`).join('; ')}`);
+    if (process.env.AXE_DETAILS) for (const f of advisory) console.log(`  ${f.id} at ${f.targets.join(' | ')}\n    ${f.summary}`);
+  }
   assert.deepEqual(blocking.map((f) => `${f.id} at ${f.targets.join(' | ')}`), []);
 }
 

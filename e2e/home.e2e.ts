@@ -82,6 +82,34 @@ describe('home screen', () => {
     assert.deepEqual(requests.requests.map((r) => r.query), [{ authUser: 'no' }]);
   });
 
+  it('on a restart sends the home requests once, before the launch view is drawn, and draws every strip at the top of the list', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-strip-podcast').waitFor();
+    await control('__control/reset', {});
+    await page.addInitScript(() => {
+      new MutationObserver((_m, observer) => {
+        if (document.querySelector('[data-testid="launch-view"]')) {
+          (window as unknown as { __launchAt: number }).__launchAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    for (const id of STRIPS) await page.getByTestId(id).waitFor();
+    const order = await page.evaluate(() => {
+      const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v2/homeData'));
+      return { sent: sent?.startTime ?? null, launch: (window as unknown as { __launchAt?: number }).__launchAt ?? null };
+    });
+    assert.ok(order.sent !== null && order.launch !== null && order.sent < order.launch, `request before the launch view: ${JSON.stringify(order)}`);
+    const data = (await control('__control/requests?path=/api/v2/homeData')) as { requests: LoggedRequest[] };
+    const articles = (await control('__control/requests?path=/api/v2/homeArticles')) as { requests: LoggedRequest[] };
+    assert.deepEqual(data.requests.map((r) => r.query), [{ authUser: 'no' }]);
+    assert.equal(articles.requests.length, 1);
+    // The strips drawn after the first ones add below the fold: the list stays at its top.
+    assert.equal(await page.getByTestId('home-scroll').evaluate((el) => el.scrollTop), 0);
+    assert.equal(await page.getByRole('heading').count(), 5);
+  });
+
   it('shows the reload button after a failed home data request, and reloads once the server answers again', async () => {
     await control('__control/faults', { path: '/api/v2/homeData', status: 500 });
     const page = await openHome();

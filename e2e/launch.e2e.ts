@@ -44,7 +44,7 @@ async function writeRawEntry(page: Page, key: string, value: string) {
 describe('launch and intro', () => {
   const shared = stackAndBrowser();
 
-  it('shows the intro on a fresh profile and opens the main app after the fifth slide, for good', async () => {
+  it('shows the intro on a fresh profile and opens the main app from the fourth and last slide, for good', async () => {
     const context = await freshContext(shared.browser);
     const page = await openApp(context, shared.stack);
     await slideShown(page, 'screen1');

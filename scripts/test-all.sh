@@ -9,13 +9,14 @@ export PATH="$PWD/node_modules/.bin:$PATH"
 
 step() { echo; echo "=== $* ==="; }
 step "node"; echo "node $(node --version) at $(command -v node)"
-step "react copies"; npm ls react react-dom
+step "react copies"; node scripts/reactCopies.mjs
 step "type check (native)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web)"; npx tsc --noEmit -p tsconfig.web.json
 step "type check (demo servers)"; npx tsc --noEmit -p demo/tsconfig.json
 step "layers"; node scripts/layers.mjs --check
 step "lint"; npx eslint .
-step "jest"; npx jest --ci
+# The demo servers' SQLite module is labelled experimental by Node 22; its warning says nothing about the tests.
+step "jest"; NODE_OPTIONS="--disable-warning=ExperimentalWarning ${NODE_OPTIONS:-}" npx jest --ci
 step "browser build"; bash scripts/build-web.sh
 step "android bundle"; android_out="$(mktemp -d)"; EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform android --output-dir "$android_out" >/dev/null; rm -rf "$android_out"
 step "android project"; node scripts/checkAndroidProject.mjs

@@ -1,7 +1,16 @@
-import type { ExposeNavigationForTests, ExposePhoneCallForTests, ExposeServicesForTests, ExposeStoreForTests } from './types';
+import { pageIsOnLoopback } from './loopback';
+import type {
+  ExposeNavigationForTests,
+  ExposePhoneCallForTests,
+  ExposeServicesForTests,
+  ExposeStoreForTests,
+  ReadTestSetting,
+  TestSettingName,
+} from './types';
 
-// The browser tests read and drive the store and the navigation through the page;
-// scripts in the page could reach both anyway, so this opens nothing new.
+// The browser tests read and drive the store, the services and the navigation through the
+// page, and set a few test settings on it. All of it exists only on a loopback page: on a
+// public origin any script in the page could otherwise take over the user's session.
 type TestGlobals = {
   __zeltanaStore?: unknown;
   __zeltanaNavigation?: unknown;
@@ -9,18 +18,18 @@ type TestGlobals = {
   __zeltanaServices?: unknown;
 };
 
-export const exposeStoreForTests: ExposeStoreForTests = (store) => {
-  (globalThis as TestGlobals).__zeltanaStore = store;
-};
+function expose(name: keyof TestGlobals, value: unknown): void {
+  if (pageIsOnLoopback()) (globalThis as TestGlobals)[name] = value;
+}
 
-export const exposeNavigationForTests: ExposeNavigationForTests = (ref) => {
-  (globalThis as TestGlobals).__zeltanaNavigation = ref;
-};
+export const exposeStoreForTests: ExposeStoreForTests = (store) => expose('__zeltanaStore', store);
 
-export const exposePhoneCallForTests: ExposePhoneCallForTests = (raise) => {
-  (globalThis as TestGlobals).__zeltanaRaiseCall = raise;
-};
+export const exposeNavigationForTests: ExposeNavigationForTests = (ref) => expose('__zeltanaNavigation', ref);
 
-export const exposeServicesForTests: ExposeServicesForTests = (services) => {
-  (globalThis as TestGlobals).__zeltanaServices = services;
-};
+export const exposePhoneCallForTests: ExposePhoneCallForTests = (raise) => expose('__zeltanaRaiseCall', raise);
+
+export const exposeServicesForTests: ExposeServicesForTests = (services) => expose('__zeltanaServices', services);
+
+/** Read at every use, so a test may change a setting while the app runs. */
+export const readTestSetting: ReadTestSetting = (name: TestSettingName) =>
+  pageIsOnLoopback() ? (globalThis as Partial<Record<TestSettingName, unknown>>)[name] : undefined;

@@ -8,3 +8,7 @@ export type ExposeNavigationForTests = (ref: unknown) => void;
 export type ExposePhoneCallForTests = (raise: (event: CallEvent) => void) => void;
 /** Lets a browser test drive the platform services (audio, files) below the screens. */
 export type ExposeServicesForTests = (services: unknown) => void;
+/** The page settings the browser tests use: a sleep-timer minute's length, a shift of the wall clock. */
+export type TestSettingName = '__zeltanaMinuteMs' | '__zeltanaClockShiftMs';
+/** A test setting's value as the page holds it, or undefined where test settings are not read. */
+export type ReadTestSetting = (name: TestSettingName) => unknown;

@@ -2,11 +2,9 @@
 // a role; names and values that follow what is drawn.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stopPositionTimer } from '@/playback/controller/positionTimer';
-import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-import { openListening } from '@/test/listeningFixtures';
+import { closePlayback, openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
@@ -24,10 +22,7 @@ const withChapters = (downloaded: number[]) => (store: AppStore) => {
 const stallChapters = (fs: { setRemote: (url: string, r: { size: number; stallAtByte?: number }) => void }) =>
   CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, stallAtByte: 100 }));
 
-afterEach(() => {
-  stopPositionTimer();
-  removeQueueEndReaction();
-});
+afterEach(closePlayback);
 
 type Rendered = typeof screen.UNSAFE_root;
 

@@ -8,6 +8,7 @@ import type { AppStore } from '@/state';
 import { renderScreen } from '@/test/harness';
 
 import { HomeScreen } from './HomeScreen';
+import { dropHomePrefetch, prefetchHome } from './homePrefetch';
 import { homeTexts, sectionTexts } from './homeTexts';
 
 const CONTENT = defaultSettings.contentUrl;
@@ -37,8 +38,14 @@ function servicesWith(options: { home?: unknown; connected?: boolean } = {}): Fa
   return services;
 }
 
-const openHome = (services: FakeServices, seed?: (store: AppStore) => void) =>
-  renderScreen('Home', undefined, { services, seed, screens: { Home: HomeScreen } });
+const fakeTimersOn = () => (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+
+async function openHome(services: FakeServices, seed?: (store: AppStore) => void) {
+  const opened = await renderScreen('Home', undefined, { services, seed, screens: { Home: HomeScreen } });
+  // The strips below the first screen follow the data a frame later: that frame passes inside act.
+  if (!fakeTimersOn()) await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return opened;
+}
 
 const homeRequests = (services: FakeServices) => services.http.requests.filter((r) => r.url.startsWith(HOME));
 
@@ -46,6 +53,8 @@ describe('HomeScreen', () => {
   it('fills the five sections and the categories, with the reversed book lists read left to right', async () => {
     const services = servicesWith();
     await openHome(services);
+    // The first screen's strips come with the data; those below it follow a frame later.
+    await screen.findByTestId('home-strip-podcast');
     for (const kind of ['text', 'audio', 'nano', 'microarticle', 'podcast']) {
       expect(screen.getByTestId(`home-strip-${kind}`)).toBeTruthy();
     }
@@ -71,7 +80,7 @@ describe('HomeScreen', () => {
     const services = servicesWith();
     const home = await openHome(services);
     const back = () => act(() => home.navigation.goBack());
-    fireEvent.press(screen.getByTestId('home-card-nano-4'));
+    fireEvent.press(await screen.findByTestId('home-card-nano-4'));
     expect(home.route()).toEqual({ name: 'SingleBook', params: { book: expect.objectContaining({ id: 4 }), type: 'nano' } });
     back();
     fireEvent.press(screen.getByTestId('home-category-7'));
@@ -117,8 +126,30 @@ describe('HomeScreen', () => {
     const services = servicesWith({ home: { ...homeBody, update: true } });
     await openHome(services);
     expect(screen.getByTestId('home-loading-categories')).toBeTruthy();
+    expect(await screen.findByTestId('home-strip-microarticle')).toBeTruthy();
     for (const kind of ['text', 'audio', 'nano', 'podcast']) expect(screen.getByTestId(`home-loading-${kind}`)).toBeTruthy();
-    expect(screen.getByTestId('home-strip-microarticle')).toBeTruthy();
+  });
+
+  it('draws the first two strips with the first data and the three below the first screen a frame later', async () => {
+    const services = servicesWith();
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    try {
+      await openHome(services);
+      expect(screen.getByTestId('home-card-text-1')).toBeTruthy();
+      expect(screen.getByTestId('home-card-audio-3')).toBeTruthy();
+      for (const kind of ['nano', 'microarticle', 'podcast']) expect(screen.getByTestId(`home-loading-${kind}`)).toBeTruthy();
+      expect(screen.queryByTestId('home-card-nano-4')).toBeNull();
+      await act(async () => {
+        frames.splice(0).forEach((callback) => callback(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.getByTestId('home-card-nano-4')).toBeTruthy();
+      expect(screen.getByTestId('home-card-podcast-9')).toBeTruthy();
+      expect(screen.getByTestId('home-card-microarticle-11')).toBeTruthy();
+    } finally {
+      frame.mockRestore();
+    }
   });
 
   it('shows the offline panel and sends nothing while offline; the retry loads once connected', async () => {
@@ -138,6 +169,34 @@ describe('HomeScreen', () => {
       expect(homeRequests(services)).toHaveLength(1);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  it('takes the home requests sent at start; offline at opening, its retry asks afresh', async () => {
+    const online = servicesWith();
+    prefetchHome(online.api, null);
+    await openHome(online);
+    await screen.findByTestId('home-card-text-1');
+    expect(homeRequests(online)).toHaveLength(1);
+
+    jest.useFakeTimers();
+    try {
+      // The start's request failed for want of a connection; the retry must not take that answer.
+      const offline = servicesWith({ connected: false });
+      offline.http.routeOnce(HOME, { networkError: 'Failed to fetch' });
+      prefetchHome(offline.api, null);
+      await openHome(offline);
+      expect(screen.getByTestId('offline-panel')).toBeTruthy();
+      offline.network.setConnected(true);
+      fireEvent.press(screen.getByTestId('offline-retry'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('home-strip-text')).toBeTruthy();
+      expect(homeRequests(offline)).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+      dropHomePrefetch();
     }
   });
 

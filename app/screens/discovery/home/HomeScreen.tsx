@@ -17,9 +17,12 @@ import { ArticleStrip, BookStrip, CategoriesStrip, PodcastStrip } from './HomeSt
 import { homeTexts } from './homeTexts';
 import { RatingPrompt } from './RatingPrompt';
 import { homeSections, type HomeSectionSpec } from './sections';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeScreen } from './useHomeScreen';
 
 const BANNER_MAX_HEIGHT = 300;
+/** Sections whose cards come with the first data; the others, below the first screen, a frame later. */
+export const EAGER_SECTIONS = 2;
 
 /** The Home tab: banner, categories and the five showcase sections. */
 export function HomeScreen() {
@@ -29,6 +32,7 @@ export function HomeScreen() {
   const { width } = useWindowDimensions();
   const sizes = cardSizes(width);
   const imageUrl = services.api.imageUrl;
+  const drawBelowFold = useAfterFirstPaint(homeSections.some((section) => !lists[section.loadingFlag]));
 
   if (!state.isConnected) {
     return (
@@ -121,13 +125,13 @@ export function HomeScreen() {
             }}
           />
         )}
-        {homeSections.map((section) => (
+        {homeSections.map((section, index) => (
           <HomeSection
             key={section.kind}
             kind={section.kind}
             title={section.title}
             help={section.help}
-            loading={lists[section.loadingFlag]}
+            loading={lists[section.loadingFlag] || (index >= EAGER_SECTIONS && !drawBelowFold)}
             loadingHeight={section.loadingHeight}
             tooltipVisible={state[section.tooltip]}
             onTooltipChange={(visible) => home.setTooltip(section.tooltip, visible)}

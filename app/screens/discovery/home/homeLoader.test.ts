@@ -3,6 +3,7 @@ import { createServerApi } from '@/server/request';
 import type { Action } from '@/state/actions';
 
 import { getHomeData, type HomeLoaderDeps } from './homeLoader';
+import { dropHomePrefetch, prefetchHome, PREFETCH_KEPT_MS, takeHomePrefetch } from './homePrefetch';
 
 const CONTENT = 'http://127.0.0.1:4100/';
 const HOME = `${CONTENT}api/v2/homeData`;
@@ -49,6 +50,7 @@ function setup(options: { token?: string | null; home?: FakeAnswer | FakeAnswer[
       state.logouts += 1;
       state.token = null;
     },
+    takePrefetch: (token) => takeHomePrefetch(api, token),
   };
   return { http, actions, deps, state };
 }
@@ -145,5 +147,70 @@ describe('getHomeData', () => {
       expect(actions.map((a) => a.type)).toEqual(listTypes);
       expect(state.dataError).toBe(false);
     }
+  });
+});
+
+describe('getHomeData after the requests were sent at start', () => {
+  afterEach(dropHomePrefetch);
+
+  it('takes the answers already asked for instead of asking again, once; the next load asks afresh', async () => {
+    const { http, actions, deps } = setup();
+    prefetchHome(deps.api, 'tok-123');
+    expect(http.requests.map((r) => r.url)).toEqual([HOME, ARTICLES]);
+    await getHomeData(deps);
+    await flush();
+    expect(http.requests).toHaveLength(2);
+    expect(actions.map((a) => a.type).sort()).toEqual([...listTypes, 'HOME_TOP_ARTICLES'].sort());
+    await getHomeData(deps);
+    expect(http.requests.map((r) => r.url)).toEqual([HOME, ARTICLES, HOME, ARTICLES]);
+  });
+
+  it.each([
+    ['sent for a guest, a user now signed in', null, 'tok-123', HOME],
+    ['sent for one user, another now signed in', 'tok-old', 'tok-123', HOME],
+    ['sent for a user, now a guest', 'tok-123', null, `${HOME}?authUser=no`],
+  ])('asks afresh when %s', async (_name, sentWith, now, asked) => {
+    const { http, deps } = setup({ token: now });
+    prefetchHome(deps.api, sentWith);
+    http.requests.length = 0;
+    await getHomeData(deps);
+    expect(http.requests[0].url).toBe(asked);
+  });
+
+  it('asks afresh when the start\'s requests are too old, or were dropped', async () => {
+    const { http, deps } = setup();
+    prefetchHome(deps.api, 'tok-123', Date.now() - PREFETCH_KEPT_MS - 1);
+    http.requests.length = 0;
+    await getHomeData(deps);
+    expect(http.requests.map((r) => r.url)).toEqual([HOME, ARTICLES]);
+    prefetchHome(deps.api, 'tok-123');
+    dropHomePrefetch();
+    http.requests.length = 0;
+    await getHomeData(deps);
+    expect(http.requests.map((r) => r.url)).toEqual([HOME, ARTICLES]);
+  });
+
+  it('a failed answer from the start shows the reload button, as a failed request does', async () => {
+    const { http, deps, state } = setup({ home: { status: 500, body: 'oops' } });
+    prefetchHome(deps.api, 'tok-123');
+    await getHomeData(deps);
+    expect(state.dataError).toBe(true);
+    expect(http.requests.filter((r) => r.url.startsWith(HOME))).toHaveLength(1);
+  });
+
+  it('a logout answer from the start signs out and asks again without a token', async () => {
+    const { http, deps, state } = setup({ home: [{ status: 200, body: { logout: true } }, { status: 200, body: homeBody }] });
+    prefetchHome(deps.api, 'tok-123');
+    await getHomeData(deps);
+    expect(state.logouts).toBe(1);
+    expect(http.requests.filter((r) => r.url.startsWith(HOME)).map((r) => r.url)).toEqual([HOME, `${HOME}?authUser=no`]);
+  });
+
+  it('a request that throws is taken as a failure, not lost', async () => {
+    const { deps, state } = setup();
+    const throwing = { get: () => Promise.reject(new Error('boom')) };
+    prefetchHome(throwing, 'tok-123');
+    await getHomeData({ ...deps, takePrefetch: (token) => takeHomePrefetch(throwing, token) });
+    expect(state.dataError).toBe(true);
   });
 });

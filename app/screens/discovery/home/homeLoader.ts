@@ -2,6 +2,7 @@
 // what the answer does to the store and the screen.
 import { debugLog } from '@/debugLog';
 import { fetchHomeArticles, fetchHomeData } from '@/server/api/home';
+import type { BlogPost } from '@/server/records';
 import type { ServerApi } from '@/server/request';
 import {
   homeCategories,
@@ -12,6 +13,8 @@ import {
   podcastList,
   type Action,
 } from '@/state/actions';
+
+import type { HomePrefetch } from './homePrefetch';
 
 export type HomeLoaderDeps = {
   api: Pick<ServerApi, 'get'>;
@@ -24,10 +27,12 @@ export type HomeLoaderDeps = {
   setDataError: (dataError: boolean) => void;
   /** The sign-out sequence; resolves once the user is signed out. */
   handleLogout: () => void | Promise<void>;
+  /** The requests already sent at start for this token, if any (taken once). */
+  takePrefetch?: (token: string | null) => HomePrefetch | null;
 };
 
-async function getHomeArticles(deps: HomeLoaderDeps): Promise<void> {
-  const posts = await fetchHomeArticles(deps.api);
+async function getHomeArticles(deps: HomeLoaderDeps, sent?: Promise<BlogPost[] | null>): Promise<void> {
+  const posts = await (sent ?? fetchHomeArticles(deps.api));
   // Without them (logged) the section keeps its spinner.
   if (posts) deps.dispatch(homeTopMicroArticles(posts));
 }
@@ -35,9 +40,10 @@ async function getHomeArticles(deps: HomeLoaderDeps): Promise<void> {
 export async function getHomeData(deps: HomeLoaderDeps): Promise<void> {
   const token = deps.getToken();
   const signedIn = typeof token === 'string' && token !== '';
+  const prefetched = deps.takePrefetch?.(token) ?? null;
   // Both requests leave together: the articles do not wait for the home data.
-  const homeData = fetchHomeData(deps.api, signedIn);
-  if (!deps.getUpdate()) void getHomeArticles(deps);
+  const homeData = prefetched?.homeData ?? fetchHomeData(deps.api, signedIn);
+  if (!deps.getUpdate()) void getHomeArticles(deps, prefetched?.articles);
 
   const answer = await homeData;
   switch (answer.kind) {

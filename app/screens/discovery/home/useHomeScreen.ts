@@ -14,6 +14,7 @@ import { appLoadCounter, useAppDispatch, useAppStore } from '@/state';
 import { signOut } from '@/account/signOut';
 
 import { getHomeData as loadHomeData } from './homeLoader';
+import { dropHomePrefetch, takeHomePrefetch } from './homePrefetch';
 import { asksForRating } from './ratingCounter';
 import type { TooltipField } from './sections';
 
@@ -86,11 +87,16 @@ export function useHomeScreen() {
         },
         setDataError: (dataError) => patch({ dataError }),
         handleLogout,
+        takePrefetch: (token) => takeHomePrefetch(services.api, token),
       }),
     [services.api, store, dispatch, patch, handleLogout],
   );
 
   const connection = useConnectionCheck(services.network, () => void getHomeData());
+  // Offline at opening: the retry asks afresh rather than taking what was sent at start.
+  useEffect(() => {
+    if (!connection.isConnected) dropHomePrefetch();
+  }, [connection.isConnected]);
 
   const reloadHomeData = useCallback(() => {
     patch({ dataError: false });

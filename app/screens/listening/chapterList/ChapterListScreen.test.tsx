@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { audioBookList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-import { openListening } from '@/test/listeningFixtures';
+import { closePlayback, openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
@@ -14,6 +14,9 @@ const withList = (downloaded: number[] = []) => (store: AppStore) => {
   store.dispatch(audioBookList(CHAPTERS, 12));
   for (const n of downloaded) store.dispatch(storeAudioFile(`12/c${n}.mp3`, `/documents/12/c${n}.mp3`));
 };
+
+// A test opens the player, whose position timer outlives the screen; others leave a stalled download.
+afterEach(closePlayback);
 
 const stored = (store: AppStore) => store.getState().AudioPlayerReducer.storedFiles.map((r) => r.audioBook);
 
@@ -124,33 +127,40 @@ describe('chapter list', () => {
   });
 
   it('download-all passes over refused and failing chapters, names each, counts them at the end and resumes at the first', async () => {
-    const { fs, store } = await openListening('AudioBook', PARAMS, {
-      seed: withList(),
-      prepare: (f) =>
-        CHAPTERS.forEach((c, n) =>
-          f.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, status: n === 1 ? 404 : n === 3 ? 503 : undefined, stallAtByte: n === 2 ? 0 : undefined }),
-        ),
-    });
-    fireEvent.press(screen.getByTestId('download-all'));
-    // Chapter 2 waits until let go, so the refusal of chapter 1 can be read in the dialog.
-    await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByTestId('download-counter')).toHaveTextContent('3 از 4'));
-    expect(screen.getByTestId('download-dialog-notice')).toHaveTextContent('این فایل صوتی در دسترس نیست');
-    await act(async () => {
-      fs.resumeDownload(fs.activeJobs()[0]);
-      await fs.settled();
-    });
-    // The 503 is tried again three times, after waits of 1, 4 and 10 seconds.
-    await waitFor(() => expect(screen.getByTestId('download-notice')).toHaveTextContent('دانلود ۲ فصل انجام نشد'), { timeout: 20_000 });
-    expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3']);
-    expect(screen.queryByTestId('download-dialog')).toBeNull();
+    // The retries' waits (1, 4 and 10 s) pass on fake timers, which waitFor moves on; real seconds
+    // would also let the chapter rows' own timers update them outside act.
+    jest.useFakeTimers();
+    try {
+      const { fs, store } = await openListening('AudioBook', PARAMS, {
+        seed: withList(),
+        prepare: (f) =>
+          CHAPTERS.forEach((c, n) =>
+            f.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, status: n === 1 ? 404 : n === 3 ? 503 : undefined, stallAtByte: n === 2 ? 0 : undefined }),
+          ),
+      });
+      fireEvent.press(screen.getByTestId('download-all'));
+      // Chapter 2 waits until let go, so the refusal of chapter 1 can be read in the dialog.
+      await waitFor(() => expect(fs.activeJobs()).toHaveLength(1));
+      await waitFor(() => expect(screen.getByTestId('download-counter')).toHaveTextContent('3 از 4'));
+      expect(screen.getByTestId('download-dialog-notice')).toHaveTextContent('این فایل صوتی در دسترس نیست');
+      await act(async () => {
+        fs.resumeDownload(fs.activeJobs()[0]);
+        await fs.settled();
+      });
+      // The 503 is tried again three times, after waits of 1, 4 and 10 seconds.
+      await waitFor(() => expect(screen.getByTestId('download-notice')).toHaveTextContent('دانلود ۲ فصل انجام نشد'), { timeout: 20_000 });
+      expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3']);
+      expect(screen.queryByTestId('download-dialog')).toBeNull();
 
-    // The next press starts at the first missed chapter and clears the message.
-    CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size }));
-    fireEvent.press(screen.getByTestId('download-all'));
-    expect(screen.queryByTestId('download-notice')).toBeNull();
-    await waitFor(() => expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3', '12/c1.mp3', '12/c3.mp3']));
-  }, 40_000);
+      // The next press starts at the first missed chapter and clears the message.
+      CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size }));
+      fireEvent.press(screen.getByTestId('download-all'));
+      expect(screen.queryByTestId('download-notice')).toBeNull();
+      await waitFor(() => expect(stored(store)).toEqual(['12/c0.mp3', '12/c2.mp3', '12/c1.mp3', '12/c3.mp3']));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it('the count of chapters on the device rises as chapters are recorded', async () => {
     const { fs } = await openListening('AudioBook', PARAMS, {

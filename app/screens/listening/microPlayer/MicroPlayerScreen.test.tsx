@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { stopPositionTimer } from '@/playback/controller/positionTimer';
-import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { playerValues } from '@/playback/playerValues';
 import { audioBookList, microInfoSave, storeAudioFile } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
-import { openListening } from '@/test/listeningFixtures';
+import { closePlayback, openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 300, audio_size: 1000 + n });
@@ -13,11 +11,7 @@ const CHAPTERS = [0, 1, 2].map(chapter);
 const PARAMS = { title: 'فصل 1', audioList: CHAPTERS, productCover: 'http://img/c.jpg', itemId: 1, prodId: 12 };
 const MB = 1024 * 1024;
 
-afterEach(() => {
-  stopPositionTimer();
-  removeQueueEndReaction();
-  playerValues.currentAudioData = null;
-});
+afterEach(closePlayback);
 
 const stallAll = (fs: { setRemote: (url: string, r: { size: number; stallAtByte?: number }) => void }) =>
   CHAPTERS.forEach((c, n) => fs.setRemote(`${BASE}12/c${n}.mp3/12`, { size: c.audio_size, stallAtByte: 100 }));
@@ -50,14 +44,30 @@ describe('micro-book player', () => {
   });
 
   it('with 149.99 MB free the chapter streams without a download and the storage text shows 3 s later', async () => {
-    const { fs, audio } = await openListening('Player', PARAMS, {
-      seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)),
-      prepare: (f) => f.setFreeBytes(149.99 * MB),
-    });
-    expect(audio.state).toBe('playing');
-    expect(screen.queryByTestId('status-low-storage')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('status-low-storage')).toBeTruthy(), { timeout: 6000 });
-    expect(fs.downloads).toEqual([]);
+    // The wait runs on fake timers inside act: real seconds would let the chapter rows' own
+    // timers update them outside act.
+    jest.useFakeTimers();
+    try {
+      const { fs, audio } = await openListening('Player', PARAMS, {
+        seed: (s) => s.dispatch(audioBookList(CHAPTERS, 12)),
+        prepare: (f) => f.setFreeBytes(149.99 * MB),
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(audio.state).toBe('playing');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2500);
+      });
+      expect(screen.queryByTestId('status-low-storage')).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+      expect(screen.getByTestId('status-low-storage')).toBeTruthy();
+      expect(fs.downloads).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a downloaded chapter plays from its file, no download beside it', async () => {
