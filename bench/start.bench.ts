@@ -8,7 +8,6 @@
 // sides. Prints figures only.
 //
 //   npm run build:web && npx tsx bench/start.bench.ts
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,21 +28,13 @@ import { freshContext, launchBrowser, skipIntro, startStack } from '../e2e/harne
 // @ts-expect-error plain ES module without types
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
+import { bareDist, buildBare } from './bareApp';
+
 const RUNS = 7;
 /** The CPU slowdowns every start is measured at: none, and a mid-range phone's. */
 const SLOWDOWNS = [1, 4] as const;
 const root = path.join(__dirname, '..');
 const appDist = process.env.E2E_DIST ?? path.join(root, 'dist');
-const bareDist = path.join(root, 'bench', '.out', 'bare-dist');
-
-function buildBare(): void {
-  const result = spawnSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', bareDist],
-    { cwd: path.join(root, 'bench', 'bare-app'), env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`bare build failed: ${String(result.stderr)}`);
-}
 
 type Sizes = { raw: number; gzip: number };
 
