@@ -75,7 +75,7 @@ describe('accessibility scan', () => {
     const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as {
       microBooks: Record<string, unknown>[];
     };
-    await navigateTo(page, 'SingleBook', { book: list.microBooks[0], type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: list.microBooks[0].id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     await expectClean(page, 'reader');

@@ -19,7 +19,7 @@ const LATIN_DIGIT = /[0-9]/;
 const session = appSessionPastIntro();
 
 async function openBookPage(page: Page, kind: 'audio' | 'nano', book: Book): Promise<void> {
-  await navigateTo(page, 'SingleBook', { book, type: kind });
+  await navigateTo(page, 'SingleBook', { id: book.id, type: kind });
   await page.getByTestId('audio-sample').waitFor();
 }
 

@@ -256,7 +256,7 @@ describe('settings', () => {
 
     // A guest then starts reading a book: only that book may reach the device.
     const [guestBook] = await products(stack, 'getProducts', [105], 'Product');
-    await navigateTo(page, 'SingleBook', { book: guestBook, type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: guestBook.id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await waitForRoute(page, 'Reader');
     await waitForDevice(page, { matching: { library: '"id":105', reader: '"id":105' } });

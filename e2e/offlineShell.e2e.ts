@@ -93,7 +93,7 @@ describe('app shell kept by the service worker', () => {
       const page = await openApp(context, stack.appUrl, errors);
       await skipIntro(page);
       // Read the book once online, so its content is on the device.
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       await shellKept(page);
 
@@ -107,7 +107,7 @@ describe('app shell kept by the service worker', () => {
       await page.reload();
       await page.getByTestId('tab-Home').waitFor();
 
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       assert.ok((await page.getByTestId('reader-block-0').innerText()).includes(book.title));
       await page.getByTestId('header-back').last().click();

@@ -50,7 +50,7 @@ describe('micro-book reader', () => {
   });
 
   it('opens a text micro-book from its page and reads its first chapter', async () => {
-    await navigateTo(page, 'SingleBook', { book, type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: book.id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     assert.ok((await page.getByTestId('reader-block-0').innerText()).includes(book.title));
@@ -166,7 +166,7 @@ describe('micro-book reader', () => {
     await context.setOffline(true);
     try {
       reached.length = 0;
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       assert.equal((await entry()).chapterNo, 1);
       await waitForScrollTop(page, 'reader-page', before.readerOffset ?? 0);
@@ -200,7 +200,7 @@ describe('micro-book reader', () => {
     await page.getByTestId('notes-remove-dialog').waitFor({ state: 'hidden' });
     assert.deepEqual(await rows(), [EARLIER_NOTE.title]);
 
-    await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
     await page.getByTestId('reader-block-2').waitFor();
     assert.equal((await entry()).chapterNo, 1);
     assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 0);

@@ -261,7 +261,7 @@ function cases(s: Session): Case[] {
     name: 'reader',
     server: 'content',
     path: '/api/v2/reader/subscriber/',
-    open: (p) => navigateTo(p, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file }),
+    open: (p) => navigateTo(p, 'Reader', { prodId: book.id, title: book.title }),
     // the spinner goes; an empty chapter and the bar stay
     outcome: async (p) => {
       await visible(p, 'reader-chapter').waitFor();
@@ -290,7 +290,7 @@ function cases(s: Session): Case[] {
     name: 'sample reader',
     server: 'content',
     path: '/api/v2/demo-reader',
-    open: (p) => navigateTo(p, 'MicroReaderDemo', { prodId: book.id, bookTitle: book.title, epub_file: book.epub_file }),
+    open: (p) => navigateTo(p, 'MicroReaderDemo', { prodId: book.id, bookTitle: book.title }),
     emptyOnWrongShape: true,
     outcome: async (p) => {
       await visible(p, 'sample-page').waitFor();
@@ -383,7 +383,7 @@ describe('server faults', { concurrency: 3 }, () => {
     await reloadApp(page);
     await homeFailed;
     const readerFailed = failureLogged(page, '/api/v2/reader/subscriber/');
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await readerFailed;
     const download = await page.evaluate(async (url) => {
       type Services = {

@@ -96,8 +96,8 @@ describe('single book page', () => {
     await page.getByText(T.readMicro, { exact: true }).click();
     const route = await waitForRoute(page, 'Reader');
     assert.deepEqual(
-      { prodId: route.params?.prodId, title: route.params?.title, epub_file: route.params?.epub_file },
-      { prodId: book.id, title: book.title, epub_file: book.epub_file },
+      { prodId: route.params?.prodId, title: route.params?.title },
+      { prodId: book.id, title: book.title },
     );
     const library = await readState<Library>(page, 'LibraryReducer');
     assert.deepEqual(library.userTextBooksData.map((b) => b.id), [book.id]);

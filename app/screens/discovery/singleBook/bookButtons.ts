@@ -52,12 +52,12 @@ export function planFor(button: BookButtonId, book: ProductRecord, imageUrl: (re
     case 'readMicro':
       return {
         actions: [addBook(book.id), libraryAddTextBooks(book)],
-        target: { route: 'Reader', params: { prodId: book.id, title: book.title, epub_file: book.epub_file } },
+        target: { route: 'Reader', params: { prodId: book.id, title: book.title } },
       };
     case 'listenMicro':
       return {
         actions: [libraryAddAudioBooks(book)],
-        target: { route: 'AudioBook', params: { prodId: book.id, cover: imageUrl(coverPath(book)), title: book.title } },
+        target: { route: 'AudioBook', params: { prodId: book.id, title: book.title } },
       };
     case 'readNano':
       return {

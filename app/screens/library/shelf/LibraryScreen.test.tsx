@@ -53,7 +53,7 @@ it('lists books newest first with the current one first and marked, and opens th
   fireEvent.press(within(first).getByTestId('library-row-open'));
   expect(library.route()).toEqual({
     name: 'Reader',
-    params: { prodId: 1, title: 'book 1', subtitle: 'sub 1', photo: '', description: '', epub_file: '1.epub', type: 'text' },
+    params: { prodId: 1, title: 'book 1' },
   });
 });
 

@@ -19,20 +19,12 @@ export function squareCover(entry: { square_photo?: string | null; photo?: strin
 export function textBookRoute(entry: LibraryTextBook): RouteTarget {
   return {
     route: 'Reader',
-    params: {
-      prodId: entry.id,
-      title: text(entry.title),
-      subtitle: text(entry.subtitle),
-      photo: text(entry.photo),
-      description: text(entry.description),
-      epub_file: text(entry.epub_file),
-      type: 'text',
-    },
+    params: { prodId: entry.id, title: text(entry.title) },
   };
 }
 
 export function audioBookRoute(entry: LibraryAudioBook, imageUrl: ImageUrl): RouteTarget {
-  return { route: 'AudioBook', params: { prodId: entry.id, cover: squareCover(entry, imageUrl), title: text(entry.title) } };
+  return { route: 'AudioBook', params: { prodId: entry.id, title: text(entry.title) } };
 }
 
 export function nanoReadRoute(entry: LibraryNanoBook, nanoBooks: readonly NanoBookEntry[]): RouteTarget {
@@ -60,18 +52,8 @@ export function nanoListenRoute(entry: LibraryNanoBook, imageUrl: ImageUrl): Rou
 export function podcastRoute(entry: LibraryPodcast): RouteTarget {
   return {
     route: 'PodcastPlayer',
-    params: {
-      id: entry.id,
-      title: text(entry.title),
-      description: text(entry.description),
-      narrator: text(entry.narrator),
-      filepath: text(entry.audioFile),
-      audioList: [],
-      productCover: text(entry.photo),
-      itemId: null,
-      prodId: null,
-      podcast: true,
-    },
+    // The player finds the episode in the library by its id.
+    params: { id: entry.id, title: text(entry.title) },
   };
 }
 

@@ -9,6 +9,7 @@ import { renderScreen, startTestApp } from '@/test/harness';
 
 import { readingTexts } from '../readingPage/readingTexts';
 import { NanoReaderScreen } from './NanoReaderScreen';
+import { keptRecord } from '@/routes/openedRecords';
 
 jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
 
@@ -98,7 +99,9 @@ describe('nano reader', () => {
     expect(entry()).toMatchObject({ id: 31, nanoTitle: 'نانو نمونه' });
     await waitFor(() => expect(route()?.name).toBe('SingleBook'));
     expect(services.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer token-2' });
-    expect(route()?.params).toMatchObject({ type: 'nano', book: { id: 31, title: 'نانو نمونه' } });
+    expect(route()?.params).toEqual({ id: 31, type: 'nano', title: 'نانو نمونه' });
+    // The page finds the fetched record without asking again.
+    expect(keptRecord('nano', 31)).toMatchObject({ id: 31, title: 'نانو نمونه' });
     // The reader was replaced, so going back does not return to an empty reader.
     expect(stack()).toEqual(['MainTabs', 'SingleBook']);
   });

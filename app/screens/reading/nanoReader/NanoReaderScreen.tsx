@@ -7,6 +7,7 @@ import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { SelectableText } from '@/platform/selectableText/SelectableText';
 import type { TextRange, TextSelection } from '@/platform/selectableText/types';
+import { keepRecord } from '@/routes/openedRecords';
 import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, useAppDispatch, useAppSelector } from '@/state';
@@ -76,7 +77,10 @@ export function NanoReaderScreen() {
     title,
     services,
     onRestoreOffset: scroll.restore,
-    onBookPage: (book) => navigation.replace('SingleBook', { book, type: 'nano' }),
+    onBookPage: (book) => {
+      keepRecord('nano', book.id, book);
+      navigation.replace('SingleBook', { id: book.id, type: 'nano', title: book.title });
+    },
     onStoredText: (content) => navigation.setParams({ content }),
   });
 
