@@ -190,7 +190,7 @@ describe('accessibility scan', () => {
     const { page, stack } = session;
     const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
     await backToHome(page);
-    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
     await waitForElapsedPast(page, 1);
     await expectClean(page, 'nano-player');

@@ -178,7 +178,7 @@ describe('library tab', () => {
     const list = await currentRoute(page);
     assert.equal(list.name, 'AudioBook');
     assert.equal(list.params?.prodId, 124);
-    assert.match(String(list.params?.cover), /laravel\/images\/square\//);
+    assert.deepEqual(Object.keys(list.params ?? {}).sort(), ['prodId', 'title']);
     await page.getByTestId('chapter-list-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'Library');

@@ -183,7 +183,7 @@ describe('listening', () => {
         const file = nano.audio_file.split('/').pop()!;
         await demoControl(stack, 'content', '__control/faults', { path: `/api/v2/nano-audio/${file}/${nano.id}`, status: 403, body: 'Forbidden', contentType: 'text/plain' });
         await backToHome(session.page);
-        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title });
       },
     ],
     [
@@ -373,14 +373,7 @@ describe('listening', () => {
       [nano.id, nano.title] as const,
     );
     await backToHome(page);
-    await navigateTo(page, 'NanoPlayer', {
-      id: nano.id,
-      title: nano.title,
-      description: nano.description,
-      narrator: nano.contributer,
-      audio_file: nano.audio_file,
-      cover: '',
-    });
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
     await waitForElapsedPast(page, 1);
     await screenshot(page, 'nano-player');

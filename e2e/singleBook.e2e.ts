@@ -145,7 +145,8 @@ describe('single book page', () => {
     await page.getByText(T.listenNano, { exact: true }).click();
     const player = await waitForRoute(page, 'NanoPlayer');
     assert.equal(player.params?.id, book.id);
-    assert.equal(player.params?.audio_file, book.audio_file);
+    assert.deepEqual(Object.keys(player.params ?? {}).sort(), ['id', 'title']);
+    await page.getByTestId('nano-player-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'SingleBook');
     await page.getByText(T.readNano, { exact: true }).click();

@@ -118,8 +118,7 @@ export const stackAddresses: StackAddresses = {
       return prodId === null ? null : { prodId };
     },
   },
-  // The nano player still takes its episode whole; only what plays now opens from its address.
-  NanoPlayer: { path: 'nano-player', read: () => ({ notificationClick: true }) },
+  NanoPlayer: { path: 'nano-player/:id?', read: playerReader('id', (id) => ({ id })) },
   MicroArticle: {
     path: 'article/:id',
     read: (raw) => {

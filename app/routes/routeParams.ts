@@ -50,17 +50,7 @@ export type RootStackParamList = {
   SingleMicroArticle: { articleLink: string; title: string; photo: string };
   Player: { prodId: number; itemId: number; title?: string; notificationClick?: undefined } | NowPlaying;
   PodcastPlayer: { id: number; title?: string; notificationClick?: undefined } | NowPlaying;
-  NanoPlayer:
-    | {
-        id: number;
-        title: string;
-        description: string;
-        narrator: string;
-        audio_file: string;
-        cover: string;
-        notificationClick?: undefined;
-      }
-    | NowPlaying;
+  NanoPlayer: { id: number; title?: string; notificationClick?: undefined } | NowPlaying;
   AllBooks: { type: BrowseKind | string };
   AuthorBooks: { authorName: string };
   Settings: undefined;

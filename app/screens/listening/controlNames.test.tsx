@@ -8,12 +8,14 @@ import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore 
 import type { StoredChapterRecord } from '@/state/types';
 import { openListening } from '@/test/listeningFixtures';
 import { keepRecord } from '@/routes/openedRecords';
+import { parseProduct } from '@/server/parsers';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
 const CHAPTERS = [0, 1, 2].map(chapter);
 const MICRO = { prodId: 12, itemId: 1, title: 'فصل 1' };
-const NANO = { id: 31, title: 'نانو', description: 'شرح', narrator: 'راوی', audio_file: 'nano/n31.mp3', cover: 'http://img/n.jpg' };
+const NANO = { id: 31, title: 'نانو' };
+const NANO_RECORD = { id: 31, title: 'نانو', description: 'شرح', contributer: 'راوی', audio_file: 'nano/n31.mp3', square_photo: 'n.jpg' };
 const episodeUrl = (n: number) => `http://127.0.0.1:4300/podcasts/ep${n}.mp3`;
 const episode = (n: number) => ({ id: n, title: `قسمت ${n}`, description: 'شرح', narrator: 'راوی', remote_url: episodeUrl(n), photo: `p/${n}.jpg` });
 const PODCAST = { id: 2, title: 'قسمت 2' };
@@ -86,6 +88,7 @@ describe('spoken names of the listening controls', () => {
   });
 
   it('nano player: its controls, and the play button named after the state', async () => {
+    keepRecord('nano', 31, parseProduct(NANO_RECORD)!);
     const { audio } = await openListening('NanoPlayer', NANO, { seed: (s) => s.dispatch(addNanoBook(31, 'نانو')) });
     await untilPlaying();
     expectEveryControlNamed(['player-speed', 'player-back-10', 'player-pause', 'player-forward-30', 'player-slider', 'player-scroll-end']);

@@ -152,7 +152,7 @@ describe('SingleBookScreen', () => {
     fireEvent.press(screen.getByText(t.listenNano));
     expect(page.route()).toEqual({
       name: 'NanoPlayer',
-      params: { id: 31, title: 'بذر', description: 'متن', narrator: 'گوینده', audio_file: 'NANO-31', cover: `${CONTENT}laravel/sq/31.jpg` },
+      params: { id: 31, title: 'بذر' },
     });
     expect(store.getState().NanoReducer.nanoBooks[0].nanoContent).toBeFalsy();
     back(page);

@@ -22,8 +22,8 @@ describe('planFor', () => {
     expect(planFor('listenNano', book, imageUrl).actions[1]).toMatchObject({ prodId: 5, narrator: 'n', audioFile: 'NANO-5' });
   });
 
-  it('the chapter list takes the book by id; the nano player takes the square cover', () => {
+  it('the chapter list and the nano player take the book by id, with its title to show meanwhile', () => {
     expect(planFor('listenMicro', book, imageUrl).target.params).toEqual({ prodId: book.id, title: book.title });
-    expect(planFor('listenNano', book, imageUrl).target.params).toMatchObject({ cover: 'img:s.jpg' });
+    expect(planFor('listenNano', book, imageUrl).target.params).toEqual({ id: book.id, title: book.title });
   });
 });

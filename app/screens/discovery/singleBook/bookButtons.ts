@@ -70,17 +70,7 @@ export function planFor(button: BookButtonId, book: ProductRecord, imageUrl: (re
     case 'listenNano':
       return {
         actions: [addNanoBook(book.id, book.title), nanoLibraryEntry()],
-        target: {
-          route: 'NanoPlayer',
-          params: {
-            id: book.id,
-            title: book.title,
-            description: book.description,
-            narrator: book.contributer,
-            audio_file: book.audio_file,
-            cover: imageUrl(book.square_photo),
-          },
-        },
+        target: { route: 'NanoPlayer', params: { id: book.id, title: book.title } },
       };
   }
 }

@@ -78,7 +78,7 @@ export function BookShelf({ kind, subView, deleteFile }: Props) {
               : undefined
         }
         onRead={nano ? () => open(nanoReadRoute(nano, nanoBooks)) : undefined}
-        onListen={nano ? () => open(nanoListenRoute(nano, api.imageUrl)) : undefined}
+        onListen={nano ? () => open(nanoListenRoute(nano)) : undefined}
       />
     );
   };

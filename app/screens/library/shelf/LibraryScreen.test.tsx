@@ -99,10 +99,7 @@ it('opens nano-books to read or listen, and articles to their saved page', async
   expect(library.route()).toEqual({ name: 'NanoReader', params: { prodId: 8, title: 'nano', subtitle: '', content: '', type: 'nano' } });
   back();
   fireEvent.press(screen.getByTestId('library-nano-listen'));
-  expect(library.route()).toEqual({
-    name: 'NanoPlayer',
-    params: expect.objectContaining({ id: 8, narrator: 'reader', audio_file: 'nano/8', cover: expect.stringMatching(/laravel\/sq\.jpg$/) }),
-  });
+  expect(library.route()).toEqual({ name: 'NanoPlayer', params: { id: 8, title: 'nano' } });
   back();
 
   fireEvent.press(screen.getByTestId('library-kind-article'));

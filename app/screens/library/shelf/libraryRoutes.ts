@@ -35,18 +35,9 @@ export function nanoReadRoute(entry: LibraryNanoBook, nanoBooks: readonly NanoBo
   };
 }
 
-export function nanoListenRoute(entry: LibraryNanoBook, imageUrl: ImageUrl): RouteTarget {
-  return {
-    route: 'NanoPlayer',
-    params: {
-      id: entry.id,
-      title: text(entry.title),
-      description: text(entry.description),
-      narrator: text(entry.narrator),
-      audio_file: text(entry.audioFile),
-      cover: squareCover(entry, imageUrl),
-    },
-  };
+export function nanoListenRoute(entry: LibraryNanoBook): RouteTarget {
+  // The player finds the nano-book in the library by its id.
+  return { route: 'NanoPlayer', params: { id: entry.id, title: text(entry.title) } };
 }
 
 export function podcastRoute(entry: LibraryPodcast): RouteTarget {
