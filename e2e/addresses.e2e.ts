@@ -87,7 +87,7 @@ describe('addresses and window titles', () => {
       assert.notEqual(title, '', `${path} has a title`);
       await waitForTitle(page, `${title} | ${APP}`);
       if (!path.startsWith('/search') && !path.startsWith('/notes')) {
-        await page.waitForFunction((t) => [...document.querySelectorAll('[data-testid="header-title"]')].some((e) => (e as HTMLElement).innerText.trim() === t), title);
+        await page.waitForFunction((t) => Array.from(document.querySelectorAll('[data-testid="header-title"]')).some((e) => (e as HTMLElement).innerText.trim() === t), title);
       }
       assert.equal(address(page), path, `${path} keeps its address`);
     }

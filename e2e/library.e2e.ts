@@ -260,7 +260,10 @@ describe('settings', () => {
     await page.getByTestId('book-button-readMicro').click();
     await waitForRoute(page, 'Reader');
     await waitForDevice(page, { matching: { library: '"id":105', reader: '"id":105' } });
+    // The reload keeps the reader open; its back arrow leads to the tabs.
     await page.reload();
+    await waitForRoute(page, 'Reader');
+    await page.getByTestId('header-back').last().click();
     await page.getByTestId('tab-Library').click();
     await page.getByTestId('library-sign-in').waitFor();
     const library = await readState<Record<string, { id?: number }[]>>(page, 'LibraryReducer');

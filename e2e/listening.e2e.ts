@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
 import { mp3Size } from '../demo/media/mp3';
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, reopenAtHome, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
   backToHome,
@@ -63,8 +63,7 @@ describe('listening', () => {
 
     // Offline for the servers; the app's own page still loads from its origin.
     for (const origin of Object.values(stack.demo.urls)) await context.route(`${origin}**`, (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await context.setOffline(true);
     try {
       await openChapterList(page, book);
@@ -84,8 +83,7 @@ describe('listening', () => {
       await context.setOffline(false);
       await context.unrouteAll();
       // Fonts and pictures that failed offline load again for the tests that follow.
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
     }
   });
 
@@ -297,8 +295,7 @@ describe('listening', () => {
     await page.getByTestId('player-speed').click();
     await page.getByTestId('player-speed').click();
     await page.getByText('x 1.5').waitFor();
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await openChapterList(page, book);
     await page.getByTestId('chapter-1').click();
     await page.getByText('x 1.5').waitFor();

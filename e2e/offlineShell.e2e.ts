@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, skipIntro, startStack, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, reopenAtHome, skipIntro, startStack, type Stack } from './harness';
 // @ts-expect-error plain ES module without types
 import { precacheShell } from '../scripts/precacheShell.mjs';
 // @ts-expect-error plain ES module without types
@@ -104,8 +104,7 @@ describe('app shell kept by the service worker', () => {
         if (new URL(response.url()).origin !== new URL(stack.appUrl).origin) return;
         (response.fromServiceWorker() ? fromWorker : fromNetwork).push(response.url());
       });
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
 
       await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
@@ -181,8 +180,7 @@ describe('app shell kept by the service worker', () => {
       await page.locator(PLAYER).first().waitFor();
       assert.equal(await page.getByTestId('screen-unavailable').count(), 0);
 
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
       const secondBuild = await firstScript(page);
       assert.notEqual(secondBuild, firstBuild);
       assert.ok(secondBuild.startsWith(server.url), secondBuild);

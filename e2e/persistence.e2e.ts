@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, skipIntro, startStack, waitForAsync, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack, waitForAsync } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
 
 const BOOK_ID = 101;
@@ -28,7 +28,8 @@ async function changeAndReload(page: Page, actions: Record<string, unknown>[]): 
         for (const action of list) {
           store.dispatch(action.userId === current ? { ...action, userId: store.getState().LoginReducer.userId } : action);
         }
-        location.reload();
+        // The app starts again at its home, as after closing it.
+        location.replace('/');
       },
       [actions, CURRENT_USER] as const,
     )
@@ -39,8 +40,7 @@ async function changeAndReload(page: Page, actions: Record<string, unknown>[]): 
 
 /** A reload right after the user's own tap, as a user closing the app at once would. */
 async function reloadNow(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('tab-Home').waitFor();
+  await reopenAtHome(page);
 }
 
 describe('changes made just before a reload', () => {

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readingTexts } from '../app/screens/reading/readingPage/readingTexts';
 
-import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, screenshot, skipIntro, startStack, type Stack } from './harness';
 import { pastRest, scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
@@ -161,8 +161,7 @@ describe('micro-book reader', () => {
         return route.abort('internetdisconnected');
       });
     }
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await context.setOffline(true);
     try {
       reached.length = 0;

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { demoControl, enterPhoneAndSmsCode, freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { demoControl, enterPhoneAndSmsCode, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack } from './harness';
 
 // What a user meets when a server answers badly: each screen that calls a server, with
 // every kind of broken answer, ends in its quiet outcome (spinner, reload button, empty
@@ -132,8 +132,7 @@ async function storeSnapshot(page: Page, except: string[] = []) {
 }
 
 const reloadApp = async (p: Page) => {
-  await p.reload();
-  await p.getByTestId('tab-Home').waitFor();
+  await reopenAtHome(p);
 };
 const search = async (p: Page, phrase: string) => {
   await p.getByTestId('tab-Search').click();

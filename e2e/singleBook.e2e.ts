@@ -122,7 +122,8 @@ describe('single book page', () => {
     await page.getByText(T.listenMicro, { exact: true }).click();
     const route = await waitForRoute(page, 'AudioBook');
     assert.equal(route.params?.prodId, book.id);
-    assert.match(String(route.params?.cover), /^http:\/\/127\.0\.0\.1:\d+\/laravel\//);
+    assert.equal(route.params?.title, book.title);
+    await page.getByTestId('chapter-0').waitFor();
     const library = await readState<Library>(page, 'LibraryReducer');
     assert.deepEqual(library.userAudioBooksData.map((b) => b.id), [book.id]);
   });

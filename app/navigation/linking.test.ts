@@ -39,6 +39,7 @@ describe('addresses in', () => {
     [`/author/${encodeURIComponent('ماهان رحیمی')}`, 'AuthorBooks', { authorName: 'ماهان رحیمی' }],
     ['/notes/nano/201', 'NoteDetails', { type: 'nano', bookId: 201 }],
     ['/settings', 'Settings', undefined],
+    ['/sample/101', 'MicroReaderDemo', { prodId: 101 }],
     // Only what the route takes is kept: a title, a token or a record in the query is dropped.
     ['/book/101?title=x&token=secret&book=%7B%7D', 'SingleBook', { id: 101 }],
     ['/reader/101?epub_file=../../x', 'Reader', { prodId: 101 }],
@@ -76,7 +77,6 @@ describe('addresses in', () => {
     `/author/${'ا'.repeat(201)}`,
     '/author/%0A',
     '/saved-article',
-    '/sample/101',
     '/book/%E0%A4%A',
   ])('%s is not accepted: home opens', (path) => {
     expect(getStateFromPath(path)).toBeUndefined();

@@ -162,8 +162,13 @@ export const stackAddresses: StackAddresses = {
       return type === null || bookId === null ? null : { type, bookId };
     },
   },
-  // Opened from a book's page with the book's text file; no address of its own opens it.
-  MicroReaderDemo: { path: 'sample/:prodId', read: () => null },
+  MicroReaderDemo: {
+    path: 'sample/:prodId',
+    read: (raw) => {
+      const prodId = idFrom(raw.prodId);
+      return prodId === null ? null : { prodId };
+    },
+  },
 };
 
 const addresses: Record<string, Address<unknown>> = { ...tabAddresses, ...stackAddresses };

@@ -25,8 +25,6 @@ export type NanoReaderParams = {
   prodId: number;
   title?: string;
   subtitle?: string;
-  content?: string;
-  type?: 'nano';
   bookTitle?: string;
   switchValue?: boolean;
 };
@@ -60,15 +58,8 @@ export type RootStackParamList = {
   /** Podcast category key ("personal-development"). */
   PodcastCategory: { catId: string; catName: string };
   NoteDetails: { bookId: number | string; type: 'micro' | 'nano' };
-  MicroReaderDemo: {
-    prodId: number;
-    bookTitle: string;
-    subtitle?: string;
-    photo?: string;
-    square_photo?: string;
-    description?: string;
-    epub_file: string;
-  };
+  /** The sample's text file comes from the book's record. */
+  MicroReaderDemo: { prodId: number; bookTitle?: string };
 };
 
 export type StackRoute = keyof RootStackParamList;

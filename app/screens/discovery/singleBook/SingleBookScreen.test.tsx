@@ -163,7 +163,7 @@ describe('SingleBookScreen', () => {
     ]);
     expect(state.NanoReducer.nanoBooks).toHaveLength(1);
     expect(state.NanoReducer.nanoBooks[0]).toMatchObject({ id: 31, nanoTitle: 'بذر', nanoContent: '<p>بدنه</p>' });
-    expect(page.route()).toEqual({ name: 'NanoReader', params: { prodId: 31, title: 'بذر', subtitle: 'نانو', content: '<p>بدنه</p>' } });
+    expect(page.route()).toEqual({ name: 'NanoReader', params: { prodId: 31, title: 'بذر', subtitle: 'نانو' } });
   });
 
   it('offline: shows the banner and disables read and listen until the connection returns', async () => {
@@ -198,18 +198,7 @@ describe('SingleBookScreen', () => {
     const page = await openPage(micro, 'text');
     expect(screen.queryByTestId('audio-sample')).toBeNull();
     fireEvent.press(screen.getByText(t.viewSample));
-    expect(page.route()).toEqual({
-      name: 'MicroReaderDemo',
-      params: {
-        prodId: 21,
-        bookTitle: 'باغچه',
-        subtitle: 'زیرعنوان',
-        photo: 'covers/21.jpg',
-        square_photo: '',
-        description: 'شرح کتاب',
-        epub_file: 'epub/garden.epub',
-      },
-    });
+    expect(page.route()).toEqual({ name: 'MicroReaderDemo', params: { prodId: 21, bookTitle: 'باغچه' } });
   });
 
   it.each([

@@ -64,7 +64,7 @@ export function planFor(button: BookButtonId, book: ProductRecord, imageUrl: (re
         actions: [addNanoBook(book.id, book.title), nanoLibraryEntry(), nanoBookContent(book.id, book.content)],
         target: {
           route: 'NanoReader',
-          params: { prodId: book.id, title: book.title, subtitle: book.subtitle, content: book.content },
+          params: { prodId: book.id, title: book.title, subtitle: book.subtitle },
         },
       };
     case 'listenNano':

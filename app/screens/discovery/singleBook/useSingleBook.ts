@@ -108,15 +108,7 @@ export function useSingleBook(book: ProductRecord, kind: ContentKind) {
   }, [book.author.name, navigation]);
 
   const handleSample = useCallback(() => {
-    navigation.navigate('MicroReaderDemo', {
-      prodId: book.id,
-      bookTitle: book.title,
-      subtitle: book.subtitle,
-      photo: book.photo,
-      square_photo: book.square_photo,
-      description: book.description,
-      epub_file: book.epub_file,
-    });
+    navigation.navigate('MicroReaderDemo', { prodId: book.id, bookTitle: book.title });
   }, [book, navigation]);
 
   const state: SingleBookState = {

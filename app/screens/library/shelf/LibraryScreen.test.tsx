@@ -96,7 +96,7 @@ it('opens nano-books to read or listen, and articles to their saved page', async
 
   fireEvent.press(screen.getByTestId('library-kind-nano'));
   fireEvent.press(screen.getByTestId('library-nano-read'));
-  expect(library.route()).toEqual({ name: 'NanoReader', params: { prodId: 8, title: 'nano', subtitle: '', content: '', type: 'nano' } });
+  expect(library.route()).toEqual({ name: 'NanoReader', params: { prodId: 8, title: 'nano', subtitle: '' } });
   back();
   fireEvent.press(screen.getByTestId('library-nano-listen'));
   expect(library.route()).toEqual({ name: 'NanoPlayer', params: { id: 8, title: 'nano' } });

@@ -1,7 +1,7 @@
 // Where a library row leads, with the parameters each route takes.
 
 import type { RootStackParamList } from '@/routes/routeParams';
-import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, NanoBookEntry } from '@/state';
+import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook } from '@/state';
 
 export type RouteTarget = {
   [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] };
@@ -27,12 +27,9 @@ export function audioBookRoute(entry: LibraryAudioBook, imageUrl: ImageUrl): Rou
   return { route: 'AudioBook', params: { prodId: entry.id, title: text(entry.title) } };
 }
 
-export function nanoReadRoute(entry: LibraryNanoBook, nanoBooks: readonly NanoBookEntry[]): RouteTarget {
-  const content = nanoBooks.find((book) => book.id === entry.id)?.nanoContent;
-  return {
-    route: 'NanoReader',
-    params: { prodId: entry.id, title: text(entry.title), subtitle: text(entry.subtitle), content: text(content), type: 'nano' },
-  };
+export function nanoReadRoute(entry: LibraryNanoBook): RouteTarget {
+  // The reader draws the text kept in the book's entry on the device.
+  return { route: 'NanoReader', params: { prodId: entry.id, title: text(entry.title), subtitle: text(entry.subtitle) } };
 }
 
 export function nanoListenRoute(entry: LibraryNanoBook): RouteTarget {

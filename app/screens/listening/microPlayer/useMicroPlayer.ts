@@ -43,7 +43,8 @@ export function useMicroOpeningOfRoute(): OpeningState & { retry: () => void } {
   const { api } = useServices();
   const params = route.params;
   const [state, setState] = useState<OpeningState>(() => {
-    if (!params || params.notificationClick) return { opening: microOpening(params, store.getState()), phase: 'ready' };
+    // Without a book the player shows what plays now, as its address without an id does.
+    if (!params || params.notificationClick || params.prodId === undefined) return { opening: microOpening({ notificationClick: true }, store.getState()), phase: 'ready' };
     const prodId = Number(params.prodId);
     if (!isRecordId(prodId)) return { opening: null, phase: 'missing' };
     const now = store.getState();
@@ -53,7 +54,7 @@ export function useMicroOpeningOfRoute(): OpeningState & { retry: () => void } {
   });
 
   useEffect(() => {
-    if (state.phase !== 'loading' || !params || params.notificationClick) return undefined;
+    if (state.phase !== 'loading' || !params || params.notificationClick || params.prodId === undefined) return undefined;
     let live = true;
     const prodId = Number(params.prodId);
     const load = async () => {

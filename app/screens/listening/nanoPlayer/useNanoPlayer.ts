@@ -54,8 +54,9 @@ export function useNanoOfRoute(): { opening: NanoOpening; wait: RouteRecord<unkn
   const store = useAppStore();
   const { api } = useServices();
   const params = route.params;
-  const fromNotification = Boolean(params?.notificationClick);
+  // Without an id the player shows what plays now, as its address without one does.
   const id = params && !params.notificationClick ? Number(params.id) : 0;
+  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
   const [near] = useState<NanoOpening>(() => {
     if (fromNotification) return nowPlayingNano(store.getState());
     const kept = isRecordId(id) ? keptRecord('nano', id) : null;

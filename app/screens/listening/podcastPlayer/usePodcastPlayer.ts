@@ -30,8 +30,9 @@ export function usePodcastOfRoute(): { opening: PodcastOpening; wait: RouteRecor
   const store = useAppStore();
   const { api } = useServices();
   const params = route.params;
-  const fromNotification = Boolean(params?.notificationClick);
+  // Without an id the player shows what plays now, as its address without one does.
   const id = params && !params.notificationClick ? Number(params.id) : 0;
+  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
   const [near] = useState(() => (fromNotification ? nowPlayingEpisode(store.getState()) : libraryOpening(store.getState(), id)));
   const found = useRouteRecord('podcast', near || fromNotification ? 0 : id);
   if (near || fromNotification) return { opening: near, wait: null };
