@@ -1,7 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mainLinking } from '@/navigation/linking';
 import { MainApp } from '@/navigation/MainApp';
+import { mainDocumentTitle } from '@/navigation/screenTitles';
 import { navigationTheme } from '@/navigation/theme';
 import type { RootStackParamList } from '@/routes/routeParams';
 import { OnBoardingScreen } from '@/onboarding/OnBoardingScreen';
@@ -22,7 +24,7 @@ exposeNavigationForTests(mainNavigation);
 export function FirstLaunchGate({ isFirstLaunch }: { isFirstLaunch: boolean }) {
   if (isFirstLaunch) {
     return (
-      <NavigationContainer key="onboarding" theme={navigationTheme}>
+      <NavigationContainer key="onboarding" theme={navigationTheme} documentTitle={mainDocumentTitle}>
         <Gate.Navigator screenOptions={{ headerShown: false }}>
           <Gate.Screen name="OnBoarding" component={OnBoardingScreen} />
         </Gate.Navigator>
@@ -30,7 +32,7 @@ export function FirstLaunchGate({ isFirstLaunch }: { isFirstLaunch: boolean }) {
     );
   }
   return (
-    <NavigationContainer key="main" theme={navigationTheme} ref={mainNavigation}>
+    <NavigationContainer key="main" theme={navigationTheme} ref={mainNavigation} linking={mainLinking} documentTitle={mainDocumentTitle}>
       <Gate.Navigator screenOptions={{ headerShown: false }}>
         <Gate.Screen name="MainApp" component={MainApp} />
       </Gate.Navigator>

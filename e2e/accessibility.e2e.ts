@@ -82,7 +82,7 @@ describe('accessibility scan', () => {
     const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as {
       microBooks: Record<string, unknown>[];
     };
-    await navigateTo(page, 'SingleBook', { book: list.microBooks[0], type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: list.microBooks[0].id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     await expectClean(page, 'reader');
@@ -197,7 +197,7 @@ describe('accessibility scan', () => {
     const { page, stack } = session;
     const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
     await backToHome(page);
-    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
     await waitForElapsedPast(page, 1);
     await expectClean(page, 'nano-player');

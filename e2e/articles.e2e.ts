@@ -117,12 +117,7 @@ describe('micro-articles', () => {
       const post = await blogPost(session.stack, HOSTILE_POST_ID);
       const params =
         screen === 'MicroArticle'
-          ? {
-              articleLink: post.guid.rendered,
-              title: post.title,
-              imageUrl: post._embedded?.['wp:featuredmedia']?.[0]?.source_url ?? '',
-              renderedContent: post.content.rendered,
-            }
+          ? { id: HOSTILE_POST_ID }
           : { articleLink: post.guid.rendered, title: cleanTitle(post.title.rendered), photo: '' };
       await navigateTo(session.page, screen, params);
       const root = session.page.getByTestId(screen === 'MicroArticle' ? 'micro-article' : 'single-micro-article').last();

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
 import { audioBook, backToHome, openChapterList, playing, waitForElapsedPast } from './listeningHelpers';
 
 type Book = { id: number; title: string; audio_files?: string; audio_file?: string };
@@ -19,7 +19,7 @@ const LATIN_DIGIT = /[0-9]/;
 const session = appSessionPastIntro();
 
 async function openBookPage(page: Page, kind: 'audio' | 'nano', book: Book): Promise<void> {
-  await navigateTo(page, 'SingleBook', { book, type: kind });
+  await navigateTo(page, 'SingleBook', { id: book.id, type: kind });
   await page.getByTestId('audio-sample').waitFor();
 }
 
@@ -105,8 +105,15 @@ describe('audio sample', () => {
     assert.ok(requested.some((r) => r.path === expected), JSON.stringify(requested));
     await backToHome(page);
 
-    // A sample the storage server does not have: no crash, the button stays but does nothing.
-    await openBookPage(page, 'nano', { ...book, audio_file: 'nano/NANO-not-there' });
+    // A record naming a sample the storage server does not have: no crash, the button stays but does nothing.
+    const other = (await readState<HomeState>(page, 'HomeReducer')).homeTopNanoBooks[1];
+    await demoControl(stack, 'content', '__control/faults', {
+      path: '/api/v2/getNanoProducts',
+      status: 200,
+      body: { NanoProduct: [{ ...other, audio_file: 'nano/NANO-not-there' }] },
+      times: 1,
+    });
+    await openBookPage(page, 'nano', other);
     const play = page.getByTestId('audio-sample').getByRole('button', { name: L.play, exact: true });
     await page.waitForFunction(() => document.querySelector('[data-testid="sample-play"]')?.getAttribute('aria-disabled') === 'true');
     await play.click({ force: true });

@@ -15,7 +15,7 @@ describe('chapter list recovery', () => {
     const listPath = `/api/v2/audio/audioList/${book.id}`;
     await backToHome(page);
     await context.setOffline(true);
-    await navigateTo(page, 'AudioBook', { prodId: book.id, cover: '', title: book.title });
+    await navigateTo(page, 'AudioBook', { prodId: book.id, title: book.title });
     await page.getByTestId('offline-retry').waitFor();
     assert.equal(await page.getByTestId('download-all').isDisabled(), true);
 
@@ -31,7 +31,7 @@ describe('chapter list recovery', () => {
     const book = audioBook(stack, 4);
     await demoControl(stack, 'content', '__control/faults', { path: `/api/v2/audio/audioList/${book.id}`, times: 1, status: 503 });
     await backToHome(page);
-    await navigateTo(page, 'AudioBook', { prodId: book.id, cover: '', title: book.title });
+    await navigateTo(page, 'AudioBook', { prodId: book.id, title: book.title });
     await page.getByTestId('offline-retry').waitFor();
     assert.equal(await page.getByTestId('download-all').isDisabled(), true);
     await screenshot(page, 'chapter-list-failed');

@@ -102,7 +102,7 @@ describe('downloads', () => {
       [nano.id, nano.title] as const,
     );
     await backToHome(page);
-    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
     const state = await waitForState<NanoSlice>(page, 'NanoReducer', (n) => n.nanoBooks.some((b) => b.id === nano.id && typeof b.nanoAudioFile === 'string'), 30_000);
     const stored = state.nanoBooks.find((b) => b.id === nano.id)!.nanoAudioFile!;

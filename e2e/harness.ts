@@ -184,6 +184,15 @@ export async function navigateTo(page: Page, route: string, params?: Record<stri
   );
 }
 
+/**
+ * Opens the app afresh at its home address, as a user starting it again would: a reload
+ * would keep the screen shown, since every screen has an address of its own.
+ */
+export async function reopenAtHome(page: Page): Promise<void> {
+  await page.goto(new URL('/', page.url()).href);
+  await page.getByTestId('tab-Home').waitFor();
+}
+
 /** A fresh profile on the app, taken past the intro slides. */
 export async function openPastIntro(browser: Browser, stack: Stack, options: BrowserContextOptions = {}): Promise<Page> {
   const page = await openApp(await freshContext(browser, options), stack);

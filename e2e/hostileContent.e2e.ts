@@ -54,7 +54,7 @@ describe('hostile content', () => {
     const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: { id: number }[] };
     const book = list.microBooks.find((b) => b.id === SPECIAL.hostileTitleBookId);
     assert.ok(book, 'the hostile book is a text micro-book');
-    await navigateTo(page, 'SingleBook', { book, type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: book.id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     const block = page.locator('[data-testid^="reader-block-"]').filter({ hasText: '<b onmouseover=' }).first();
     await block.waitFor();

@@ -177,7 +177,7 @@ describe('at 200 % zoom', () => {
   });
 
   it("keeps the reader's bottom bar on screen", async () => {
-    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(shared.stack), type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: (await firstMicroBook(shared.stack)).id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     await screenshot(page, 'zoom-reader');
@@ -212,7 +212,7 @@ describe('on a tablet (768 × 1024)', () => {
   });
 
   it('shows a book page with a bounded cover and its details above the fold', async () => {
-    await navigateTo(page, 'SingleBook', { book: await firstMicroBook(shared.stack), type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: (await firstMicroBook(shared.stack)).id, type: 'text' });
     await page.getByTestId('book-cover').waitFor();
     await atRest(page.getByTestId('book-cover'));
     await screenshot(page, 'tablet-book');
@@ -253,7 +253,7 @@ describe('on a tablet (768 × 1024)', () => {
     // The nano-book's larger type fills 768 px within 40 ems: it is checked on the tablet turned.
     await page.setViewportSize({ width: 1024, height: 768 });
     const nano = (await (await fetch(`${shared.stack.demo.urls.content}api/v2/nano-single/201`)).json()) as { nanoBook: Record<string, unknown> };
-    await navigateTo(page, 'SingleBook', { book: nano.nanoBook, type: 'nano' });
+    await navigateTo(page, 'SingleBook', { id: nano.nanoBook.id, type: 'nano' });
     await page.getByTestId('book-button-readNano').click();
     await page.getByTestId('nano-element-1').waitFor();
     await screenshot(page, 'tablet-nano-reader');

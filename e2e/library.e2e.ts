@@ -178,7 +178,7 @@ describe('library tab', () => {
     const list = await currentRoute(page);
     assert.equal(list.name, 'AudioBook');
     assert.equal(list.params?.prodId, 124);
-    assert.match(String(list.params?.cover), /laravel\/images\/square\//);
+    assert.deepEqual(Object.keys(list.params ?? {}).sort(), ['prodId', 'title']);
     await page.getByTestId('chapter-list-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'Library');
@@ -256,11 +256,14 @@ describe('settings', () => {
 
     // A guest then starts reading a book: only that book may reach the device.
     const [guestBook] = await products(stack, 'getProducts', [105], 'Product');
-    await navigateTo(page, 'SingleBook', { book: guestBook, type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: guestBook.id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await waitForRoute(page, 'Reader');
     await waitForDevice(page, { matching: { library: '"id":105', reader: '"id":105' } });
+    // The reload keeps the reader open; its back arrow leads to the tabs.
     await page.reload();
+    await waitForRoute(page, 'Reader');
+    await page.getByTestId('header-back').last().click();
     await page.getByTestId('tab-Library').click();
     await page.getByTestId('library-sign-in').waitFor();
     const library = await readState<Record<string, { id?: number }[]>>(page, 'LibraryReducer');

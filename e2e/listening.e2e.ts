@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
 import { mp3Size } from '../demo/media/mp3';
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, screenshot, waitForAsync } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, reopenAtHome, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
   backToHome,
@@ -63,8 +63,7 @@ describe('listening', () => {
 
     // Offline for the servers; the app's own page still loads from its origin.
     for (const origin of Object.values(stack.demo.urls)) await context.route(`${origin}**`, (route) => route.abort('internetdisconnected'));
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await context.setOffline(true);
     try {
       await openChapterList(page, book);
@@ -84,8 +83,7 @@ describe('listening', () => {
       await context.setOffline(false);
       await context.unrouteAll();
       // Fonts and pictures that failed offline load again for the tests that follow.
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
     }
   });
 
@@ -183,7 +181,7 @@ describe('listening', () => {
         const file = nano.audio_file.split('/').pop()!;
         await demoControl(stack, 'content', '__control/faults', { path: `/api/v2/nano-audio/${file}/${nano.id}`, status: 403, body: 'Forbidden', contentType: 'text/plain' });
         await backToHome(session.page);
-        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+        await navigateTo(session.page, 'NanoPlayer', { id: nano.id, title: nano.title });
       },
     ],
     [
@@ -297,8 +295,7 @@ describe('listening', () => {
     await page.getByTestId('player-speed').click();
     await page.getByTestId('player-speed').click();
     await page.getByText('x 1.5').waitFor();
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await openChapterList(page, book);
     await page.getByTestId('chapter-1').click();
     await page.getByText('x 1.5').waitFor();
@@ -373,14 +370,7 @@ describe('listening', () => {
       [nano.id, nano.title] as const,
     );
     await backToHome(page);
-    await navigateTo(page, 'NanoPlayer', {
-      id: nano.id,
-      title: nano.title,
-      description: nano.description,
-      narrator: nano.contributer,
-      audio_file: nano.audio_file,
-      cover: '',
-    });
+    await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
     await waitForElapsedPast(page, 1);
     await screenshot(page, 'nano-player');

@@ -25,7 +25,7 @@ export async function backToHome(page: Page): Promise<void> {
 
 export async function openChapterList(page: Page, book: DemoAudioBook): Promise<void> {
   await backToHome(page);
-  await navigateTo(page, 'AudioBook', { prodId: book.id, cover: '', title: book.title });
+  await navigateTo(page, 'AudioBook', { prodId: book.id, title: book.title });
   await page.getByTestId('chapter-0').waitFor();
 }
 

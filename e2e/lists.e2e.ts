@@ -161,7 +161,7 @@ describe('browse-all, category and author lists', () => {
     const route = await currentRoute(page);
     assert.equal(route?.name, 'SingleBook');
     assert.equal(route?.params?.type, 'nano');
-    assert.equal((route?.params?.book as { id?: unknown } | undefined)?.id, nano[0].id);
+    assert.equal(route?.params?.id, nano[0].id);
   });
 
   it('offline at opening shows the panel; its retry loads the list once the connection is back', async () => {

@@ -3,17 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  contentServerCaughtUp,
-  demoControl,
-  demoRequests,
-  enterPhoneAndSmsCode,
-  navigateTo,
-  openPastIntro,
-  readState,
-  screenshot,
-  stackAndBrowser,
-} from './harness';
+import { contentServerCaughtUp, demoControl, demoRequests, enterPhoneAndSmsCode, navigateTo, openPastIntro, readState, reopenAtHome, screenshot, stackAndBrowser } from './harness';
 
 const BAD_PHONE = 'شماره‌ی تلفن خود را به درستی وارد کنید';
 const BAD_CODE = 'مقادیر را به درستی وارد کنید';
@@ -196,7 +186,7 @@ describe('login', () => {
 
     // Signed out by the server: the view warns and leaves no Google account signed in.
     await demoControl(shared.stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
-    await page.reload();
+    await reopenAtHome(page);
     await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
     await page.getByTestId('login-google-button').waitFor();
     assert.equal(await page.getByTestId('login-google-done').count(), 0);
@@ -217,7 +207,7 @@ describe('login', () => {
     await waitForStored(page, 'reader', 'باغچه');
     // The server ends the session: at the next start the home screen signs the user out.
     await demoControl(shared.stack, 'content', '__control/faults', { path: '/api/v2/homeData', homeData: 'logout', times: 1 });
-    await page.reload();
+    await reopenAtHome(page);
     await page.getByText(SIGNED_OUT_WARNING, { exact: true }).waitFor();
 
     await signInBySms(page, '09120000002');

@@ -37,7 +37,7 @@ describe('nano reader', () => {
   });
 
   it('reads a nano-book at night, its elements numbered with the skipped heading kept', async () => {
-    await navigateTo(page, 'SingleBook', { book, type: 'nano' });
+    await navigateTo(page, 'SingleBook', { id: book.id, type: 'nano' });
     await page.getByTestId('book-button-readNano').click();
     await page.getByTestId('nano-element-0').waitFor();
     assert.equal(await backgroundOf(page, 'nano-reader-screen'), 'rgb(23, 28, 36)');
@@ -103,7 +103,7 @@ describe('nano reader', () => {
       () => (window as unknown as { __zeltanaNavigation: { getCurrentRoute(): { name: string } } }).__zeltanaNavigation.getCurrentRoute().name === 'SingleBook',
     );
     const route = await currentRoute(page);
-    assert.deepEqual([route.name, (route.params?.book as { id?: number } | undefined)?.id], ['SingleBook', 202]);
+    assert.deepEqual([route.name, route.params?.id], ['SingleBook', 202]);
     const nano = await readState<NanoState>(page, 'NanoReducer');
     assert.ok(nano.nanoBooks.some((b) => b.id === 202));
   });

@@ -95,7 +95,7 @@ describe('now playing', () => {
       await backToHome(page);
       await recordElapsed(page);
       const nano = nanoRecord(session.stack.demo.content.ctx.catalogue.nanoBooks[1]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
-      await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+      await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
       await page.getByTestId('nano-player-screen').waitFor();
     },
   ]);
@@ -165,7 +165,7 @@ describe('now playing', () => {
       async (page) => {
         const nano = nanoRecord(session.stack.demo.content.ctx.catalogue.nanoBooks[2]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
         await backToHome(page);
-        await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title, description: nano.description, narrator: nano.contributer, audio_file: nano.audio_file, cover: '' });
+        await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
         await page.getByTestId('nano-player-screen').waitFor();
         return nano.title;
       },

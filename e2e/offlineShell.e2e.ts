@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, skipIntro, startStack, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, reopenAtHome, skipIntro, startStack, type Stack } from './harness';
 // @ts-expect-error plain ES module without types
 import { compressAssets } from '../scripts/compressAssets.mjs';
 // @ts-expect-error plain ES module without types
@@ -97,7 +97,7 @@ describe('app shell kept by the service worker', () => {
       const page = await openApp(context, stack.appUrl, errors);
       await skipIntro(page);
       // Read the book once online, so its content is on the device.
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       await shellKept(page);
 
@@ -108,10 +108,9 @@ describe('app shell kept by the service worker', () => {
         if (new URL(response.url()).origin !== new URL(stack.appUrl).origin) return;
         (response.fromServiceWorker() ? fromWorker : fromNetwork).push(response.url());
       });
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
 
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       assert.ok((await page.getByTestId('reader-block-0').innerText()).includes(book.title));
       await page.getByTestId('header-back').last().click();
@@ -185,8 +184,7 @@ describe('app shell kept by the service worker', () => {
       await page.locator(PLAYER).first().waitFor();
       assert.equal(await page.getByTestId('screen-unavailable').count(), 0);
 
-      await page.reload();
-      await page.getByTestId('tab-Home').waitFor();
+      await reopenAtHome(page);
       const secondBuild = await firstScript(page);
       assert.notEqual(secondBuild, firstBuild);
       assert.ok(secondBuild.startsWith(server.url), secondBuild);

@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, skipIntro, startStack, waitForAsync, type Stack } from './harness';
+import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack, waitForAsync } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
 
 const BOOK_ID = 101;
@@ -28,7 +28,8 @@ async function changeAndReload(page: Page, actions: Record<string, unknown>[]): 
         for (const action of list) {
           store.dispatch(action.userId === current ? { ...action, userId: store.getState().LoginReducer.userId } : action);
         }
-        location.reload();
+        // The app starts again at its home, as after closing it.
+        location.replace('/');
       },
       [actions, CURRENT_USER] as const,
     )
@@ -39,8 +40,7 @@ async function changeAndReload(page: Page, actions: Record<string, unknown>[]): 
 
 /** A reload right after the user's own tap, as a user closing the app at once would. */
 async function reloadNow(page: Page): Promise<void> {
-  await page.reload();
-  await page.getByTestId('tab-Home').waitFor();
+  await reopenAtHome(page);
 }
 
 describe('changes made just before a reload', () => {
@@ -55,7 +55,7 @@ describe('changes made just before a reload', () => {
     browser = await launchBrowser();
   });
   const openReader = async (page: Page) => {
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await page.getByTestId('reader-block-2').waitFor();
   };
   after(async () => {
@@ -124,7 +124,7 @@ describe('changes made just before a reload', () => {
       const entry = (await readState<{ textBooks: Entry[] }>(page, 'EReaderReducer')).textBooks.find((book) => book.id === BOOK_ID);
       assert.equal(entry?.highlights?.length, run + 1, `run ${run + 1}`);
     }
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await page.getByTestId('reader-block-2-highlight').first().waitFor();
     await closeClean(page);
   });
@@ -214,7 +214,7 @@ describe('changes made just before a reload', () => {
       if (request.url().includes('reader/subscriber')) fetched.push(request.url());
     });
     await reloadNow(page);
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await page.getByTestId('reader-block-2-highlight').first().waitFor();
     assert.match((await page.getByTestId('reader-block-2').textContent()) ?? '', /بند ذخیره‌شده در دستگاه/);
     assert.deepEqual(fetched, []);
@@ -228,7 +228,7 @@ describe('changes made just before a reload', () => {
     assert.equal(JSON.parse(device.entry!).readerOffset, 77);
     const entry = (await readState<{ textBooks: (Entry & { readerOffset: number; chapterNo: number })[] }>(page, 'EReaderReducer')).textBooks[0];
     assert.deepEqual([entry.readerOffset, entry.chapterNo, entry.highlights?.length], [77, 1, 1]);
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await page.getByTestId('reader-block-2-highlight').first().waitFor();
     assert.deepEqual(fetched, []);
     await closeClean(page);
@@ -261,7 +261,7 @@ describe('changes made just before a reload', () => {
       if (request.url().includes('reader/subscriber')) fetched.push(request.url());
     });
     await reloadNow(page);
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await page.getByTestId('reader-loading').waitFor();
     // The contents' reading has asked for idle time; a read of the entry through the app's own
     // store then comes after any the app started without waiting, and a frame after that draws it.

@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readingTexts } from '../app/screens/reading/readingPage/readingTexts';
 
-import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, screenshot, skipIntro, startStack, type Stack } from './harness';
 import { pastRest, scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
@@ -50,7 +50,7 @@ describe('micro-book reader', () => {
   });
 
   it('opens a text micro-book from its page and reads its first chapter', async () => {
-    await navigateTo(page, 'SingleBook', { book, type: 'text' });
+    await navigateTo(page, 'SingleBook', { id: book.id, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
     assert.ok((await page.getByTestId('reader-block-0').innerText()).includes(book.title));
@@ -161,12 +161,11 @@ describe('micro-book reader', () => {
         return route.abort('internetdisconnected');
       });
     }
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     await context.setOffline(true);
     try {
       reached.length = 0;
-      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+      await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
       await page.getByTestId('reader-block-0').waitFor();
       assert.equal((await entry()).chapterNo, 1);
       await waitForScrollTop(page, 'reader-page', before.readerOffset ?? 0);
@@ -200,7 +199,7 @@ describe('micro-book reader', () => {
     await page.getByTestId('notes-remove-dialog').waitFor({ state: 'hidden' });
     assert.deepEqual(await rows(), [EARLIER_NOTE.title]);
 
-    await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: BOOK_ID, title: book.title });
     await page.getByTestId('reader-block-2').waitFor();
     assert.equal((await entry()).chapterNo, 1);
     assert.equal(await page.getByTestId('reader-block-2-highlight').count(), 0);

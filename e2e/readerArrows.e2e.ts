@@ -24,9 +24,8 @@ describe('reader arrows', () => {
     );
 
   it('a tap on the down arrow at the end of a chapter, then a scroll: that scroll stop is saved', async () => {
-    const { page, stack } = session;
-    const list = (await (await fetch(`${stack.demo.urls.content}api/v2/getAllTextBooks`)).json()) as { microBooks: { id: number }[] };
-    await navigateTo(page, 'SingleBook', { book: list.microBooks.find((b) => b.id === BOOK_ID), type: 'text' });
+    const { page } = session;
+    await navigateTo(page, 'SingleBook', { id: BOOK_ID, type: 'text' });
     await page.getByTestId('book-button-readMicro').click();
     await page.getByTestId('reader-block-0').waitFor();
 

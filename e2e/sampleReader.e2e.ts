@@ -37,7 +37,7 @@ function sampleFrame(page: Page) {
 
 /** Opens the sample the way the user does: the single book page's sample button. */
 async function openSample(page: Page, book: Record<string, unknown>): Promise<FrameLocator> {
-  await navigateTo(page, 'SingleBook', { book, type: 'text' });
+  await navigateTo(page, 'SingleBook', { id: book.id, type: 'text' });
   await page.getByTestId('book-sample-button').last().click();
   const { iframe, frame } = sampleFrame(page);
   await iframe.waitFor({ state: 'attached' });

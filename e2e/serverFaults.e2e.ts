@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, ConsoleMessage, Page } from 'playwright-core';
 
-import { demoControl, enterPhoneAndSmsCode, freshContext, launchBrowser, navigateTo, openApp, readState, skipIntro, startStack, type Stack } from './harness';
+import { demoControl, enterPhoneAndSmsCode, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack } from './harness';
 
 // What a user meets when a server answers badly: each screen that calls a server, with
 // every kind of broken answer, ends in its quiet outcome (spinner, reload button, empty
@@ -132,8 +132,7 @@ async function storeSnapshot(page: Page, except: string[] = []) {
 }
 
 const reloadApp = async (p: Page) => {
-  await p.reload();
-  await p.getByTestId('tab-Home').waitFor();
+  await reopenAtHome(p);
 };
 const search = async (p: Page, phrase: string) => {
   await p.getByTestId('tab-Search').click();
@@ -261,7 +260,7 @@ function cases(s: Session): Case[] {
     name: 'reader',
     server: 'content',
     path: '/api/v2/reader/subscriber/',
-    open: (p) => navigateTo(p, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file }),
+    open: (p) => navigateTo(p, 'Reader', { prodId: book.id, title: book.title }),
     // the spinner goes; an empty chapter and the bar stay
     outcome: async (p) => {
       await visible(p, 'reader-chapter').waitFor();
@@ -290,7 +289,7 @@ function cases(s: Session): Case[] {
     name: 'sample reader',
     server: 'content',
     path: '/api/v2/demo-reader',
-    open: (p) => navigateTo(p, 'MicroReaderDemo', { prodId: book.id, bookTitle: book.title, epub_file: book.epub_file }),
+    open: (p) => navigateTo(p, 'MicroReaderDemo', { prodId: book.id, bookTitle: book.title }),
     emptyOnWrongShape: true,
     outcome: async (p) => {
       await visible(p, 'sample-page').waitFor();
@@ -383,7 +382,7 @@ describe('server faults', { concurrency: 3 }, () => {
     await reloadApp(page);
     await homeFailed;
     const readerFailed = failureLogged(page, '/api/v2/reader/subscriber/');
-    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title, epub_file: book.epub_file });
+    await navigateTo(page, 'Reader', { prodId: book.id, title: book.title });
     await readerFailed;
     const download = await page.evaluate(async (url) => {
       type Services = {

@@ -96,8 +96,8 @@ describe('single book page', () => {
     await page.getByText(T.readMicro, { exact: true }).click();
     const route = await waitForRoute(page, 'Reader');
     assert.deepEqual(
-      { prodId: route.params?.prodId, title: route.params?.title, epub_file: route.params?.epub_file },
-      { prodId: book.id, title: book.title, epub_file: book.epub_file },
+      { prodId: route.params?.prodId, title: route.params?.title },
+      { prodId: book.id, title: book.title },
     );
     const library = await readState<Library>(page, 'LibraryReducer');
     assert.deepEqual(library.userTextBooksData.map((b) => b.id), [book.id]);
@@ -122,7 +122,8 @@ describe('single book page', () => {
     await page.getByText(T.listenMicro, { exact: true }).click();
     const route = await waitForRoute(page, 'AudioBook');
     assert.equal(route.params?.prodId, book.id);
-    assert.match(String(route.params?.cover), /^http:\/\/127\.0\.0\.1:\d+\/laravel\//);
+    assert.equal(route.params?.title, book.title);
+    await page.getByTestId('chapter-0').waitFor();
     const library = await readState<Library>(page, 'LibraryReducer');
     assert.deepEqual(library.userAudioBooksData.map((b) => b.id), [book.id]);
   });
@@ -145,7 +146,8 @@ describe('single book page', () => {
     await page.getByText(T.listenNano, { exact: true }).click();
     const player = await waitForRoute(page, 'NanoPlayer');
     assert.equal(player.params?.id, book.id);
-    assert.equal(player.params?.audio_file, book.audio_file);
+    assert.deepEqual(Object.keys(player.params ?? {}).sort(), ['id', 'title']);
+    await page.getByTestId('nano-player-screen').waitFor();
     await goBack(page);
     await waitForRoute(page, 'SingleBook');
     await page.getByText(T.readNano, { exact: true }).click();

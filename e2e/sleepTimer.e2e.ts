@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appSessionPastIntro, navigateTo, nextFrame, readState, screenshot } from './harness';
+import { appSessionPastIntro, navigateTo, nextFrame, readState, reopenAtHome, screenshot } from './harness';
 import {
   audioBook,
   catchMediaHandlers,
@@ -203,8 +203,7 @@ describe('sleep timer and smart rewind', () => {
     const { pauseMoment } = await waitForState<{ pauseMoment: { at: number } | null }>(page, 'ListeningReducer', (l) => l.pauseMoment !== null);
     const second = (await readState<Saved>(page, 'AudioPlayerReducer')).storedAudioSeconds.find((r) => r.audioFile === audioFile)!.playSeconds;
 
-    await page.reload();
-    await page.getByTestId('tab-Home').waitFor();
+    await reopenAtHome(page);
     // A day and an hour after the pause, whatever the clock stood at before the reload.
     await page.evaluate((at) => {
       (window as unknown as { __zeltanaClockShiftMs: number }).__zeltanaClockShiftMs = at - Date.now();

@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { LogBox } from 'react-native';
 
 import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
 import { useAppSelector } from '@/state/hooks';
@@ -7,10 +6,8 @@ import { useAppSelector } from '@/state/hooks';
 import { headerOptionsFor } from './headers';
 import { GuestDataOffer } from './lazyScreens';
 import { MainTabs } from './MainTabs';
+import { screenTitle } from './screenTitles';
 import { stackScreens } from './screenRegistry';
-
-// The readers hand their header functions through route parameters; navigation state is never persisted.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -22,7 +19,12 @@ export function MainApp() {
       <Stack.Navigator initialRouteName="MainTabs">
         <Stack.Screen name="MainTabs" component={MainTabs} options={headerOptionsFor('MainTabs')} />
         {(Object.keys(stackScreens) as Exclude<StackRoute, 'MainTabs'>[]).map((name) => (
-          <Stack.Screen key={name} name={name} component={stackScreens[name]} options={headerOptionsFor(name)} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={stackScreens[name]}
+            options={({ route }) => ({ ...headerOptionsFor(name), title: screenTitle(name, route.params) })}
+          />
         ))}
       </Stack.Navigator>
       {guestDataWaits && <GuestDataOffer />}

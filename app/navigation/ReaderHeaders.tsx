@@ -2,6 +2,7 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Switch, View, type SwitchProps } from 'react-native';
 
+import { headerActionsOf } from '@/routes/headerActions';
 import type { NanoReaderParams, ReaderParams } from '@/routes/routeParams';
 import { LIBRARY_TITLE } from '@/routes/titles';
 import { controlLabels } from '@/ui/controlLabels';
@@ -38,7 +39,7 @@ export function ReaderHeader(props: NativeStackHeaderProps) {
     <View style={styles.buttons}>
       <Pressable
         style={styles.iconButton}
-        onPress={() => params.showOptions?.()}
+        onPress={() => headerActionsOf(props.route.key)?.showOptions()}
         accessibilityRole="button"
         accessibilityLabel={controlLabels.readerOptions}
         testID="reader-options-button"
@@ -47,7 +48,7 @@ export function ReaderHeader(props: NativeStackHeaderProps) {
       </Pressable>
       <Pressable
         style={styles.iconButton}
-        onPress={() => params.modalFunc?.('chapterList')}
+        onPress={() => headerActionsOf(props.route.key)?.modalFunc('chapterList')}
         accessibilityRole="button"
         accessibilityLabel={controlLabels.readerChapters}
         testID="reader-chapters-button"

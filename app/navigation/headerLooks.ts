@@ -1,5 +1,5 @@
 import { palette } from '@/palette';
-import type { RootStackParamList, StackRoute } from '@/routes/routeParams';
+import type { StackRoute } from '@/routes/routeParams';
 import { browseAllTitle, NOTE_DETAILS_TITLE, LIBRARY_TITLE, SETTINGS_TITLE, SUGGESTION_TITLE } from '@/routes/titles';
 import { cleanArticleTitle } from '@/server/articleTitle';
 
@@ -20,8 +20,6 @@ export const nanoSwitchLook = {
   thumb: palette.white,
 } as const;
 
-type Params<R extends StackRoute> = RootStackParamList[R];
-
 /** Header of each stack route that uses the standard bar (the two readers draw their own). */
 export function headerLookFor(route: StackRoute, rawParams: unknown): HeaderLook {
   const params = (rawParams ?? {}) as Record<string, unknown>;
@@ -31,14 +29,10 @@ export function headerLookFor(route: StackRoute, rawParams: unknown): HeaderLook
       return { title: text('name') };
     case 'AudioBook':
       return { title: text('title') };
-    case 'SingleBook': {
-      const book = params.book as Params<'SingleBook'>['book'] | undefined;
-      return { title: typeof book?.title === 'string' ? book.title : '' };
-    }
-    case 'MicroArticle': {
-      const title = params.title as Params<'MicroArticle'>['title'] | undefined;
-      return { title: cleanArticleTitle(title?.rendered ?? ''), titleMargins: WIDE_MARGINS };
-    }
+    case 'SingleBook':
+      return { title: text('title') };
+    case 'MicroArticle':
+      return { title: cleanArticleTitle(text('title')), titleMargins: WIDE_MARGINS };
     case 'SingleMicroArticle':
       return { title: text('title'), titleMargins: WIDE_MARGINS };
     case 'Player':

@@ -1,8 +1,10 @@
 // One opener per target route, so every list passes the same parameters for the same tap.
-import { featuredImage } from '@/server/parsers';
+import { articlePostId } from '@/server/api/articles';
+import { cleanArticleTitle } from '@/server/articleTitle';
 import type { AuthorRecord, BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
 import type { ImageUrlSource, ListKind, ListRecord } from '@/ui/lists/kindRows';
 
+import { keepRecord } from './openedRecords';
 import type { BrowseKind, ContentKind, RootStackParamList, StackRoute } from './routeParams';
 
 /** What the openers need of a navigation object; stack and tab screens' `navigation` both fit. */
@@ -16,45 +18,37 @@ export type CategoryCard = { catId: string; catName: string };
 export type { ImageUrlSource };
 
 export function openSingleBook(navigation: RouteNavigator, book: ProductRecord, type: ContentKind): void {
-  navigation.navigate('SingleBook', { book, type });
+  keepRecord(type === 'nano' ? 'nano' : 'micro', book.id, book);
+  navigation.navigate('SingleBook', { id: book.id, type, title: book.title });
+}
+
+/** The post's id; older records without one still carry it in their link ("…/?p=12"). */
+export function postIdOf(post: BlogPost): number {
+  return post.id > 0 ? post.id : Math.trunc(Number(articlePostId(post.guid.rendered))) || 0;
 }
 
 export function microArticleParams(post: BlogPost): RootStackParamList['MicroArticle'] {
-  return {
-    articleLink: post.guid.rendered,
-    title: post.title,
-    // A post without a featured picture opens with no picture rather than failing.
-    imageUrl: featuredImage(post),
-    renderedContent: post.content.rendered,
-  };
+  return { id: postIdOf(post), title: cleanArticleTitle(post.title.rendered) };
 }
 
 export function openMicroArticle(navigation: RouteNavigator, post: BlogPost): void {
-  navigation.navigate('MicroArticle', microArticleParams(post));
+  const params = microArticleParams(post);
+  keepRecord('post', params.id, post);
+  navigation.navigate('MicroArticle', params);
 }
 
 /** Lists open the player with the episode alone: no chapter list, no item or product id. */
-export function podcastPlayerParams(podcast: PodcastRecord, images: ImageUrlSource): RootStackParamList['PodcastPlayer'] {
-  return {
-    id: podcast.id,
-    title: podcast.title,
-    description: podcast.description,
-    narrator: podcast.narrator,
-    filepath: podcast.remote_url,
-    audioList: [],
-    productCover: images.imageUrl(podcast.photo),
-    itemId: null,
-    prodId: null,
-    podcast: true,
-  };
+export function podcastPlayerParams(podcast: PodcastRecord): RootStackParamList['PodcastPlayer'] {
+  return { id: podcast.id, title: podcast.title };
 }
 
-export function openPodcastPlayer(navigation: RouteNavigator, podcast: PodcastRecord, images: ImageUrlSource): void {
-  navigation.navigate('PodcastPlayer', podcastPlayerParams(podcast, images));
+export function openPodcastPlayer(navigation: RouteNavigator, podcast: PodcastRecord, _images?: ImageUrlSource): void {
+  keepRecord('podcast', podcast.id, podcast);
+  navigation.navigate('PodcastPlayer', podcastPlayerParams(podcast));
 }
 
 export function openCategory(navigation: RouteNavigator, category: CategoryRecord): void {
-  navigation.navigate('Category', { id: category.id, name: category.name, slug: category.slug });
+  navigation.navigate('Category', { id: category.id, slug: category.slug, name: category.name });
 }
 
 export function openArticleCategory(navigation: RouteNavigator, card: CategoryCard): void {
@@ -79,11 +73,11 @@ export function openAuthorBooks(navigation: RouteNavigator, authorName: string):
 export function openKindRecord(
   kind: ListKind,
   record: ListRecord,
-  { navigation, images }: { navigation: RouteNavigator; images: ImageUrlSource },
+  { navigation }: { navigation: RouteNavigator; images?: ImageUrlSource },
 ): void {
   switch (kind) {
     case 'podcast':
-      openPodcastPlayer(navigation, record as PodcastRecord, images);
+      openPodcastPlayer(navigation, record as PodcastRecord);
       return;
     case 'microarticle':
       openMicroArticle(navigation, record as BlogPost);

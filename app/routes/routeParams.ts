@@ -2,10 +2,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Route parameters carry server records as they arrived; screens parse what they read.
-type ServerRecord = Record<string, unknown>;
-type RenderedText = { rendered?: string };
-
 export type ContentKind = 'text' | 'audio' | 'nano';
 export type BrowseKind = 'text' | 'audio' | 'nano' | 'podcast' | 'microarticle';
 
@@ -17,80 +13,42 @@ export type TabParamList = {
   Home: undefined;
 };
 
+/** Readers' header titles: the shortened title the header wrote back (never part of an address). */
 export type ReaderParams = {
   prodId: number;
-  title: string;
-  epub_file: string;
-  subtitle?: string;
-  photo?: string;
-  description?: string;
-  type?: 'text';
+  /** A title to show until the book's own is known. */
+  title?: string;
   bookTitle?: string;
-  showOptions?: () => void;
-  modalFunc?: (which: 'chapterList') => void;
-  scaleDownFont?: () => void;
-  scaleUpFont?: () => void;
 };
 
 export type NanoReaderParams = {
   prodId: number;
-  title: string;
+  title?: string;
   subtitle?: string;
-  content?: string;
-  type?: 'nano';
   bookTitle?: string;
   switchValue?: boolean;
 };
 
+/** What plays now, as the media notification and the now-playing bar open a player. */
+type NowPlaying = { notificationClick: true; title?: string };
+
+// Routes carry ids and, at most, a title to show while the screen loads what it needs:
+// every route must open from its address alone.
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<TabParamList> | undefined;
-  Category: { id: number; name: string; slug: string };
+  /** `name` is only shown; the category's list is asked for by `slug`. */
+  Category: { id: number; slug: string; name?: string };
   Reader: ReaderParams;
-  AudioBook: { prodId: number; cover: string; title: string };
+  AudioBook: { prodId: number; title?: string };
   NanoReader: NanoReaderParams;
-  SingleBook: { book: ServerRecord & { title?: string }; type: ContentKind };
-  MicroArticle: { articleLink: string; title: RenderedText; imageUrl: string; renderedContent: string };
+  /** Without `type` the page takes the kind from the record (text or audio micro-book). */
+  SingleBook: { id: number; type?: ContentKind; title?: string };
+  /** A blog post by its id. */
+  MicroArticle: { id: number; title?: string };
   SingleMicroArticle: { articleLink: string; title: string; photo: string };
-  Player:
-    | {
-        title: string;
-        audioList: unknown[];
-        productCover: string;
-        itemId: number;
-        prodId: number;
-        /** The session token is never a route parameter: players read it from the store. */
-        audioListRefresh?: boolean;
-        notificationClick?: undefined;
-      }
-    | { notificationClick: true; title?: string };
-  PodcastPlayer:
-    | {
-        id: number;
-        title: string;
-        description: string;
-        narrator: string;
-        filepath: string;
-        audioList: unknown[];
-        productCover: string;
-        /** Empty (null) when opened from a list. */
-        itemId: number | null;
-        prodId: number | null;
-        /** True from every caller: the share content is prepared only then. */
-        podcast: boolean;
-        notificationClick?: undefined;
-      }
-    | { notificationClick: true; title?: string };
-  NanoPlayer:
-    | {
-        id: number;
-        title: string;
-        description: string;
-        narrator: string;
-        audio_file: string;
-        cover: string;
-        notificationClick?: undefined;
-      }
-    | { notificationClick: true; title?: string };
+  Player: { prodId: number; itemId: number; title?: string; notificationClick?: undefined } | NowPlaying;
+  PodcastPlayer: { id: number; title?: string; notificationClick?: undefined } | NowPlaying;
+  NanoPlayer: { id: number; title?: string; notificationClick?: undefined } | NowPlaying;
   AllBooks: { type: BrowseKind | string };
   AuthorBooks: { authorName: string };
   Settings: undefined;
@@ -100,15 +58,8 @@ export type RootStackParamList = {
   /** Podcast category key ("personal-development"). */
   PodcastCategory: { catId: string; catName: string };
   NoteDetails: { bookId: number | string; type: 'micro' | 'nano' };
-  MicroReaderDemo: {
-    prodId: number;
-    bookTitle: string;
-    subtitle?: string;
-    photo?: string;
-    square_photo?: string;
-    description?: string;
-    epub_file: string;
-  };
+  /** The sample's text file comes from the book's record. */
+  MicroReaderDemo: { prodId: number; bookTitle?: string };
 };
 
 export type StackRoute = keyof RootStackParamList;

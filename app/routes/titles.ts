@@ -23,3 +23,12 @@ export const tabTitles = {
   Notes: 'نوشته‌ها',
   Home: 'خانه',
 } as const;
+
+/** The app's name as its users read it, after the screen's title in the window's title. */
+export const APP_TITLE = 'زلتانا';
+
+/** The window's title: the screen's own header title, then the app's name. */
+export function windowTitle(screenTitle: string | undefined): string {
+  const title = (screenTitle ?? '').trim();
+  return title === '' ? APP_TITLE : `${title} | ${APP_TITLE}`;
+}

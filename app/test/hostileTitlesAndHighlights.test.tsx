@@ -4,7 +4,8 @@ import { screen } from '@testing-library/react-native';
 import { MicroArticleScreen } from '@/screens/reading/articles/MicroArticleScreen';
 import { NoteDetailsScreen } from '@/screens/reading/notes/NoteDetailsScreen';
 import { shareMessage } from '@/screens/reading/readingPage/shareMessage';
-import { articleTitle } from '@/server/parsers';
+import { keepRecord } from '@/routes/openedRecords';
+import { articleTitle, parseBlogPost } from '@/server/parsers';
 import { login, saveHighlightText } from '@/state';
 import { renderScreen } from '@/test/harness';
 import { kindRecordTitle } from '@/ui/lists/kindRows';
@@ -21,11 +22,8 @@ describe('hostile blog titles', () => {
       const shown = articleTitle(post);
       expect(shown).toBe(payload);
       expect(kindRecordTitle('microarticle', { ...post, link: '', content: { rendered: '' }, _embedded: { 'wp:featuredmedia': [] } })).toBe(shown);
-      const view = await renderScreen(
-        'MicroArticle',
-        { articleLink: post.guid.rendered, title: post.title, imageUrl: '', renderedContent: '<p>متن</p>' },
-        { screens: { MicroArticle: MicroArticleScreen } },
-      );
+      keepRecord('post', 1, parseBlogPost({ ...post, content: { rendered: '<p>متن</p>' } })!);
+      const view = await renderScreen('MicroArticle', { id: 1, title: shown }, { screens: { MicroArticle: MicroArticleScreen } });
       expect(screen.getByTestId('article-title').props.children).toBe(shown);
       view.unmount();
     }

@@ -4,16 +4,20 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { addNanoBook, audioBookList, podcastList, storeAudioFile, type AppStore } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
+import { keepRecord } from '@/routes/openedRecords';
+import { parseProduct } from '@/server/parsers';
 import { closePlayback, openListening } from '@/test/listeningFixtures';
 
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
 const CHAPTERS = [0, 1, 2].map(chapter);
-const MICRO = { title: 'فصل 1', audioList: CHAPTERS, productCover: 'http://img/c.jpg', itemId: 1, prodId: 12 };
-const NANO = { id: 31, title: 'نانو', description: 'شرح', narrator: 'راوی', audio_file: 'nano/n31.mp3', cover: 'http://img/n.jpg' };
+const MICRO = { prodId: 12, itemId: 1, title: 'فصل 1' };
+const NANO = { id: 31, title: 'نانو' };
+const NANO_RECORD = { id: 31, title: 'نانو', description: 'شرح', contributer: 'راوی', audio_file: 'nano/n31.mp3', square_photo: 'n.jpg' };
 const episodeUrl = (n: number) => `http://127.0.0.1:4300/podcasts/ep${n}.mp3`;
 const episode = (n: number) => ({ id: n, title: `قسمت ${n}`, description: 'شرح', narrator: 'راوی', remote_url: episodeUrl(n), photo: `p/${n}.jpg` });
-const PODCAST = { id: 2, title: 'قسمت 2', description: 'شرح', narrator: 'راوی', filepath: episodeUrl(2), audioList: [], productCover: 'http://img/p.jpg', itemId: null, prodId: null, podcast: true };
+const PODCAST = { id: 2, title: 'قسمت 2' };
+const PODCAST_RECORD = { id: 2, title: 'قسمت 2', description: 'شرح', narrator: 'راوی', remote_url: episodeUrl(2), photo: 'p.jpg' };
 
 const withChapters = (downloaded: number[]) => (store: AppStore) => {
   store.dispatch(audioBookList(CHAPTERS, 12));
@@ -79,6 +83,7 @@ describe('spoken names of the listening controls', () => {
   });
 
   it('nano player: its controls, and the play button named after the state', async () => {
+    keepRecord('nano', 31, parseProduct(NANO_RECORD)!);
     const { audio } = await openListening('NanoPlayer', NANO, { seed: (s) => s.dispatch(addNanoBook(31, 'نانو')) });
     await untilPlaying();
     expectEveryControlNamed(['player-speed', 'player-back-10', 'player-pause', 'player-forward-30', 'player-slider', 'player-scroll-end']);
@@ -88,6 +93,7 @@ describe('spoken names of the listening controls', () => {
   });
 
   it('podcast player: the step buttons are named as episodes', async () => {
+    keepRecord('podcast', 2, PODCAST_RECORD);
     await openListening('PodcastPlayer', PODCAST, { seed: (s) => s.dispatch(podcastList([episode(3), episode(2), episode(1)] as never)) });
     await untilPlaying();
     expectEveryControlNamed(['podcast-share', 'player-speed', 'player-previous', 'player-pause', 'player-next', 'player-slider', 'player-scroll-end']);
@@ -95,7 +101,7 @@ describe('spoken names of the listening controls', () => {
   });
 
   it('chapter list and its download dialog', async () => {
-    await openListening('AudioBook', { prodId: 12, cover: '', title: 'کتاب' }, { seed: withChapters([]), prepare: stallChapters });
+    await openListening('AudioBook', { prodId: 12, title: 'کتاب' }, { seed: withChapters([]), prepare: stallChapters });
     fireEvent.press(screen.getByTestId('download-all'));
     await waitFor(() => expect(screen.getByTestId('download-dialog')).toBeTruthy());
     expectEveryControlNamed(['download-all', 'chapter-0', 'chapter-2', 'progressbar', 'download-cancel']);

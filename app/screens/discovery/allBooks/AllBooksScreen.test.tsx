@@ -8,6 +8,7 @@ import { advance, book, books, CONTENT, flush, podcast, post, posts, reachEnd, s
 
 import { AllBooksScreen } from './AllBooksScreen';
 import { browseKindOf } from './allBooksSources';
+import { keptRecord } from '@/routes/openedRecords';
 
 function setUp(type: BrowseKind, options: { connected?: boolean } = {}) {
   const services = createFakeServices({ getToken: () => 'tok-123', connected: options.connected });
@@ -91,7 +92,8 @@ describe('rows', () => {
       await flush();
       expect(screen.getByTestId('cover').props.source).toEqual({ uri: picture });
       fireEvent.press(screen.getByText('کتاب 7'));
-      expect(view.visited).toEqual([{ name: 'SingleBook', params: { book: expect.objectContaining({ id: 7, title: 'کتاب 7' }), type } }]);
+      expect(view.visited).toEqual([{ name: 'SingleBook', params: { id: 7, type, title: 'کتاب 7' } }]);
+      expect(keptRecord(type === 'nano' ? 'nano' : 'micro', 7)).toMatchObject({ id: 7, title: 'کتاب 7' });
       view.unmount();
     }
   });
@@ -104,19 +106,9 @@ describe('rows', () => {
     fireEvent.press(screen.getByText('پادکست 5'));
     expect(list.route()).toEqual({
       name: 'PodcastPlayer',
-      params: {
-        id: 5,
-        title: 'پادکست 5',
-        description: 'درباره 5',
-        narrator: 'گوینده',
-        filepath: 'http://127.0.0.1:4300/podcasts/5.mp3',
-        productCover: imageOf(5, 'podcasts'),
-        audioList: [],
-        itemId: null,
-        prodId: null,
-        podcast: true,
-      },
+      params: { id: 5, title: 'پادکست 5' },
     });
+    expect(keptRecord('podcast', 5)).toMatchObject({ id: 5, remote_url: 'http://127.0.0.1:4300/podcasts/5.mp3' });
   });
 
   it('an article row shows the cleaned title and opens the article; one without a picture still opens', async () => {
@@ -127,15 +119,8 @@ describe('rows', () => {
     expect(screen.getByText('مقاله - 1 - دوم')).toBeTruthy();
     expect(screen.getAllByTestId('cover-empty')).toHaveLength(1);
     fireEvent.press(screen.getByText('مقاله - 2 - دوم'));
-    expect(list.route()).toEqual({
-      name: 'MicroArticle',
-      params: {
-        articleLink: 'http://127.0.0.1:4200/?p=2',
-        title: { rendered: 'مقاله &#8211; 2 &#8211; دوم' },
-        imageUrl: '',
-        renderedContent: '<p>متن 2</p>',
-      },
-    });
+    expect(list.route()).toEqual({ name: 'MicroArticle', params: { id: 2, title: 'مقاله - 2 - دوم' } });
+    expect(keptRecord('post', 2)).toMatchObject({ id: 2, content: { rendered: '<p>متن 2</p>' } });
   });
 });
 

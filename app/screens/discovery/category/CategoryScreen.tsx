@@ -11,6 +11,7 @@ import { useKindRecordOpener } from '@/routes/useKindRecordOpener';
 import { palette } from '@/palette';
 import { fetchCategoryFirstLoad, fetchCategoryPage } from '@/server/api/categories';
 import type { ServerApi } from '@/server/request';
+import { useAppSelector } from '@/state';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';
 import { AppText } from '@/ui/AppText';
@@ -122,6 +123,12 @@ export function CategoryScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'Category'>>();
   const id = Number(params?.id);
   const slug = typeof params?.slug === 'string' ? params.slug : '';
+  // An address carries no name: the home screen's categories give it, once they are there.
+  const listedName = useAppSelector((s) => s.HomeReducer.homeCategories.find((c) => c.id === id && (c.slug ?? slug) === slug)?.name);
+  const name = params?.name;
+  useEffect(() => {
+    if (!name && typeof listedName === 'string' && listedName !== '') navigation.setParams({ name: listedName });
+  }, [name, listedName, navigation]);
   // Another category is another screen from page 1.
   return <CategoryView key={`${id}:${slug}`} id={id} slug={slug} navigation={navigation} />;
 }

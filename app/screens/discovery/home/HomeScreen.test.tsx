@@ -10,6 +10,7 @@ import { renderScreen } from '@/test/harness';
 import { HomeScreen } from './HomeScreen';
 import { dropHomePrefetch, prefetchHome } from './homePrefetch';
 import { homeTexts, sectionTexts } from './homeTexts';
+import { keptRecord } from '@/routes/openedRecords';
 
 const CONTENT = defaultSettings.contentUrl;
 const HOME = `${CONTENT}api/v2/homeData`;
@@ -81,7 +82,8 @@ describe('HomeScreen', () => {
     const home = await openHome(services);
     const back = () => act(() => home.navigation.goBack());
     fireEvent.press(await screen.findByTestId('home-card-nano-4'));
-    expect(home.route()).toEqual({ name: 'SingleBook', params: { book: expect.objectContaining({ id: 4 }), type: 'nano' } });
+    expect(home.route()).toEqual({ name: 'SingleBook', params: { id: 4, type: 'nano', title: expect.any(String) } });
+    expect(keptRecord('nano', 4)).toMatchObject({ id: 4 });
     back();
     fireEvent.press(screen.getByTestId('home-category-7'));
     expect(home.route()).toEqual({ name: 'Category', params: { id: 7, name: 'رمان', slug: 'novel' } });
@@ -90,10 +92,8 @@ describe('HomeScreen', () => {
     expect(home.route()).toEqual({ name: 'AllBooks', params: { type: 'podcast' } });
     back();
     fireEvent.press(screen.getByTestId('home-card-podcast-9'));
-    expect(home.route()).toEqual({
-      name: 'PodcastPlayer',
-      params: expect.objectContaining({ id: 9, filepath: 'http://x/9.mp3', productCover: `${CONTENT}laravel/pod/9.jpg`, podcast: true }),
-    });
+    expect(home.route()).toEqual({ name: 'PodcastPlayer', params: { id: 9, title: 'پادکست' } });
+    expect(keptRecord('podcast', 9)).toMatchObject({ id: 9, remote_url: 'http://x/9.mp3' });
     expect(home.stack()).toEqual(['MainTabs', 'PodcastPlayer']);
   });
 

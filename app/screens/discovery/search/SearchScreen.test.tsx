@@ -7,6 +7,7 @@ import { advance, BLOG, books, CONTENT, flush, podcast, post, reachEnd, sentTo }
 
 import { SearchScreen } from './SearchScreen';
 import { searchTexts, sectionTitles } from './searchTexts';
+import { keptRecord } from '@/routes/openedRecords';
 
 const SEARCH = `${CONTENT}api/v2/search`;
 const BLOG_POSTS = `${BLOG}wp-json/wp/v2/posts`;
@@ -105,7 +106,8 @@ describe('running a search', () => {
     await flush();
     await search('کتاب');
     fireEvent.press(screen.getByText('کتاب 5'));
-    expect(tab.route()).toEqual({ name: 'SingleBook', params: { book: expect.objectContaining({ id: 5 }), type: 'nano' } });
+    expect(tab.route()).toEqual({ name: 'SingleBook', params: { id: 5, type: 'nano', title: 'کتاب 5' } });
+    expect(keptRecord('nano', 5)).toMatchObject({ id: 5, title: 'کتاب 5' });
     act(() => tab.navigation.goBack());
     fireEvent.press(screen.getByText('نویسنده یک'));
     expect(tab.route()).toEqual({ name: 'AuthorBooks', params: { authorName: 'نویسنده یک' } });

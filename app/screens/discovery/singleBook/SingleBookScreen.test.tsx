@@ -3,6 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { defaultSettings } from '@/config';
 import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import type { ContentKind } from '@/routes/routeParams';
+import { forgetKeptRecords, keepRecord } from '@/routes/openedRecords';
+import { parseProduct } from '@/server/parsers';
+import { libraryAddTextBooks } from '@/state';
 import { renderScreen, type RenderedScreen } from '@/test/harness';
 
 import { fakeSamples } from '@/platform/samplePlayer/fake';
@@ -47,8 +50,11 @@ const nano = {
   audio_file: 'NANO-31',
 };
 
-const openPage = (book: Record<string, unknown>, type: string, services: FakeServices = createFakeServices()) =>
-  renderScreen('SingleBook', { book, type: type as ContentKind }, { services, screens: { SingleBook: SingleBookScreen } });
+/** Opened as a list's tap opens it: the list's record kept, the route holding its id. */
+const openPage = (book: Record<string, unknown>, type: string, services: FakeServices = createFakeServices()) => {
+  keepRecord(type === 'nano' ? 'nano' : 'micro', Number(book.id), parseProduct(book)!);
+  return renderScreen('SingleBook', { id: Number(book.id), type: type as ContentKind, title: String(book.title) }, { services, screens: { SingleBook: SingleBookScreen } });
+};
 
 const back = (page: RenderedScreen) => act(() => page.navigation.goBack());
 
@@ -56,6 +62,55 @@ const chapter = { id: 'garden-1.mp3', genre: 'micro', title: 'فصل ۱', url: '
 
 beforeEach(() => {
   fakeSamples.length = 0;
+  forgetKeptRecords();
+});
+
+describe('SingleBookScreen opened by id alone (an address)', () => {
+  const GET_PRODUCTS = `${CONTENT}api/v2/getProducts`;
+  const GET_NANO = `${CONTENT}api/v2/getNanoProducts`;
+  const openById = (id: number, type: ContentKind | undefined, answer: (http: FakeServices['http']) => void) => {
+    const services = createFakeServices();
+    answer(services.http);
+    return renderScreen('SingleBook', type ? { id, type } : { id }, { services, screens: { SingleBook: SingleBookScreen } });
+  };
+
+  it.each([
+    ['a text micro-book, kind from its record', 21, undefined, GET_PRODUCTS, { Product: [{ ...micro, subtype_id: 3 }] }, t.readMicro, micro.title],
+    ['an audio micro-book', 21, 'audio', GET_PRODUCTS, { Product: [micro] }, t.listenMicro, micro.title],
+    ['a nano-book', 31, 'nano', GET_NANO, { NanoProduct: [nano] }, t.readNano, nano.title],
+  ] as const)('%s: asks the server for the id, then shows the page and its title', async (_label, id, type, url, body, button, title) => {
+    const page = await openById(id, type, (http) => http.route(url, { status: 200, body }, 'POST'));
+    expect(await screen.findByText(button)).toBeTruthy();
+    const request = page.services.http.requests.find((r) => r.url === url);
+    expect(JSON.parse(String(request?.body))).toEqual({ ids: [String(id)] });
+    expect(page.route()?.params).toMatchObject({ id, title });
+  });
+
+  it('a book the server does not list: a quiet note, nothing to press', async () => {
+    await openById(999, 'text', (http) => http.route(GET_PRODUCTS, { status: 200, body: { Product: [micro] } }, 'POST'));
+    expect(await screen.findByTestId('record-missing')).toBeTruthy();
+    expect(screen.queryByText(t.readMicro)).toBeNull();
+  });
+
+  it('no answer: the offline panel, whose retry asks again', async () => {
+    const page = await openById(21, 'text', (http) =>
+      http.routeOnce(GET_PRODUCTS, { networkError: 'offline' }, 'POST').route(GET_PRODUCTS, { status: 200, body: { Product: [micro] } }, 'POST'),
+    );
+    fireEvent.press(await screen.findByTestId('offline-retry'));
+    expect(await screen.findByText(t.readMicro)).toBeTruthy();
+    expect(page.services.http.requests.filter((r) => r.url === GET_PRODUCTS)).toHaveLength(2);
+  });
+
+  it('a book in the library opens from the device, also offline, without a request', async () => {
+    const page = await renderScreen('SingleBook', { id: 21, type: 'text' }, {
+      services: createFakeServices({ connected: false }),
+      screens: { SingleBook: SingleBookScreen },
+      seed: (store) => store.dispatch(libraryAddTextBooks(parseProduct(micro)!)),
+    });
+    expect(screen.getByText(t.readMicro)).toBeTruthy();
+    expect(screen.getByText('زیرعنوان')).toBeTruthy();
+    expect(page.services.http.requests).toEqual([]);
+  });
 });
 
 describe('SingleBookScreen', () => {
@@ -80,15 +135,15 @@ describe('SingleBookScreen', () => {
     expect(state.LibraryReducer.userTextBooksData).toEqual([
       expect.objectContaining({ id: 21, title: 'باغچه', epub_file: 'epub/garden.epub', finished: 0 }),
     ]);
-    expect(page.route()).toEqual({ name: 'Reader', params: { prodId: 21, title: 'باغچه', epub_file: 'epub/garden.epub' } });
+    expect(page.route()).toEqual({ name: 'Reader', params: { prodId: 21, title: 'باغچه' } });
   });
 
-  it('listen: adds the audio entry and hands the portrait cover on when there is no square one', async () => {
+  it('listen: adds the audio entry and opens the chapter list by the book id', async () => {
     const { store, route } = await openPage(micro, 'audio');
     fireEvent.press(screen.getByText(t.listenMicro));
     expect(store.getState().LibraryReducer.userAudioBooksData.map((b) => b.id)).toEqual([21]);
     expect(store.getState().EReaderReducer.textBooks).toEqual([]);
-    expect(route()).toEqual({ name: 'AudioBook', params: { prodId: 21, cover: `${CONTENT}laravel/covers/21.jpg`, title: 'باغچه' } });
+    expect(route()).toEqual({ name: 'AudioBook', params: { prodId: 21, title: 'باغچه' } });
   });
 
   it('nano: listening then reading leaves one entry each and stores the text on reading', async () => {
@@ -97,7 +152,7 @@ describe('SingleBookScreen', () => {
     fireEvent.press(screen.getByText(t.listenNano));
     expect(page.route()).toEqual({
       name: 'NanoPlayer',
-      params: { id: 31, title: 'بذر', description: 'متن', narrator: 'گوینده', audio_file: 'NANO-31', cover: `${CONTENT}laravel/sq/31.jpg` },
+      params: { id: 31, title: 'بذر' },
     });
     expect(store.getState().NanoReducer.nanoBooks[0].nanoContent).toBeFalsy();
     back(page);
@@ -108,7 +163,7 @@ describe('SingleBookScreen', () => {
     ]);
     expect(state.NanoReducer.nanoBooks).toHaveLength(1);
     expect(state.NanoReducer.nanoBooks[0]).toMatchObject({ id: 31, nanoTitle: 'بذر', nanoContent: '<p>بدنه</p>' });
-    expect(page.route()).toEqual({ name: 'NanoReader', params: { prodId: 31, title: 'بذر', subtitle: 'نانو', content: '<p>بدنه</p>' } });
+    expect(page.route()).toEqual({ name: 'NanoReader', params: { prodId: 31, title: 'بذر', subtitle: 'نانو' } });
   });
 
   it('offline: shows the banner and disables read and listen until the connection returns', async () => {
@@ -143,18 +198,7 @@ describe('SingleBookScreen', () => {
     const page = await openPage(micro, 'text');
     expect(screen.queryByTestId('audio-sample')).toBeNull();
     fireEvent.press(screen.getByText(t.viewSample));
-    expect(page.route()).toEqual({
-      name: 'MicroReaderDemo',
-      params: {
-        prodId: 21,
-        bookTitle: 'باغچه',
-        subtitle: 'زیرعنوان',
-        photo: 'covers/21.jpg',
-        square_photo: '',
-        description: 'شرح کتاب',
-        epub_file: 'epub/garden.epub',
-      },
-    });
+    expect(page.route()).toEqual({ name: 'MicroReaderDemo', params: { prodId: 21, bookTitle: 'باغچه' } });
   });
 
   it.each([
@@ -224,10 +268,10 @@ describe('SingleBookScreen', () => {
     expect(screen.getByText(`${t.durationLabel}5`)).toBeTruthy();
   });
 
-  it('a record without an id is shown but cannot be added', async () => {
-    const page = await openPage({ ...micro, id: undefined }, 'text');
-    fireEvent.press(screen.getByText(t.readMicro));
-    expect(page.visited).toEqual([]);
+  it('a route without a usable id shows the quiet note and asks nothing', async () => {
+    const page = await renderScreen('SingleBook', { id: 0, type: 'text' }, { screens: { SingleBook: SingleBookScreen } });
+    expect(screen.getByTestId('record-missing')).toBeTruthy();
+    expect(page.services.http.requests).toEqual([]);
     expect(page.store.getState().LibraryReducer.userTextBooksData).toEqual([]);
   });
 });

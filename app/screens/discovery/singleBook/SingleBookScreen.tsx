@@ -2,6 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { fonts } from '@/fonts';
+import { RecordWait } from '@/routes/RecordWait';
+import type { ContentKind } from '@/routes/routeParams';
+import type { ProductRecord } from '@/server/records';
 import { palette } from '@/palette';
 import { OfflineBanner } from '@/ui/offline/OfflineBanner';
 import { AppText } from '@/ui/AppText';
@@ -13,16 +16,22 @@ import { buttonsFor, coverPath } from './bookButtons';
 import { infoLines } from './bookLines';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { actionBarShift, coverOpacity, coverScale, coverShift, pinThreshold } from './scrollEffects';
-import { useSingleBook } from './useSingleBook';
+import { useBookOfRoute, useSingleBook } from './useSingleBook';
 
 const OFFLINE_BANNER_HEIGHT = 60;
 /** A phone's cover is as high as the screen is wide; a tablet's would push every detail below the fold. */
 const COVER_MAX_SIZE = 440;
 
-/** The page of one micro-book or nano-book. */
+/** The page of one micro-book or nano-book, opened by its id. */
 export function SingleBookScreen() {
-  const page = useSingleBook();
-  const { book, kind, state, services } = page;
+  const opened = useBookOfRoute();
+  if (!opened.record) return <RecordWait phase={opened.phase} retry={opened.retry} />;
+  return <SingleBookPage book={opened.record} kind={opened.kind} />;
+}
+
+function SingleBookPage({ book, kind }: { book: ProductRecord; kind: ContentKind }) {
+  const page = useSingleBook(book, kind);
+  const { state, services } = page;
   const { width } = useWindowDimensions();
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useMemo(

@@ -22,10 +22,8 @@ describe('planFor', () => {
     expect(planFor('listenNano', book, imageUrl).actions[1]).toMatchObject({ prodId: 5, narrator: 'n', audioFile: 'NANO-5' });
   });
 
-  it('covers: the chapter list falls back to the portrait picture, the nano player takes the square one', () => {
-    const noSquare = { ...book, square_photo: '' };
-    expect(planFor('listenMicro', noSquare, imageUrl).target.params).toMatchObject({ cover: 'img:p.jpg' });
-    expect(planFor('listenMicro', book, imageUrl).target.params).toMatchObject({ cover: 'img:s.jpg' });
-    expect(planFor('listenNano', book, imageUrl).target.params).toMatchObject({ cover: 'img:s.jpg' });
+  it('the chapter list and the nano player take the book by id, with its title to show meanwhile', () => {
+    expect(planFor('listenMicro', book, imageUrl).target.params).toEqual({ prodId: book.id, title: book.title });
+    expect(planFor('listenNano', book, imageUrl).target.params).toEqual({ id: book.id, title: book.title });
   });
 });

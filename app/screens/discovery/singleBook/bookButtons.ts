@@ -52,35 +52,25 @@ export function planFor(button: BookButtonId, book: ProductRecord, imageUrl: (re
     case 'readMicro':
       return {
         actions: [addBook(book.id), libraryAddTextBooks(book)],
-        target: { route: 'Reader', params: { prodId: book.id, title: book.title, epub_file: book.epub_file } },
+        target: { route: 'Reader', params: { prodId: book.id, title: book.title } },
       };
     case 'listenMicro':
       return {
         actions: [libraryAddAudioBooks(book)],
-        target: { route: 'AudioBook', params: { prodId: book.id, cover: imageUrl(coverPath(book)), title: book.title } },
+        target: { route: 'AudioBook', params: { prodId: book.id, title: book.title } },
       };
     case 'readNano':
       return {
         actions: [addNanoBook(book.id, book.title), nanoLibraryEntry(), nanoBookContent(book.id, book.content)],
         target: {
           route: 'NanoReader',
-          params: { prodId: book.id, title: book.title, subtitle: book.subtitle, content: book.content },
+          params: { prodId: book.id, title: book.title, subtitle: book.subtitle },
         },
       };
     case 'listenNano':
       return {
         actions: [addNanoBook(book.id, book.title), nanoLibraryEntry()],
-        target: {
-          route: 'NanoPlayer',
-          params: {
-            id: book.id,
-            title: book.title,
-            description: book.description,
-            narrator: book.contributer,
-            audio_file: book.audio_file,
-            cover: imageUrl(book.square_photo),
-          },
-        },
+        target: { route: 'NanoPlayer', params: { id: book.id, title: book.title } },
       };
   }
 }

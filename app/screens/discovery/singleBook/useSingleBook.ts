@@ -1,7 +1,7 @@
 // The single book page's behaviour: which book and kind, the connection, the
 // on-screen keys, the description toggle and the buttons.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { openAuthorBooks } from '@/routes/openRoute';
 import type { ContentKind, RootStackParamList, StackScreenProps } from '@/routes/routeParams';
@@ -9,7 +9,8 @@ import { isObject, parseProduct, productKindFromSubtype } from '@/server/parsers
 import type { ProductRecord } from '@/server/records';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';
-import { useAppDispatch } from '@/state';
+import { useAppDispatch, useAppStore, type LibraryState } from '@/state';
+import { useRouteRecord } from '@/routes/useRouteRecord';
 
 import { planFor, type BookButtonId, type BookTarget } from './bookButtons';
 import { hasHardwareButtonsFrom } from './scrollEffects';
@@ -25,12 +26,6 @@ type Navigation = StackScreenProps<'SingleBook'>['navigation'];
 
 const KINDS: readonly ContentKind[] = ['text', 'audio', 'nano'];
 
-/** The record as the page shows it; one without an id can be shown but not added anywhere. */
-export function readBook(raw: unknown): { book: ProductRecord; usable: boolean } {
-  const parsed = parseProduct(raw);
-  if (parsed) return { book: parsed, usable: true };
-  return { book: parseProduct({ ...(isObject(raw) ? raw : {}), id: 0 }) as ProductRecord, usable: false };
-}
 
 function navigateTo(navigation: Navigation, target: BookTarget): void {
   switch (target.route) {
@@ -48,17 +43,40 @@ function navigateTo(navigation: Navigation, target: BookTarget): void {
   }
 }
 
-export function useSingleBook() {
+/** The book the route names, by id: from the list that opened it, the library, or the server. */
+export function useBookOfRoute() {
   const route = useRoute<RouteProp<RootStackParamList, 'SingleBook'>>();
+  const navigation = useNavigation<Navigation>();
+  const store = useAppStore();
+  const id = Number(route.params?.id);
+  const asked = route.params?.type;
+  const requested = asked !== undefined && KINDS.includes(asked) ? asked : null;
+  const found = useRouteRecord(requested === 'nano' ? 'nano' : 'micro', id, () => libraryRecord(store.getState().LibraryReducer, requested, id));
+  const kind: ContentKind = requested ?? productKindFromSubtype(found.record?.subtype_id ?? null);
+  const title = found.record?.title;
+  // The header shows the book's own title, also when the address brought none.
+  useEffect(() => {
+    if (title && route.params?.title !== title) navigation.setParams({ title });
+  }, [title, route.params?.title, navigation]);
+  return { ...found, kind };
+}
+
+/** A library entry keeps the product record it was added with. */
+function libraryRecord(library: LibraryState, kind: ContentKind | null, id: number): ProductRecord | null {
+  const lists = kind === 'nano' ? [library.userNanoBooksData] : kind ? [kind === 'text' ? library.userTextBooksData : library.userAudioBooksData] : [library.userTextBooksData, library.userAudioBooksData];
+  for (const list of lists) {
+    const entry = (list as unknown[]).find((item) => isObject(item) && item.id === id);
+    const book = entry ? parseProduct(entry) : null;
+    if (book) return book;
+  }
+  return null;
+}
+
+export function useSingleBook(book: ProductRecord, kind: ContentKind) {
   const navigation = useNavigation<Navigation>();
   const dispatch = useAppDispatch();
   const services = useServices();
-
-  const { book, usable } = useMemo(() => readBook(route.params?.book), [route.params?.book]);
-  const requested = route.params?.type;
-  const kind: ContentKind = KINDS.includes(requested as ContentKind)
-    ? (requested as ContentKind)
-    : productKindFromSubtype(book.subtype_id);
+  const usable = book.id > 0;
 
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
   const [authorDescription, setAuthorDescription] = useState(false);
@@ -90,15 +108,7 @@ export function useSingleBook() {
   }, [book.author.name, navigation]);
 
   const handleSample = useCallback(() => {
-    navigation.navigate('MicroReaderDemo', {
-      prodId: book.id,
-      bookTitle: book.title,
-      subtitle: book.subtitle,
-      photo: book.photo,
-      square_photo: book.square_photo,
-      description: book.description,
-      epub_file: book.epub_file,
-    });
+    navigation.navigate('MicroReaderDemo', { prodId: book.id, bookTitle: book.title });
   }, [book, navigation]);
 
   const state: SingleBookState = {

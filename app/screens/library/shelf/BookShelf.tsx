@@ -50,7 +50,6 @@ export function BookShelf({ kind, subView, deleteFile }: Props) {
   const { api } = useServices();
   const entries = useAppSelector((s) => selectKind(s, kind).entries);
   const currentId = useAppSelector((s) => selectKind(s, kind).currentId);
-  const nanoBooks = useAppSelector((s) => s.NanoReducer.nanoBooks);
   const removal = useRemovalDialog(kind, deleteFile);
   const audioList = useAppSelector((s) => s.AudioListReducer.audioList);
   const storedFiles = useAppSelector((s) => s.AudioPlayerReducer.storedFiles);
@@ -77,8 +76,8 @@ export function BookShelf({ kind, subView, deleteFile }: Props) {
               ? () => open(audioBookRoute(entry, api.imageUrl))
               : undefined
         }
-        onRead={nano ? () => open(nanoReadRoute(nano, nanoBooks)) : undefined}
-        onListen={nano ? () => open(nanoListenRoute(nano, api.imageUrl)) : undefined}
+        onRead={nano ? () => open(nanoReadRoute(nano)) : undefined}
+        onListen={nano ? () => open(nanoListenRoute(nano)) : undefined}
       />
     );
   };

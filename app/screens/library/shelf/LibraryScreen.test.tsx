@@ -53,7 +53,7 @@ it('lists books newest first with the current one first and marked, and opens th
   fireEvent.press(within(first).getByTestId('library-row-open'));
   expect(library.route()).toEqual({
     name: 'Reader',
-    params: { prodId: 1, title: 'book 1', subtitle: 'sub 1', photo: '', description: '', epub_file: '1.epub', type: 'text' },
+    params: { prodId: 1, title: 'book 1' },
   });
 });
 
@@ -96,13 +96,10 @@ it('opens nano-books to read or listen, and articles to their saved page', async
 
   fireEvent.press(screen.getByTestId('library-kind-nano'));
   fireEvent.press(screen.getByTestId('library-nano-read'));
-  expect(library.route()).toEqual({ name: 'NanoReader', params: { prodId: 8, title: 'nano', subtitle: '', content: '', type: 'nano' } });
+  expect(library.route()).toEqual({ name: 'NanoReader', params: { prodId: 8, title: 'nano', subtitle: '' } });
   back();
   fireEvent.press(screen.getByTestId('library-nano-listen'));
-  expect(library.route()).toEqual({
-    name: 'NanoPlayer',
-    params: expect.objectContaining({ id: 8, narrator: 'reader', audio_file: 'nano/8', cover: expect.stringMatching(/laravel\/sq\.jpg$/) }),
-  });
+  expect(library.route()).toEqual({ name: 'NanoPlayer', params: { id: 8, title: 'nano' } });
   back();
 
   fireEvent.press(screen.getByTestId('library-kind-article'));

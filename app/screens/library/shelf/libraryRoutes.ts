@@ -1,7 +1,7 @@
 // Where a library row leads, with the parameters each route takes.
 
 import type { RootStackParamList } from '@/routes/routeParams';
-import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook, NanoBookEntry } from '@/state';
+import type { LibraryArticle, LibraryAudioBook, LibraryNanoBook, LibraryPodcast, LibraryTextBook } from '@/state';
 
 export type RouteTarget = {
   [R in keyof RootStackParamList]: { route: R; params: RootStackParamList[R] };
@@ -19,59 +19,29 @@ export function squareCover(entry: { square_photo?: string | null; photo?: strin
 export function textBookRoute(entry: LibraryTextBook): RouteTarget {
   return {
     route: 'Reader',
-    params: {
-      prodId: entry.id,
-      title: text(entry.title),
-      subtitle: text(entry.subtitle),
-      photo: text(entry.photo),
-      description: text(entry.description),
-      epub_file: text(entry.epub_file),
-      type: 'text',
-    },
+    params: { prodId: entry.id, title: text(entry.title) },
   };
 }
 
 export function audioBookRoute(entry: LibraryAudioBook, imageUrl: ImageUrl): RouteTarget {
-  return { route: 'AudioBook', params: { prodId: entry.id, cover: squareCover(entry, imageUrl), title: text(entry.title) } };
+  return { route: 'AudioBook', params: { prodId: entry.id, title: text(entry.title) } };
 }
 
-export function nanoReadRoute(entry: LibraryNanoBook, nanoBooks: readonly NanoBookEntry[]): RouteTarget {
-  const content = nanoBooks.find((book) => book.id === entry.id)?.nanoContent;
-  return {
-    route: 'NanoReader',
-    params: { prodId: entry.id, title: text(entry.title), subtitle: text(entry.subtitle), content: text(content), type: 'nano' },
-  };
+export function nanoReadRoute(entry: LibraryNanoBook): RouteTarget {
+  // The reader draws the text kept in the book's entry on the device.
+  return { route: 'NanoReader', params: { prodId: entry.id, title: text(entry.title), subtitle: text(entry.subtitle) } };
 }
 
-export function nanoListenRoute(entry: LibraryNanoBook, imageUrl: ImageUrl): RouteTarget {
-  return {
-    route: 'NanoPlayer',
-    params: {
-      id: entry.id,
-      title: text(entry.title),
-      description: text(entry.description),
-      narrator: text(entry.narrator),
-      audio_file: text(entry.audioFile),
-      cover: squareCover(entry, imageUrl),
-    },
-  };
+export function nanoListenRoute(entry: LibraryNanoBook): RouteTarget {
+  // The player finds the nano-book in the library by its id.
+  return { route: 'NanoPlayer', params: { id: entry.id, title: text(entry.title) } };
 }
 
 export function podcastRoute(entry: LibraryPodcast): RouteTarget {
   return {
     route: 'PodcastPlayer',
-    params: {
-      id: entry.id,
-      title: text(entry.title),
-      description: text(entry.description),
-      narrator: text(entry.narrator),
-      filepath: text(entry.audioFile),
-      audioList: [],
-      productCover: text(entry.photo),
-      itemId: null,
-      prodId: null,
-      podcast: true,
-    },
+    // The player finds the episode in the library by its id.
+    params: { id: entry.id, title: text(entry.title) },
   };
 }
 

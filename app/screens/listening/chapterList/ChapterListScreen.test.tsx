@@ -7,7 +7,7 @@ import { closePlayback, openListening } from '@/test/listeningFixtures';
 const BASE = 'http://127.0.0.1:4100/api/v2/audio/';
 const chapter = (n: number): StoredChapterRecord => ({ audio_file: `12/c${n}.mp3`, audio_title: `فصل ${n}`, audio_duration: 425, audio_size: 1000 + n });
 const CHAPTERS = [0, 1, 2, 3].map(chapter);
-const PARAMS = { prodId: 12, cover: 'http://img/c.jpg', title: 'کتاب' };
+const PARAMS = { prodId: 12, title: 'کتاب' };
 const MB = 1024 * 1024;
 
 const withList = (downloaded: number[] = []) => (store: AppStore) => {
@@ -230,7 +230,7 @@ describe('chapter list', () => {
     fireEvent.press(screen.getByTestId('chapter-1'));
     await act(async () => {});
     expect(route()?.name).toBe('Player');
-    expect(route()?.params).toMatchObject({ itemId: 1, prodId: 12, productCover: 'http://img/c.jpg', title: 'فصل 1' });
+    expect(route()?.params).toEqual({ itemId: 1, prodId: 12, title: 'فصل 1' });
     expect(route()?.params).not.toHaveProperty('userToken');
   });
 });

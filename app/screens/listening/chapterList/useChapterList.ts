@@ -6,6 +6,7 @@ import { createDownloadAll } from '@/playback/downloads/downloadAll';
 import { downloadRegistryFor } from '@/playback/downloads/downloadRegistry';
 import { offlineCount, offlineCountText, storedChapters } from '@/playback/downloads/offlineCount';
 import { useListeningPorts } from '@/playback/hooks/useListeningPorts';
+import { lookUpRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { useAppSelector, useAppStore } from '@/state';
@@ -21,7 +22,6 @@ const NO_CHAPTERS: StoredChapterRecord[] = [];
 export function useChapterList() {
   const { navigation, route } = useStackRoute<'AudioBook'>();
   const prodId = Number(route.params.prodId);
-  const cover = typeof route.params.cover === 'string' ? route.params.cover : '';
   const services = useServices();
   const { files } = useListeningPorts();
   const store = useAppStore();
@@ -31,6 +31,19 @@ export function useChapterList() {
     connected.current = isConnected;
   }, [isConnected]);
   const later = useLater();
+
+  // An address carries no title: the book's record gives it.
+  const routeTitle = route.params.title;
+  useEffect(() => {
+    if (routeTitle) return undefined;
+    let live = true;
+    void lookUpRecord(services.api, 'micro', prodId).then((book) => {
+      if (live && book && book.title !== '') navigation.setParams({ title: book.title });
+    });
+    return () => {
+      live = false;
+    };
+  }, [routeTitle, services.api, prodId, navigation]);
 
   const entry = useAppSelector((s) => s.AudioListReducer.audioList.find((e) => e.bookId === prodId));
   const chapters = entry?.audioList ?? NO_CHAPTERS;
@@ -122,15 +135,9 @@ export function useChapterList() {
     (index: number) => {
       const chapter = chaptersRef.current[index];
       if (!chapter) return;
-      navigation.navigate('Player', {
-        title: chapter.audio_title,
-        audioList: chaptersRef.current,
-        productCover: cover,
-        itemId: index,
-        prodId,
-      });
+      navigation.navigate('Player', { prodId, itemId: index, title: chapter.audio_title });
     },
-    [navigation, cover, prodId],
+    [navigation, prodId],
   );
 
   return {

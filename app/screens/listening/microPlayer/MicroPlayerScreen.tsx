@@ -2,6 +2,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { listeningTexts } from '@/playback/listeningTexts';
+import { RecordWait } from '@/routes/RecordWait';
 import type { StoredChapterRecord } from '@/state/types';
 
 import { ChapterRow, type ChapterRowLook } from '../chapterList/ChapterRow';
@@ -11,7 +12,8 @@ import { SpeedButton } from '../controls/SpeedButton';
 import { StatusLine } from '../controls/StatusLine';
 import { PlayerCover } from '../playerViews/PlayerCover';
 import { playerLook } from '../playerViews/playerLook';
-import { useMicroPlayer } from './useMicroPlayer';
+import type { MicroOpening } from './microBook';
+import { useMicroOpeningOfRoute, useMicroPlayer } from './useMicroPlayer';
 
 const rowLook: ChapterRowLook = {
   text: playerLook.text,
@@ -22,7 +24,13 @@ const rowLook: ChapterRowLook = {
 };
 
 export function MicroPlayerScreen() {
-  const player = useMicroPlayer();
+  const found = useMicroOpeningOfRoute();
+  if (found.phase !== 'ready') return <RecordWait phase={found.phase} retry={found.retry} dark />;
+  return <MicroPlayer opening={found.opening} />;
+}
+
+function MicroPlayer({ opening }: { opening: MicroOpening }) {
+  const player = useMicroPlayer(opening);
   const { download } = player;
   const locked = download.isDownloading;
   const header = (

@@ -1,5 +1,5 @@
-// The book a micro-book player shows: from the chapter list's route, or, when the media
-// notification opened it, from what the player last played.
+// The book a micro-book player shows: the route's book and chapter, or, when the media
+// notification opened it, what the player last played.
 import { playerValues } from '@/playback/playerValues';
 import type { MicroBook } from '@/playback/sessions/microSession';
 import type { RootStackParamList } from '@/routes/routeParams';
@@ -31,13 +31,23 @@ export function microOpening(params: RootStackParamList['Player'] | undefined, s
       fromNotification: true,
     };
   }
-  if (!params) return null;
+  return null;
+}
+
+/** The chapters the device holds for a book (fetched once by the chapter list or the player). */
+export function storedChapterList(state: RootState, prodId: number): unknown {
+  return state.AudioListReducer.audioList.find((entry) => entry.bookId === prodId)?.audioList ?? [];
+}
+
+/** A book's opening from its route: the chapter given (within the list), its title, the cover found. */
+export function bookOpening(
+  params: { prodId: unknown; itemId?: unknown; title?: unknown },
+  storedChapters: unknown,
+  cover: string,
+): MicroOpening {
   const prodId = Number(params.prodId);
-  const chapters = chaptersOf(params.audioList);
+  const chapters = chaptersOf(storedChapters);
   const itemId = Math.min(wholeIndex(params.itemId), Math.max(chapters.length - 1, 0));
-  return {
-    book: { prodId, chapters, cover: typeof params.productCover === 'string' ? params.productCover : '', title: String(params.title ?? '') },
-    itemId,
-    fromNotification: false,
-  };
+  const title = typeof params.title === 'string' && params.title !== '' ? params.title : (chapters[itemId]?.audio_title ?? '');
+  return { book: { prodId, chapters, cover, title }, itemId, fromNotification: false };
 }

@@ -9,20 +9,78 @@ import { usePlaybackStatus } from '@/playback/hooks/usePlaybackStatus';
 import { usePlayerDownload } from '@/playback/hooks/usePlayerDownload';
 import { playerValues } from '@/playback/playerValues';
 import { createMicroSession } from '@/playback/sessions/microSession';
+import { keptRecord } from '@/routes/openedRecords';
+import { isRecordId, lookUpRecord, type RouteRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
+import { parseProduct } from '@/server/parsers';
+import type { ProductRecord } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
-import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore } from '@/state';
+import { removeAudioSingleFile, setCurrentMicroAudio, setItemId, setPlayerSeconds, useAppSelector, useAppStore, type RootState } from '@/state';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 
 import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
-import { microOpening } from './microBook';
+import { getChapterList } from '../chapterList/chapterListLoader';
+import { bookOpening, microOpening, storedChapterList, type MicroOpening } from './microBook';
 
-export function useMicroPlayer() {
-  const { navigation, route } = useStackRoute<'Player'>();
+type OpeningState = { opening: MicroOpening; phase: RouteRecord<unknown>['phase'] };
+
+/** The square picture, or the portrait one when the record has none. */
+const coverOf = (book: ProductRecord | null, imageUrl: (relative: unknown) => string) =>
+  book ? imageUrl(book.square_photo !== '' ? book.square_photo : book.photo) : '';
+
+function libraryAudioBook(state: RootState, prodId: number): ProductRecord | null {
+  const entry = state.LibraryReducer.userAudioBooksData.find((book) => book.id === prodId);
+  return entry ? parseProduct(entry) : null;
+}
+
+/**
+ * The book and chapter the route names. A tap from the chapter list finds both on the device
+ * at once; an address fetches the chapter list (kept in the store) and the book's record.
+ */
+export function useMicroOpeningOfRoute(): OpeningState & { retry: () => void } {
+  const { route } = useStackRoute<'Player'>();
+  const store = useAppStore();
+  const { api } = useServices();
+  const params = route.params;
+  const [state, setState] = useState<OpeningState>(() => {
+    // Without a book the player shows what plays now, as its address without an id does.
+    if (!params || params.notificationClick || params.prodId === undefined) return { opening: microOpening({ notificationClick: true }, store.getState()), phase: 'ready' };
+    const prodId = Number(params.prodId);
+    if (!isRecordId(prodId)) return { opening: null, phase: 'missing' };
+    const now = store.getState();
+    const book = keptRecord('micro', prodId) ?? libraryAudioBook(now, prodId);
+    const opening = bookOpening(params, storedChapterList(now, prodId), coverOf(book, api.imageUrl));
+    return book && opening?.book.chapters.length ? { opening, phase: 'ready' } : { opening: null, phase: 'loading' };
+  });
+
+  useEffect(() => {
+    if (state.phase !== 'loading' || !params || params.notificationClick || params.prodId === undefined) return undefined;
+    let live = true;
+    const prodId = Number(params.prodId);
+    const load = async () => {
+      const listed = bookOpening(params, storedChapterList(store.getState(), prodId), '');
+      const fetched = listed?.book.chapters.length ? true : await getChapterList(api, store, prodId);
+      const book = await lookUpRecord(api, 'micro', prodId, () => libraryAudioBook(store.getState(), prodId));
+      if (!live) return;
+      const opening = bookOpening(params, storedChapterList(store.getState(), prodId), coverOf(book, api.imageUrl));
+      if (opening?.book.chapters.length) setState({ opening, phase: 'ready' });
+      else setState({ opening: null, phase: fetched ? 'missing' : 'failed' });
+    };
+    void load();
+    return () => {
+      live = false;
+    };
+  }, [state.phase, params, store, api]);
+
+  const retry = useCallback(() => setState((s) => (s.phase === 'failed' ? { ...s, phase: 'loading' } : s)), []);
+  return { ...state, retry };
+}
+
+export function useMicroPlayer(opening: MicroOpening) {
+  const { navigation } = useStackRoute<'Player'>();
   const services = useServices();
   const { audio, files, calls } = useListeningPorts();
   const store = useAppStore();
-  const [opening] = useState(() => microOpening(route.params, store.getState()));
   const { isConnected } = useConnectivity(services.network, { askOnce: true });
   const connected = useRef(isConnected);
   useEffect(() => {
@@ -79,6 +137,8 @@ export function useMicroPlayer() {
       void audio.getRate().then(setPlaybackRate);
     } else {
       store.dispatch(setItemId(opening.itemId));
+      // The chapter's title in the header, also for an address that brought none.
+      navigation.setParams({ title: opening.book.title });
       void session.playTrack(opening.itemId, 'new');
     }
     store.dispatch(setCurrentMicroAudio(opening.book.prodId));

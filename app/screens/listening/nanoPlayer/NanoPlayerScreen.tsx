@@ -1,12 +1,19 @@
 // The nano-book player.
 import { listeningTexts } from '@/playback/listeningTexts';
+import { RecordWait } from '@/routes/RecordWait';
 import { SinglePlayerView } from '../playerViews/SinglePlayerView';
 import { SleepTimerControl } from '../controls/SleepTimerControl';
 import { SpeedButton } from '../controls/SpeedButton';
-import { useNanoPlayer } from './useNanoPlayer';
+import { useNanoOfRoute, useNanoPlayer, type NanoOpening } from './useNanoPlayer';
 
 export function NanoPlayerScreen() {
-  const player = useNanoPlayer();
+  const { opening, wait } = useNanoOfRoute();
+  if (wait) return <RecordWait phase={wait.phase} retry={wait.retry} dark />;
+  return <NanoPlayer opening={opening} />;
+}
+
+function NanoPlayer({ opening }: { opening: NanoOpening }) {
+  const player = useNanoPlayer(opening);
   const { basics } = player;
   return (
     <SinglePlayerView

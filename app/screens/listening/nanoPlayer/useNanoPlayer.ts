@@ -2,9 +2,12 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
-import type { RootStackParamList } from '@/routes/routeParams';
+import { keptRecord } from '@/routes/openedRecords';
+import { isRecordId, useRouteRecord, type RouteRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
 import { nanoAudioUrl } from '@/server/api/audio';
+import type { ProductRecord } from '@/server/records';
+import { useServices } from '@/services/ServicesContext';
 import { nanoInfoSave, setCurrentNano, setNanoPlayerSeconds, setNanoSeconds, storeNanoAudio, useAppStore, type RootState } from '@/state';
 
 import { replaceQueueEndReaction } from '@/playback/controller/queueEnd';
@@ -19,31 +22,56 @@ export type NanoItem = { id: number; title: string; description: string; narrato
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function nanoItemOf(params: RootStackParamList['NanoPlayer'] | undefined, state: RootState): { item: NanoItem; fromNotification: boolean } | null {
-  if (params?.notificationClick) {
-    const info = state.NanoPlayerStateReducer.nanoInfo;
-    if (!info) return null;
-    const item = { id: info.id, title: info.title, description: info.description, narrator: info.narrator, audio_file: info.audio_file, cover: info.artwork };
-    return { item, fromNotification: true };
-  }
-  if (!params) return null;
-  return {
-    item: {
-      id: Number(params.id),
-      title: textOf(params.title),
-      description: textOf(params.description),
-      narrator: textOf(params.narrator),
-      audio_file: textOf(params.audio_file),
-      cover: textOf(params.cover),
-    },
-    fromNotification: false,
-  };
+export type NanoOpening = { item: NanoItem; fromNotification: boolean } | null;
+
+/** From the media notification or the now-playing bar: what the nano player last played. */
+export function nowPlayingNano(state: RootState): NanoOpening {
+  const info = state.NanoPlayerStateReducer.nanoInfo;
+  if (!info) return null;
+  const item = { id: info.id, title: info.title, description: info.description, narrator: info.narrator, audio_file: info.audio_file, cover: info.artwork };
+  return { item, fromNotification: true };
 }
 
-export function useNanoPlayer() {
-  const { navigation, route } = useStackRoute<'NanoPlayer'>();
+/** The player's item from the nano-book's record; the square picture is the cover. */
+export function nanoItemFromRecord(book: ProductRecord, imageUrl: (relative: unknown) => string): NanoItem {
+  return { id: book.id, title: book.title, description: book.description, narrator: book.contributer, audio_file: book.audio_file, cover: imageUrl(book.square_photo) };
+}
+
+/** A nano-book in the library, with its cover as the library row shows it. */
+function libraryNanoItem(state: RootState, id: number, imageUrl: (relative: unknown) => string): NanoItem | null {
+  const entry = state.LibraryReducer.userNanoBooksData.find((book) => book.id === id);
+  if (!entry) return null;
+  const cover = imageUrl(textOf(entry.square_photo) !== '' ? entry.square_photo : entry.photo);
+  return { id, title: textOf(entry.title), description: textOf(entry.description), narrator: textOf(entry.narrator), audio_file: textOf(entry.audioFile), cover };
+}
+
+/**
+ * The nano-book the route names: what plays now (from the notification), the record a page
+ * just showed, one in the library, or the server's record by id.
+ */
+export function useNanoOfRoute(): { opening: NanoOpening; wait: RouteRecord<unknown> | null } {
+  const { route } = useStackRoute<'NanoPlayer'>();
   const store = useAppStore();
-  const [opening] = useState(() => nanoItemOf(route.params, store.getState()));
+  const { api } = useServices();
+  const params = route.params;
+  // Without an id the player shows what plays now, as its address without one does.
+  const id = params && !params.notificationClick ? Number(params.id) : 0;
+  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
+  const [near] = useState<NanoOpening>(() => {
+    if (fromNotification) return nowPlayingNano(store.getState());
+    const kept = isRecordId(id) ? keptRecord('nano', id) : null;
+    const item = kept ? nanoItemFromRecord(kept, api.imageUrl) : isRecordId(id) ? libraryNanoItem(store.getState(), id, api.imageUrl) : null;
+    return item ? { item, fromNotification: false } : null;
+  });
+  const found = useRouteRecord('nano', near || fromNotification ? 0 : id);
+  if (near || fromNotification) return { opening: near, wait: null };
+  if (!found.record) return { opening: null, wait: found };
+  return { opening: { item: nanoItemFromRecord(found.record, api.imageUrl), fromNotification: false }, wait: null };
+}
+
+export function useNanoPlayer(opening: NanoOpening) {
+  const { navigation } = useStackRoute<'NanoPlayer'>();
+  const store = useAppStore();
   const item = opening?.item ?? null;
   // Its own file: until it is loaded, no frame shows what played before.
   const basics = usePlayerBasics(item ? nanoFileName(item.audio_file) : null);
@@ -114,8 +142,9 @@ export function useNanoPlayer() {
 
   useEffect(() => {
     if (!opening) return;
-    if (opening.fromNotification) navigation.setParams({ title: opening.item.title });
-    else void playTrack('new');
+    // The header's title, also for an address that brought none.
+    navigation.setParams({ title: opening.item.title });
+    if (!opening.fromNotification) void playTrack('new');
     store.dispatch(setCurrentNano(opening.item.id));
     // Opening runs once; later changes of the callbacks must not restart the sound.
     // eslint-disable-next-line react-hooks/exhaustive-deps

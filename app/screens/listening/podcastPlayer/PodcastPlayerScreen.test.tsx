@@ -4,28 +4,24 @@ import type { FakeShare } from '@/platform/share/fake';
 import { stopPositionTimer } from '@/playback/controller/positionTimer';
 import { removeQueueEndReaction } from '@/playback/controller/queueEnd';
 import { podcastList, type AppStore } from '@/state';
+import { forgetKeptRecords, keepRecord } from '@/routes/openedRecords';
+import { libraryAddPodcasts } from '@/state';
 import { openListening } from '@/test/listeningFixtures';
 
 const url = (n: number) => `http://127.0.0.1:4300/podcasts/ep${n}.mp3`;
 const record = (n: number) => ({ id: n, title: `قسمت ${n}`, description: `درباره ${n}`, narrator: `گوینده ${n}`, remote_url: url(n), photo: `p/${n}.jpg` });
-const params = (n: number) => ({
-  id: n,
-  title: `قسمت ${n}`,
-  description: `درباره ${n}`,
-  narrator: `گوینده ${n}`,
-  filepath: url(n),
-  audioList: [],
-  productCover: `http://127.0.0.1:4100/laravel/p/${n}.jpg`,
-  itemId: null,
-  prodId: null,
-  podcast: true,
-});
+/** As a list opens the player: the episode's record kept, the route holding its id and title. */
+const params = (n: number) => {
+  keepRecord('podcast', n, record(n));
+  return { id: n, title: `قسمت ${n}` };
+};
 // The home slice keeps the list reversed from the answer.
 const withList = (store: AppStore) => store.dispatch(podcastList([record(3), record(2), record(1)] as never));
 
 afterEach(() => {
   stopPositionTimer();
   removeQueueEndReaction();
+  forgetKeptRecords();
 });
 
 const added = (audio: { commands: { name: string; track?: { id: string } }[] }) => audio.commands.flatMap((c) => (c.name === 'add' && c.track ? [c.track.id] : []));
@@ -104,5 +100,34 @@ describe('podcast player', () => {
       message: 'پادکست "قسمت 2" تو اپ زلتانا رو حتما گوش بده. خیلی خوب بود.\nدانلود اپ زلتانا:\n',
       subject: 'به این پادکست زلتانا حتما گوش کن! ',
     });
+  });
+});
+
+describe('podcast player opened by the episode id alone (an address)', () => {
+  const GET_PODCASTS = 'http://127.0.0.1:4100/api/v2/getPodcasts';
+
+  it('asks the server for the episode, then plays it under its title', async () => {
+    const { audio, services, route } = await openListening('PodcastPlayer', { id: 2 }, {
+      prepare: (f) => f.setRemote(url(2), { size: 5000 }),
+      http: (http) => http.route(GET_PODCASTS, { status: 200, body: { Podcast: [record(2)] } }, 'POST'),
+    });
+    await waitFor(() => expect(added(audio)).toEqual(['ep2.mp3']));
+    expect(JSON.parse(String(services.http.requests.find((r) => r.url === GET_PODCASTS)?.body))).toEqual({ ids: ['2'] });
+    expect(route()?.params).toEqual({ id: 2, title: 'قسمت 2' });
+    expect(screen.getByText('درباره 2')).toBeTruthy();
+  });
+
+  it('an episode in the library opens from the device without a request; an unknown one shows the quiet note', async () => {
+    const seed = (store: AppStore) =>
+      void store.dispatch(
+        libraryAddPodcasts({ prodId: 3, title: 'قسمت 3', photo: 'http://img/3.jpg', description: 'درباره 3', narrator: 'گوینده 3', audioFile: url(3) }),
+      );
+    const first = await openListening('PodcastPlayer', { id: 3 }, { seed });
+    await waitFor(() => expect(added(first.audio)).toEqual(['ep3.mp3']));
+    expect(first.services.http.requests.filter((r) => r.url === GET_PODCASTS)).toEqual([]);
+    first.unmount();
+
+    await openListening('PodcastPlayer', { id: 9 }, { http: (http) => http.route(GET_PODCASTS, { status: 200, body: { Podcast: [] } }, 'POST') });
+    expect(await screen.findByTestId('record-missing')).toBeTruthy();
   });
 });

@@ -2,16 +2,24 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '@/palette';
+import { RecordWait } from '@/routes/RecordWait';
 import { AppText } from '@/ui/AppText';
 
 import { listeningTexts as t } from '@/playback/listeningTexts';
 import { SinglePlayerView } from '../playerViews/SinglePlayerView';
 import { SleepTimerControl } from '../controls/SleepTimerControl';
 import { SpeedButton } from '../controls/SpeedButton';
-import { usePodcastPlayer } from './usePodcastPlayer';
+import type { PodcastOpening } from './podcastEpisode';
+import { usePodcastOfRoute, usePodcastPlayer } from './usePodcastPlayer';
 
 export function PodcastPlayerScreen() {
-  const player = usePodcastPlayer();
+  const { opening, wait } = usePodcastOfRoute();
+  if (wait) return <RecordWait phase={wait.phase} retry={wait.retry} dark />;
+  return <PodcastPlayer opening={opening} />;
+}
+
+function PodcastPlayer({ opening }: { opening: PodcastOpening }) {
+  const player = usePodcastPlayer(opening);
   const { basics } = player;
   return (
     <SinglePlayerView

@@ -1,5 +1,4 @@
 // The episode a podcast player shows, and its share message.
-import type { RootStackParamList } from '@/routes/routeParams';
 import type { RootState } from '@/state';
 import type { ShareContent } from '@/platform/share/types';
 
@@ -7,24 +6,27 @@ export type Episode = { id: number; title: string; description: string; narrator
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function episodeOf(params: RootStackParamList['PodcastPlayer'] | undefined, state: RootState): { episode: Episode; fromNotification: boolean } | null {
-  if (params?.notificationClick) {
-    const info = state.PodcastPlayerStateReducer.podcastInfo;
-    if (!info) return null;
-    const episode = { id: info.id, title: info.title, description: info.description, narrator: info.narrator, filepath: info.filepath, productCover: info.artwork };
-    return { episode, fromNotification: true };
-  }
-  if (!params) return null;
+export type PodcastOpening = { episode: Episode; fromNotification: boolean } | null;
+
+/** From the media notification or the now-playing bar: what the podcast player last played. */
+export function nowPlayingEpisode(state: RootState): PodcastOpening {
+  const info = state.PodcastPlayerStateReducer.podcastInfo;
+  if (!info) return null;
+  const episode = { id: info.id, title: info.title, description: info.description, narrator: info.narrator, filepath: info.filepath, productCover: info.artwork };
+  return { episode, fromNotification: true };
+}
+
+/** A podcast in the library, as the record a list would have shown (its picture already a whole URL). */
+export function libraryPodcastEpisode(state: RootState, id: number): Episode | null {
+  const entry = state.LibraryReducer.userPodcastData.find((item) => item.id === id);
+  if (!entry) return null;
   return {
-    episode: {
-      id: Number(params.id),
-      title: textOf(params.title),
-      description: textOf(params.description),
-      narrator: textOf(params.narrator),
-      filepath: textOf(params.filepath),
-      productCover: textOf(params.productCover),
-    },
-    fromNotification: false,
+    id,
+    title: textOf(entry.title),
+    description: textOf(entry.description),
+    narrator: textOf(entry.narrator),
+    filepath: textOf(entry.audioFile),
+    productCover: textOf(entry.photo),
   };
 }
 

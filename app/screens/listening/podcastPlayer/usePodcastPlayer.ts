@@ -3,8 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
+import { keptRecord } from '@/routes/openedRecords';
+import { useRouteRecord, type RouteRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
-import { libraryAddPodcasts, podcastInfoSave, storePodcast, useAppStore } from '@/state';
+import { useServices } from '@/services/ServicesContext';
+import { libraryAddPodcasts, podcastInfoSave, storePodcast, useAppStore, type RootState } from '@/state';
 
 import { removeQueueEndReaction, takeEndedTrack } from '@/playback/controller/queueEnd';
 import { stopForStep } from '@/playback/controller/startItem';
@@ -14,14 +17,38 @@ import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
 import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
-import { episodeFromRecord, episodeOf, podcastShareContent, type Episode } from './podcastEpisode';
+import { episodeFromRecord, libraryPodcastEpisode, nowPlayingEpisode, podcastShareContent, type Episode, type PodcastOpening } from './podcastEpisode';
 
 type Mode = 'new' | 'resume' | 'next' | 'prev';
 
-export function usePodcastPlayer() {
-  const { navigation, route } = useStackRoute<'PodcastPlayer'>();
+/**
+ * The episode the route names: what plays now (from the notification), one in the library,
+ * or the podcast record by its id (the list's, or the server's).
+ */
+export function usePodcastOfRoute(): { opening: PodcastOpening; wait: RouteRecord<unknown> | null } {
+  const { route } = useStackRoute<'PodcastPlayer'>();
   const store = useAppStore();
-  const [opening] = useState(() => episodeOf(route.params, store.getState()));
+  const { api } = useServices();
+  const params = route.params;
+  // Without an id the player shows what plays now, as its address without one does.
+  const id = params && !params.notificationClick ? Number(params.id) : 0;
+  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
+  const [near] = useState(() => (fromNotification ? nowPlayingEpisode(store.getState()) : libraryOpening(store.getState(), id)));
+  const found = useRouteRecord('podcast', near || fromNotification ? 0 : id);
+  if (near || fromNotification) return { opening: near, wait: null };
+  if (!found.record) return { opening: null, wait: found };
+  return { opening: { episode: episodeFromRecord(found.record, api.imageUrl), fromNotification: false }, wait: null };
+}
+
+function libraryOpening(state: RootState, id: number): PodcastOpening {
+  if (keptRecord('podcast', id)) return null;
+  const episode = libraryPodcastEpisode(state, id);
+  return episode ? { episode, fromNotification: false } : null;
+}
+
+export function usePodcastPlayer(opening: PodcastOpening) {
+  const { navigation } = useStackRoute<'PodcastPlayer'>();
+  const store = useAppStore();
   const [episode, setEpisode] = useState<Episode | null>(opening?.episode ?? null);
   // Until its own track is loaded, the item played before is not this screen's to show.
   const basics = usePlayerBasics(episode ? podcastFileName(episode.filepath) : null);
@@ -141,8 +168,9 @@ export function usePodcastPlayer() {
 
   useEffect(() => {
     if (!opening) return;
-    if (opening.fromNotification) navigation.setParams({ title: opening.episode.title });
-    else void playTrack(opening.episode, 'new');
+    // The header's title, also for an address that brought none.
+    navigation.setParams({ title: opening.episode.title });
+    if (!opening.fromNotification) void playTrack(opening.episode, 'new');
     // Opening runs once; later changes of the callbacks must not restart the sound.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

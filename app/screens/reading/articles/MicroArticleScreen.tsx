@@ -1,6 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/routes/routeParams';
+import { RecordWait } from '@/routes/RecordWait';
+import { useRouteRecord } from '@/routes/useRouteRecord';
+import { featuredImage } from '@/server/parsers';
+import type { BlogPost } from '@/server/records';
 import { cleanArticleTitle } from '@/server/articleTitle';
 import { libraryAddArticles, useAppDispatch, useAppSelector } from '@/state';
 import { showToast } from '@/platform/toast/toast';
@@ -12,15 +15,25 @@ import { BookmarkButton } from './Bookmark';
 
 type MicroArticleState = { addArticle: boolean };
 
-/** An article handed over whole by the list it was opened from; the bookmark adds it to the library. */
+/** A blog post by its id (the list's record, or the blog's); the bookmark adds it to the library. */
 export function MicroArticleScreen() {
-  const { route } = useStackRoute<'MicroArticle'>();
-  return <MicroArticleView params={route.params} />;
+  const { route, navigation } = useStackRoute<'MicroArticle'>();
+  const found = useRouteRecord('post', Number(route.params?.id));
+  const title = found.record ? cleanArticleTitle(found.record.title.rendered) : null;
+  // The header shows the post's own title, also when the address brought none.
+  useEffect(() => {
+    if (title !== null && route.params?.title !== title) navigation.setParams({ title });
+  }, [title, route.params?.title, navigation]);
+  if (!found.record) return <RecordWait phase={found.phase} retry={found.retry} />;
+  return <MicroArticleView post={found.record} />;
 }
 
-function MicroArticleView({ params }: { params: RootStackParamList['MicroArticle'] | undefined }) {
-  const { articleLink = '', title, imageUrl = '', renderedContent = '' } = params ?? {};
-  const shownTitle = cleanArticleTitle(typeof title?.rendered === 'string' ? title.rendered : '');
+function MicroArticleView({ post }: { post: BlogPost }) {
+  const articleLink = post.guid.rendered;
+  // A post without a featured picture opens with no picture rather than failing.
+  const imageUrl = featuredImage(post);
+  const renderedContent = post.content.rendered;
+  const shownTitle = cleanArticleTitle(post.title.rendered);
   const dispatch = useAppDispatch();
   const inLibrary = useAppSelector((s) => s.LibraryReducer.userArticleData.some((a) => a.link === articleLink));
   const [state, setState] = useState<MicroArticleState>({ addArticle: inLibrary });

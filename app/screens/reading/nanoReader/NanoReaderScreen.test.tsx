@@ -9,12 +9,13 @@ import { renderScreen, startTestApp } from '@/test/harness';
 
 import { readingTexts } from '../readingPage/readingTexts';
 import { NanoReaderScreen } from './NanoReaderScreen';
+import { keptRecord } from '@/routes/openedRecords';
 
 jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
 
 const SINGLE_URL = 'http://127.0.0.1:4100/api/v2/nano-single/31';
 const CONTENT = '<h2>سرآغاز</h2>\n<p>یک <b>واژه</b> پررنگ</p>\n<h5>ریز</h5>\n<p>بند پایانی</p>';
-const PARAMS = { prodId: 31, title: 'نانو نمونه', subtitle: 'زیرعنوان', content: CONTENT };
+const PARAMS = { prodId: 31, title: 'نانو نمونه', subtitle: 'زیرعنوان' };
 const NANO_RECORD = { id: 31, title: 'نانو نمونه', content: CONTENT, audio_file: 'n.mp3' };
 
 type Options = {
@@ -61,7 +62,7 @@ describe('nano reader', () => {
   });
 
   it('opened from the library before the stored text is read, waits for it and draws it without a request', async () => {
-    const { services } = await openNano({ seed: withText, earlierStart: true, params: { content: '' } });
+    const { services } = await openNano({ seed: withText, earlierStart: true });
     expect(screen.getByTestId('nano-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('nano-element-3')).toHaveTextContent('بند پایانی'));
     expect(services.http.requests).toHaveLength(0);
@@ -94,31 +95,32 @@ describe('nano reader', () => {
   });
 
   it('sends a book without text on the device to its single book page', async () => {
-    const { route, stack, services, entry } = await openNano({ params: { content: undefined } });
+    const { route, stack, services, entry } = await openNano();
     expect(entry()).toMatchObject({ id: 31, nanoTitle: 'نانو نمونه' });
     await waitFor(() => expect(route()?.name).toBe('SingleBook'));
     expect(services.http.requests[0].headers).toMatchObject({ Authorization: 'Bearer token-2' });
-    expect(route()?.params).toMatchObject({ type: 'nano', book: { id: 31, title: 'نانو نمونه' } });
+    expect(route()?.params).toEqual({ id: 31, type: 'nano', title: 'نانو نمونه' });
+    // The page finds the fetched record without asking again.
+    expect(keptRecord('nano', 31)).toMatchObject({ id: 31, title: 'نانو نمونه' });
     // The reader was replaced, so going back does not return to an empty reader.
     expect(stack()).toEqual(['MainTabs', 'SingleBook']);
   });
 
   it.each([
-    ['no closed element', '<p>never closed'],
-    ['no text at all', undefined],
-    ['a text left empty', null],
-  ])('stays as it is when the book request fails: the spinner for %s', async (_name, content) => {
-    const params = { content: content as string | undefined };
-    const { route, services } = await openNano({ params, answer: { status: 500 } });
+    ['no entry on the device', undefined],
+    ['an entry without its text', (store: AppStore) => void store.dispatch(addNanoBook(31, 'x'))],
+  ])('stays as it is when the book request fails: the spinner for %s', async (_name, seed) => {
+    const { route, services } = await openNano({ seed, answer: { status: 500 } });
     await waitFor(() => expect(services.http.requests).toHaveLength(1));
     await act(async () => {});
     expect(screen.getByTestId('nano-loading')).toBeTruthy();
     expect(route()?.name).toBe('NanoReader');
   });
 
-  it('reads the route text while an entry without text asks for the book page', async () => {
-    const { route } = await openNano({ seed: (s) => void s.dispatch(addNanoBook(31, 'x')), answer: { status: 404 } });
+  it('opened from its address (the id alone) draws the text on the device under the stored title, asking nothing', async () => {
+    const { route, services } = await openNano({ seed: withText, params: { title: undefined, subtitle: undefined } });
     expect(screen.getByTestId('nano-element-1')).toHaveTextContent('یک واژه پررنگ');
-    expect(route()?.name).toBe('NanoReader');
+    expect(route()?.params).toMatchObject({ prodId: 31, title: 'نانو نمونه' });
+    expect(services.http.requests).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { fonts } from '@/fonts';
 import { palette } from '@/palette';
 import { SelectableText } from '@/platform/selectableText/SelectableText';
 import type { TextRange, TextSelection } from '@/platform/selectableText/types';
+import { keepRecord } from '@/routes/openedRecords';
 import { useStackRoute } from '@/routes/useStackRoute';
 import { useServices } from '@/services/ServicesContext';
 import { saveNanoHighlightText, setNanoHighlightText, setNanoReaderOffset, useAppDispatch, useAppSelector } from '@/state';
@@ -60,6 +61,13 @@ export function NanoReaderScreen() {
   const services = useServices();
   const dispatch = useAppDispatch();
   const highlights = useAppSelector((s) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.highlights);
+  // The text lives in the book's entry on the device (stored by the book page, or read back
+  // from the device after opening), never in the route.
+  const content = useAppSelector((s) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.nanoContent);
+  const storedTitle = useAppSelector((s) => s.NanoReducer.nanoBooks.find((book) => book.id === prodId)?.nanoTitle);
+  useEffect(() => {
+    if (title === '' && typeof storedTitle === 'string' && storedTitle !== '') navigation.setParams({ title: storedTitle });
+  }, [title, storedTitle, navigation]);
   const [screen, setScreen] = useState<NanoReaderState>({ scrollBottomY: 0 });
   const scroll = useReadingPage({
     onRest: (y) => dispatch(setNanoReaderOffset(prodId, y)),
@@ -76,14 +84,18 @@ export function NanoReaderScreen() {
     title,
     services,
     onRestoreOffset: scroll.restore,
-    onBookPage: (book) => navigation.replace('SingleBook', { book, type: 'nano' }),
-    onStoredText: (content) => navigation.setParams({ content }),
+    onBookPage: (book) => {
+      keepRecord('nano', book.id, book);
+      navigation.replace('SingleBook', { id: book.id, type: 'nano', title: book.title });
+    },
+    // The entry's text is drawn as soon as the device has read it.
+    onStoredText: () => undefined,
   });
 
-  const elements = useMemo(() => nanoElements(route.params.content), [route.params.content]);
+  const elements = useMemo(() => nanoElements(content), [content]);
   // Without a text (a library entry whose text is not on the device) the page waits for
   // the book's page with the spinner, rather than the one empty paragraph the text stands for.
-  const hasText = typeof route.params.content === 'string' && route.params.content !== '';
+  const hasText = typeof content === 'string' && content !== '';
   const ranges = useMemo(() => rangesByBlock(highlights), [highlights]);
   const paragraphStyle = useMemo<TextStyle>(
     () => ({ fontFamily: fonts.regular, fontSize: NANO_FONT_SIZE, lineHeight: NANO_LINE_HEIGHT, color: colors.text }),

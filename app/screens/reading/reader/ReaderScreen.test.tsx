@@ -7,6 +7,7 @@ import { createFakeServices, type FakeServices } from '@/services/fakeServices';
 import {
   addBook,
   changeFontSize,
+  libraryAddTextBooks,
   saveBookContent,
   setCurrentChapter,
   setReaderOffset,
@@ -14,6 +15,7 @@ import {
   type AppStore,
   type BookContent,
 } from '@/state';
+import { forgetKeptRecords } from '@/routes/openedRecords';
 import { renderScreen, startTestApp } from '@/test/harness';
 
 import { readingTexts } from '../readingPage/readingTexts';
@@ -22,7 +24,10 @@ import { ReaderScreen } from './ReaderScreen';
 jest.mock('@/platform/selectableText/SelectableText', () => jest.requireActual('@/platform/selectableText/fake'));
 
 const CONTENT_URL = 'http://127.0.0.1:4100/api/v2/reader/subscriber/book-file/7';
-const PARAMS = { prodId: 7, title: 'عنوان مسیر', epub_file: 'files/book-file.epub' };
+const PRODUCTS_URL = 'http://127.0.0.1:4100/api/v2/getProducts';
+const PARAMS = { prodId: 7, title: 'عنوان مسیر' };
+/** The book's record, where the reader finds the name of its text file. */
+const RECORD = { id: 7, title: 'کتاب سرور', epub_file: 'files/book-file.epub' };
 
 const BOOK: BookContent = {
   book_info: { title: 'کتاب سرور' },
@@ -44,6 +49,7 @@ type Setup = {
 async function openReader({ seed, earlierStart = false, connected = true, answer = { status: 200, body: BOOK } }: Setup = {}) {
   const services: FakeServices = createFakeServices({ getToken: () => 'token-1', connected });
   services.http.route(CONTENT_URL, answer, 'POST');
+  services.http.route(PRODUCTS_URL, { status: 200, body: { Product: [RECORD] } }, 'POST');
   let app = await startTestApp({ services });
   seed?.(app.store);
   if (earlierStart) {
@@ -67,6 +73,27 @@ const stored = (chapterNo = 0) => (store: AppStore) => {
 const isDisabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 
 describe('micro-book reader', () => {
+  beforeEach(() => forgetKeptRecords());
+
+  it.each([
+    ['the library entry, without asking', (store: AppStore) => void store.dispatch(libraryAddTextBooks({ ...RECORD, title: 'کتاب' })), 0],
+    ['the book record from the server', undefined, 1],
+  ])('takes the text file name from %s (an address carries none)', async (_from, seed, recordRequests) => {
+    const { services } = await openReader({ seed });
+    await waitFor(() => expect(screen.getByTestId('reader-block-1')).toHaveTextContent('متن نخست کتاب'));
+    expect(services.http.requests.filter((r) => r.url === PRODUCTS_URL)).toHaveLength(recordRequests);
+    expect(services.http.requests.filter((r) => r.url === CONTENT_URL)).toHaveLength(1);
+  });
+
+  it('asks for no text when no record names its file, and stops loading', async () => {
+    const services: FakeServices = createFakeServices({ getToken: () => 'token-1' });
+    services.http.route(PRODUCTS_URL, { status: 200, body: { Product: [] } }, 'POST');
+    await renderScreen('Reader', PARAMS, { services, screens: { Reader: ReaderScreen } });
+    await waitFor(() => expect(services.http.requests.some((r) => r.url === PRODUCTS_URL)).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('reader-loading')).toBeNull());
+    expect(services.http.requests.some((r) => r.url.includes('reader/subscriber'))).toBe(false);
+  });
+
   it('adds the book, fetches its content once with the API headers and shows the first chapter', async () => {
     const { store, services, route, entry } = await openReader();
     await waitFor(() => expect(screen.getByTestId('reader-block-1')).toHaveTextContent('متن نخست کتاب'));

@@ -4,7 +4,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TextSelection } from '@/platform/selectableText/types';
+import { setHeaderActions } from '@/routes/headerActions';
+import { lookUpRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
+import { isObject, parseProduct } from '@/server/parsers';
+import type { ProductRecord } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 import {
   changeFontFamily,
@@ -19,6 +23,7 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
+  type LibraryState,
 } from '@/state';
 import { useLater } from '@/ui/hooks/useLater';
 import { useLatest } from '@/ui/hooks/useLatest';
@@ -41,6 +46,12 @@ import { useBookContent } from './useBookContent';
 type ReaderScreenState = { options_expanded: boolean; scrollBottomY: number };
 
 const CHAPTER_SCROLL_DELAY_MS = 300;
+
+/** The library keeps the record a text micro-book was added with, text file name included. */
+function libraryTextBook(library: LibraryState, prodId: number): ProductRecord | null {
+  const entry = library.userTextBooksData.find((book) => isObject(book) && book.id === prodId);
+  return entry ? parseProduct(entry) : null;
+}
 
 export function ReaderScreen() {
   const { navigation, route } = useStackRoute<'Reader'>();
@@ -68,13 +79,24 @@ export function ReaderScreen() {
     onContentHeight: (height) => setScreen((s) => (s.scrollBottomY === height ? s : { ...s, scrollBottomY: height })),
   });
 
+  const textFile = useCallback(async () => {
+    const book = await lookUpRecord(services.api, 'micro', prodId, () => libraryTextBook(store.getState().LibraryReducer, prodId));
+    return book?.epub_file ?? '';
+  }, [services.api, prodId, store]);
+
   const content = useBookContent({
     prodId,
-    epubFile: route.params.epub_file,
+    textFile,
     services,
     onRestoreOffset: scroll.restore,
     onTitle: (title) => navigation.setParams({ title }),
   });
+
+  // A reader opened from its address with the text already on the device takes the stored title.
+  const storedTitle = entry?.bookContent?.book_info?.title;
+  useEffect(() => {
+    if (routeTitle === '' && typeof storedTitle === 'string' && storedTitle !== '') navigation.setParams({ title: storedTitle });
+  }, [routeTitle, storedTitle, navigation]);
 
   const chapters = entry?.bookContent?.chapters;
   const place = useMemo(() => chapterPlace(chapters, entry?.chapterNo ?? 0), [chapters, entry?.chapterNo]);
@@ -117,17 +139,17 @@ export function ReaderScreen() {
     [dispatch, latestRef],
   );
 
-  // The header's buttons act on this screen through its route parameters.
-  useEffect(() => {
-    // The font steps are offered too, for any header that wants them (not in the route's type yet).
-    const operations = {
-      showOptions: toggleOptions,
-      modalFunc: () => toggleChapterList(),
-      scaleDownFont: () => handleFontStep(-1),
-      scaleUpFont: () => handleFontStep(1),
-    };
-    navigation.setParams(operations);
-  }, [navigation, toggleOptions, toggleChapterList, handleFontStep]);
+  // The header's buttons act on this screen; the font steps are offered to any header that wants them.
+  useEffect(
+    () =>
+      setHeaderActions(route.key, {
+        showOptions: toggleOptions,
+        modalFunc: () => toggleChapterList(),
+        scaleDownFont: () => handleFontStep(-1),
+        scaleUpFont: () => handleFontStep(1),
+      }),
+    [route.key, toggleOptions, toggleChapterList, handleFontStep],
+  );
 
   const handleMenuItem = useCallback(
     (block: number, key: MenuKey, selection: TextSelection) => {

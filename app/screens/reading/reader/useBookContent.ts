@@ -23,7 +23,8 @@ import { useLatest } from '@/ui/hooks/useLatest';
 
 type Options = {
   prodId: number;
-  epubFile: string;
+  /** The name of the book's text file, looked up only when the text must be fetched. */
+  textFile: () => Promise<string>;
   services: Pick<AppServices, 'api' | 'network'>;
   /** The stored offset to return to, when the entry has one. */
   onRestoreOffset: (offset: number) => void;
@@ -33,12 +34,12 @@ type Options = {
 
 export type BookContentState = { isLoading: boolean; isConnected: boolean };
 
-export function useBookContent({ prodId, epubFile, services, onRestoreOffset, onTitle }: Options): BookContentState {
+export function useBookContent({ prodId, textFile, services, onRestoreOffset, onTitle }: Options): BookContentState {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const [state, setState] = useState<BookContentState>({ isLoading: false, isConnected: true });
 
-  const callbacksRef = useLatest({ onRestoreOffset, onTitle });
+  const callbacksRef = useLatest({ onRestoreOffset, onTitle, textFile });
 
   // Once per opening (the route's book does not change while the screen is open).
   useEffect(() => {
@@ -46,12 +47,14 @@ export function useBookContent({ prodId, epubFile, services, onRestoreOffset, on
     const positionNow = () => findTextBook(store.getState().EReaderReducer, prodId);
 
     const getBookContent = async () => {
-      const name = epubFileName(typeof epubFile === 'string' ? epubFile : '');
+      setState((s) => ({ ...s, isLoading: true }));
+      const file = await callbacksRef.current.textFile().catch(() => '');
+      const name = epubFileName(typeof file === 'string' ? file : '');
       if (name === '') {
         debugLog(`reader: book ${prodId} has no text file name; nothing to fetch`);
+        if (alive) setState((s) => ({ ...s, isLoading: false }));
         return;
       }
-      setState((s) => ({ ...s, isLoading: true }));
       const result = await fetchBookContent(services.api, name, prodId);
       if (alive) setState((s) => ({ ...s, isLoading: false }));
       if (!result.ok) return;
@@ -111,7 +114,7 @@ export function useBookContent({ prodId, epubFile, services, onRestoreOffset, on
     return () => {
       alive = false;
     };
-  }, [prodId, epubFile, services, store, dispatch, callbacksRef]);
+  }, [prodId, services, store, dispatch, callbacksRef]);
 
   return state;
 }

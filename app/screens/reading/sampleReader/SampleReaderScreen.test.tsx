@@ -3,6 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { defaultSettings } from '@/config';
 import type { FakeAnswer } from '@/platform/http/fake';
 import { createFakeServices } from '@/services/fakeServices';
+import { forgetKeptRecords, keepRecord } from '@/routes/openedRecords';
+import { parseProduct } from '@/server/parsers';
 import { heldAnswer, renderScreen } from '@/test/harness';
 
 import { SampleReaderScreen } from './SampleReaderScreen';
@@ -12,13 +14,16 @@ jest.mock('@/platform/webView/HtmlWebView', () => jest.requireActual('@/platform
 const CONTENT = defaultSettings.contentUrl;
 const flush = () => act(async () => undefined);
 
+/** Opened from the book page, whose record (with the text file's name) is kept. */
 async function open(epubFile: string, answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const services = createFakeServices({ getToken: () => 'secret-token' });
   services.http.route(`${CONTENT}api/v2/demo-reader`, answer);
-  const params = { prodId: 12, bookTitle: 'عادت‌ها', epub_file: epubFile };
-  await renderScreen('MicroReaderDemo', params, { services, screens: { MicroReaderDemo: SampleReaderScreen } });
+  keepRecord('micro', 12, parseProduct({ id: 12, title: 'عادت‌ها', epub_file: epubFile })!);
+  await renderScreen('MicroReaderDemo', { prodId: 12, bookTitle: 'عادت‌ها' }, { services, screens: { MicroReaderDemo: SampleReaderScreen } });
   return services;
 }
+
+afterEach(forgetKeptRecords);
 
 const page = (): string => screen.getByTestId('sample-page').props.html;
 
@@ -48,4 +53,17 @@ it('leaves the empty page when the request fails', async () => {
   expect(services.http.requests).toHaveLength(1);
   expect(services.http.requests[0].url).toBe(`${CONTENT}api/v2/demo-reader?filename=sample&product_id=12`);
   expect(page()).toContain('<div class="main"><h3 class="main-title"></h3></div>');
+});
+
+it('opened by the book id alone, asks for the record first and titles the page with it', async () => {
+  const services = createFakeServices();
+  services.http.route(`${CONTENT}api/v2/getProducts`, { status: 200, body: { Product: [{ id: 12, title: 'عادت‌ها', epub_file: 'books/12/habits.epub' }] } }, 'POST');
+  services.http.route(`${CONTENT}api/v2/demo-reader`, { status: 200, body: { title: 'نمونه', content: { value: ['متن'], tag: ['p'] } } });
+  const { route } = await renderScreen('MicroReaderDemo', { prodId: 12 }, { services, screens: { MicroReaderDemo: SampleReaderScreen } });
+  await waitFor(() => expect(page()).toContain('نمونه'));
+  expect(services.http.requests.map((r) => r.url)).toEqual([
+    `${CONTENT}api/v2/getProducts`,
+    `${CONTENT}api/v2/demo-reader?filename=habits&product_id=12`,
+  ]);
+  expect(route()?.params).toEqual({ prodId: 12, bookTitle: 'عادت‌ها' });
 });

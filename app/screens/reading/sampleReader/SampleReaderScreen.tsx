@@ -8,7 +8,9 @@ import { fetchSample } from '@/server/api/reader';
 import type { ChapterBody } from '@/server/records';
 import { useServices } from '@/services/ServicesContext';
 
+import { lookUpRecord } from '@/routes/useRouteRecord';
 import { useStackRoute } from '@/routes/useStackRoute';
+import { useLatest } from '@/ui/hooks/useLatest';
 import { buildSampleDocument } from './sampleDocument';
 import { WideViewport } from './WideViewport';
 
@@ -16,25 +18,31 @@ type MicroReaderDemoState = { demoData: ChapterBody | null; demoTitle: string };
 
 /** A micro-book's sample as one read-only page in the web view; the same for every user. */
 export function SampleReaderScreen() {
-  const { route } = useStackRoute<'MicroReaderDemo'>();
-  return <SampleReaderView params={route.params} />;
+  const { route, navigation } = useStackRoute<'MicroReaderDemo'>();
+  return <SampleReaderView params={route.params} onTitle={(bookTitle) => navigation.setParams({ bookTitle })} />;
 }
 
-function SampleReaderView({ params }: { params: RootStackParamList['MicroReaderDemo'] | undefined }) {
-  const { prodId, epub_file: epubFile, bookTitle } = params ?? { prodId: 0, epub_file: '', bookTitle: '' };
+function SampleReaderView({ params, onTitle }: { params: RootStackParamList['MicroReaderDemo'] | undefined; onTitle: (title: string) => void }) {
+  const prodId = Number(params?.prodId);
+  const bookTitle = typeof params?.bookTitle === 'string' ? params.bookTitle : '';
   const { api } = useServices();
   const [state, setState] = useState<MicroReaderDemoState>({ demoData: null, demoTitle: '' });
+  const titleRef = useLatest({ bookTitle, onTitle });
 
   useEffect(() => {
     let live = true;
+    // The sample is asked for by the book's text file, named in its record (the page's, or the server's).
     // A failed request leaves the empty page: no retry, no panel.
-    void fetchSample(api, prodId, typeof epubFile === 'string' ? epubFile : '').then((answer) => {
+    void lookUpRecord(api, 'micro', prodId).then(async (book) => {
+      if (!live || !book) return;
+      if (titleRef.current.bookTitle === '' && book.title !== '') titleRef.current.onTitle(book.title);
+      const answer = await fetchSample(api, prodId, book.epub_file);
       if (live && answer) setState({ demoData: answer.content, demoTitle: answer.title });
     });
     return () => {
       live = false;
     };
-  }, [api, prodId, epubFile]);
+  }, [api, prodId, titleRef]);
 
   const html = useMemo(() => buildSampleDocument(state.demoTitle, state.demoData), [state.demoTitle, state.demoData]);
 

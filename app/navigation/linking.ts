@@ -1,0 +1,85 @@
+// The main app's addresses: the browser's address bar and history, and the app's links
+// (zeltana://book/101) on Android. Incoming addresses are checked route by route; what goes
+// out holds each route's ids only, never the titles or records it carries.
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { NOTIFICATION_LINK } from '@/platform/audioService/types';
+import type { RootStackParamList } from '@/routes/routeParams';
+
+import { addressParamsOf, readAddressParams, stackAddresses, tabAddresses } from './routeAddresses';
+
+type GateParamList = { MainApp: NavigatorScreenParams<RootStackParamList> | undefined };
+type NavState = Parameters<typeof pathFromState>[0];
+type PartialRoute = { name: string; params?: object; state?: PartialState };
+type PartialState = { routes: PartialRoute[]; index?: number };
+
+const pathsOf = (table: Record<string, { path: string }>) =>
+  Object.fromEntries(Object.entries(table).map(([name, address]) => [name, address.path]));
+
+const screens: PathConfigMap<GateParamList> = {
+  MainApp: {
+    path: '',
+    // An opened address keeps the tabs below it, so the back arrow returns to them.
+    initialRouteName: 'MainTabs',
+    screens: {
+      MainTabs: { path: '', screens: pathsOf(tabAddresses) },
+      ...pathsOf(stackAddresses),
+    } as PathConfigMap<RootStackParamList>,
+  } as PathConfigMap<GateParamList>['MainApp'],
+};
+
+const config = { screens };
+
+/** The state an address opens, or undefined (the home tab) when any part of it is not accepted. */
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): ReturnType<typeof stateFromPath> {
+  let state: PartialState | undefined;
+  try {
+    state = stateFromPath(path, options ?? config) as PartialState | undefined;
+  } catch {
+    return undefined; // a malformed escape ("%E0%A4%A") and the like
+  }
+  let route: PartialRoute | undefined;
+  for (let at = state; at; at = route?.state) {
+    route = at.routes[at.index ?? at.routes.length - 1];
+    if (!route) return undefined;
+  }
+  if (!route || route.name === 'MainApp' || route.name === 'MainTabs') return undefined;
+  const read = readAddressParams(route.name, route.params as Record<string, unknown> | undefined);
+  if (!read) return undefined;
+  route.params = read.params as object | undefined;
+  if (route.params === undefined) delete route.params;
+  return state as ReturnType<typeof stateFromPath>;
+}
+
+function withAddressParams(state: PartialState): PartialState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: addressParamsOf(route.name, route.params),
+      state: route.state ? withAddressParams(route.state) : undefined,
+    })),
+  };
+}
+
+export function getPathFromState(state: NavState, options?: Parameters<typeof pathFromState>[1]): string {
+  return pathFromState(withAddressParams(state as unknown as PartialState) as unknown as NavState, options ?? config);
+}
+
+const linking: LinkingOptions<GateParamList> = {
+  prefixes: ['zeltana://'],
+  // The media notification's link opens the player through its own handler.
+  filter: (url) => !url.startsWith(NOTIFICATION_LINK),
+  config,
+  getStateFromPath,
+  getPathFromState,
+};
+
+/** Typed as the container's ref is: by the main stack its callers navigate in (below the gate's one route). */
+export const mainLinking = linking as unknown as LinkingOptions<RootStackParamList>;
