@@ -57,7 +57,7 @@ describe('sample reader', () => {
     const { iframe } = sampleFrame(session.page);
     assert.equal(await iframe.getAttribute('sandbox'), '');
     const srcdoc = (await iframe.getAttribute('srcdoc')) ?? '';
-    assert.match(srcdoc, /@font-face\{font-family:"IRANSansWeb";src:url\("data:font\/ttf/);
+    assert.match(srcdoc, /@font-face\{font-family:"IRANSansWeb";src:url\("data:font\/woff2;base64,/);
     assert.ok(srcdoc.indexOf('@font-face') < srcdoc.indexOf('div.main {'), 'the font face comes first');
 
     // The first block is "key=0"; the picture has no id; "h1" became a paragraph.
