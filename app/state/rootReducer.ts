@@ -1,5 +1,3 @@
-import { combineReducers } from 'redux';
-
 import type { Analytics } from '@/platform/analytics/types';
 
 import type { Action } from './actionTypes';
@@ -8,6 +6,7 @@ import { AppLaunchReducer } from './AppLaunchReducer';
 import { AudioListReducer, initialAudioListState } from './AudioListReducer';
 import { AudioPlayerReducer, initialAudioPlayerState } from './AudioPlayerReducer';
 import { AudioPlayerStateReducer } from './AudioPlayerStateReducer';
+import { combineSlices } from './combineSlices';
 import { EReaderReducer, initialEReaderState } from './EReaderReducer';
 import { withGuestData } from './guestData';
 import { HomeReducer } from './HomeReducer';
@@ -134,7 +133,7 @@ function withoutMissingFiles(state: RootState, paths: readonly string[]): RootSt
 
 /** Every slice sees every catalogue action, in the store's order. */
 export function createRootReducer(analytics: Pick<Analytics, 'logEvent'> | null = null) {
-  const slices = combineReducers({
+  const slices = combineSlices<RootState, Action>({
     LoginReducer,
     AppLaunchReducer,
     AppDataReducer,

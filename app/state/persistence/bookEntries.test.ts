@@ -85,6 +85,25 @@ describe('one entry per book', () => {
     return { kv, app };
   }
 
+  it('reads the book entries of every record in one read of the device', async () => {
+    const kv = fakeStore(inlineLayoutDevice());
+    const app = await openStore(kv);
+    app.store.dispatch(setReaderOffset(0, 140));
+    app.store.dispatch({ type: 'SET_NANO_READER_OFFSET', bookId: 8, readerOffset: 9 });
+    await app.flush();
+    const asked: string[][] = [];
+    const counted = Object.assign(Object.create(kv) as typeof kv, {
+      multiGet: async (keys: readonly string[]) => {
+        asked.push([...keys]);
+        return Promise.all(keys.map((key) => kv.getItem(key)));
+      },
+    });
+    const again = await openStore(counted);
+    expect(asked.filter((keys) => keys.some((key) => key.includes('.book.')))).toEqual([['reader.book.5', 'reader.book.6', 'nano.book.8']]);
+    expect(again.store.getState().EReaderReducer).toEqual(app.store.getState().EReaderReducer);
+    expect(again.store.getState().NanoReducer).toEqual(app.store.getState().NanoReducer);
+  });
+
   it.each([
     ['missing', undefined, []],
     ['not JSON', '{"id":6,', ['reader.book.6.corrupt']],

@@ -128,21 +128,37 @@ type Books = { stored: Record<string, unknown>; texts: Map<string, string>; want
 
 const DROPPED = Symbol('dropped');
 
+/** The book entries a stored record refers to (or, in the inline layout, may have beside it). */
+type BookKeys = { list: unknown[]; keys: (string | null)[]; wanted: string[]; perBook: boolean };
+
+function bookKeysOf(persisted: PersistedSlice, record: Record<string, unknown>): BookKeys | null {
+  const layout = persisted.contents!;
+  const list = record[layout.list];
+  if (!Array.isArray(list)) return null;
+  const refs = entryRefsOf(record, layout);
+  const perBook = refs.some((ref) => ref !== null);
+  const keys = perBook ? refs : keysByPosition(entryKeyPrefix(persisted.key), list);
+  return { list, keys, wanted: keys.filter((key): key is string => key !== null), perBook };
+}
+
 /**
  * Puts each book back into the record from its own entry. A record still in the layout
  * that kept its books inline is read as it stands, except for books that a move to the
  * per-book layout, cut short, already wrote: those entries are newer than the record.
  * null when a book entry could not be read (the whole key then counts as unread).
  */
-async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, log: Log): Promise<Books | null> {
+async function readBooks(
+  kv: KeyValueStore,
+  persisted: PersistedSlice,
+  record: Record<string, unknown>,
+  log: Log,
+  given?: { keys: BookKeys | null; reads: Read[] },
+): Promise<Books | null> {
   const layout = persisted.contents!;
-  const list = record[layout.list];
-  if (!Array.isArray(list)) return { stored: record, texts: new Map(), wanted: [] };
-  const refs = entryRefsOf(record, layout);
-  const perBook = refs.some((ref) => ref !== null);
-  const keys = perBook ? refs : keysByPosition(entryKeyPrefix(persisted.key), list);
-  const wanted = keys.filter((key): key is string => key !== null);
-  const reads = await readMany(kv, wanted);
+  const plan = given ? given.keys : bookKeysOf(persisted, record);
+  if (plan === null) return { stored: record, texts: new Map(), wanted: [] };
+  const { list, keys, wanted, perBook } = plan;
+  const reads = given ? given.reads : await readMany(kv, wanted);
   const books = new Map<string, Record<string, unknown>>();
   const texts = new Map<string, string>();
   for (let i = 0; i < wanted.length; i += 1) {
@@ -174,13 +190,12 @@ async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: R
     if (perBook) texts.set(entryKey, result.value);
   }
   if (!perBook && books.size > 0) log('persistence: books of', persisted.key, 'taken from a move to per-book entries cut short:', books.size);
-  const items = list
-    .map((item: unknown, i) => {
-      const entryKey = keys[i];
-      if (entryKey === null) return item;
-      return books.get(entryKey) ?? (perBook ? DROPPED : item);
-    })
-    .filter((item) => item !== DROPPED);
+  const items: unknown[] = [];
+  for (let i = 0; i < list.length; i += 1) {
+    const entryKey = keys[i];
+    const item = entryKey === null ? list[i] : (books.get(entryKey) ?? (perBook ? DROPPED : list[i]));
+    if (item !== DROPPED) items.push(item);
+  }
   return { stored: { ...record, [layout.list]: items }, texts, wanted: [...books.keys()] };
 }
 
@@ -188,14 +203,9 @@ export async function restoreKey(kv: KeyValueStore, persisted: PersistedSlice, l
   return restoreRead(kv, persisted, await read(kv, persisted.key), log, options);
 }
 
-/** The record of `persisted` from what reading its key gave. */
-async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result: Read, log: Log, options: RestoreOptions): Promise<KeyRestore> {
-  if (!result.ok) {
-    log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
-    return { kind: 'unreadable' };
-  }
-  if (result.value === null) return { kind: 'missing' };
-  const raw = result.value;
+type Decoded = { parsed: unknown; problem: unknown };
+
+function decodeStored(persisted: PersistedSlice, raw: string): Decoded {
   let parsed: unknown;
   let problem: unknown = 'not a record';
   try {
@@ -204,10 +214,34 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
     problem = error;
   }
   // A record with none of the slice's fields is not one of its records.
-  if (isPlainRecord(parsed) && !Object.keys(parsed).some((field) => isKnownField(persisted.initial, persisted.schema, field))) {
-    parsed = null;
-    problem = 'no field of its slice';
+  if (isPlainRecord(parsed) && !hasKnownField(persisted, parsed)) return { parsed: null, problem: 'no field of its slice' };
+  return { parsed, problem };
+}
+
+function hasKnownField(persisted: PersistedSlice, record: Record<string, unknown>): boolean {
+  for (const field in record) if (isKnownField(persisted.initial, persisted.schema, field)) return true;
+  return false;
+}
+
+/** What a restore already has for a record: its text decoded, and its books read. */
+type Prepared = { decoded: Decoded; books?: { keys: BookKeys | null; reads: Read[] } };
+
+/** The record of `persisted` from what reading its key gave. */
+async function restoreRead(
+  kv: KeyValueStore,
+  persisted: PersistedSlice,
+  result: Read,
+  log: Log,
+  options: RestoreOptions,
+  prepared?: Prepared,
+): Promise<KeyRestore> {
+  if (!result.ok) {
+    log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
+    return { kind: 'unreadable' };
   }
+  if (result.value === null) return { kind: 'missing' };
+  const raw = result.value;
+  const { parsed, problem } = prepared?.decoded ?? decodeStored(persisted, raw);
   if (!isPlainRecord(parsed)) {
     log('persistence: stored copy of', persisted.key, 'cannot be read; starting from its initial record', problem);
     return { kind: 'corrupt', keptAside: await keepAside(kv, persisted.key, raw, log) };
@@ -220,7 +254,7 @@ async function restoreRead(kv: KeyValueStore, persisted: PersistedSlice, result:
   let refs: string[] = [];
   let refsByPosition: (string | null)[] = [];
   if (persisted.contents) {
-    const read = await readBooks(kv, persisted, parsed, log);
+    const read = await readBooks(kv, persisted, parsed, log, prepared?.books);
     if (read === null) return { kind: 'unreadable' };
     books = read;
     refsByPosition = contentRefsByPosition(books.stored, persisted.contents);
@@ -266,32 +300,61 @@ async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
 }
 
 export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOptions = {}): Promise<RestoreResult> {
-  // One read for every record; their books and contents follow per record.
+  // One read for every record, then one for the books of all of them; contents follow per record.
   const [reads, allKeys] = await Promise.all([readMany(kv, persistedSlices.map((persisted) => persisted.key)), listKeys(kv, log)]);
-  const results: KeyRestore[] = [];
-  for (const [i, persisted] of persistedSlices.entries()) {
-    results.push(
-      await restoreRead(kv, persisted, reads[i], log, options).catch((error: unknown): KeyRestore => {
+  const prepared: (Prepared | undefined)[] = [];
+  const bookKeys: string[] = [];
+  for (let i = 0; i < persistedSlices.length; i += 1) {
+    const persisted = persistedSlices[i];
+    const read = reads[i];
+    if (!read.ok || read.value === null) {
+      prepared.push(undefined);
+      continue;
+    }
+    const decoded = decodeStored(persisted, read.value);
+    const keys = persisted.contents && isPlainRecord(decoded.parsed) ? bookKeysOf(persisted, decoded.parsed) : null;
+    if (keys) for (const key of keys.wanted) bookKeys.push(key);
+    prepared.push({ decoded, books: persisted.contents ? { keys, reads: [] } : undefined });
+  }
+  const bookReads = await readMany(kv, bookKeys);
+  let at = 0;
+  for (const each of prepared) {
+    const keys = each?.books?.keys;
+    if (!keys) continue;
+    each.books!.reads = bookReads.slice(at, at + keys.wanted.length);
+    at += keys.wanted.length;
+  }
+  const byKey = new Map<PersistedKey, KeyRestore>();
+  for (let i = 0; i < persistedSlices.length; i += 1) {
+    const persisted = persistedSlices[i];
+    byKey.set(
+      persisted.key,
+      await restoreRead(kv, persisted, reads[i], log, options, prepared[i]).catch((error: unknown): KeyRestore => {
         log('persistence: restore of', persisted.key, 'failed', error);
         return { kind: 'unreadable' };
       }),
     );
   }
-  const byKey = new Map<PersistedKey, KeyRestore>();
-  const orphans: string[] = [];
-  persistedSlices.forEach((persisted, i) => {
-    const restored = results[i];
-    byKey.set(persisted.key, restored);
-    // Only a record that was read tells which content entries are still wanted.
-    if (!persisted.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) return;
+  return { byKey, orphans: orphansOf(byKey, allKeys) };
+}
+
+/** Book and content entries that no record read back refers to. */
+function orphansOf(byKey: ReadonlyMap<PersistedKey, KeyRestore>, allKeys: readonly string[]): string[] {
+  // Only a record that was read tells which entries are still wanted.
+  const scanned: { prefixes: [string, string]; wanted: ReadonlySet<string> }[] = [];
+  for (const persisted of persistedSlices) {
+    const restored = byKey.get(persisted.key)!;
+    if (!persisted.contents || (restored.kind !== 'restored' && restored.kind !== 'missing')) continue;
     const wanted = new Set(restored.kind === 'restored' ? restored.refs : []);
-    const contentPrefix = contentKeyPrefix(persisted.key);
-    const entryPrefix = entryKeyPrefix(persisted.key);
+    scanned.push({ prefixes: [contentKeyPrefix(persisted.key), entryKeyPrefix(persisted.key)], wanted });
+  }
+  const orphans: string[] = [];
+  for (const { prefixes, wanted } of scanned) {
     for (const key of allKeys) {
-      if ((key.startsWith(contentPrefix) || key.startsWith(entryPrefix)) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
+      if ((key.startsWith(prefixes[0]) || key.startsWith(prefixes[1])) && !key.endsWith(CORRUPT_SUFFIX) && !wanted.has(key)) orphans.push(key);
     }
-  });
-  return { byKey, orphans };
+  }
+  return orphans;
 }
 
 /** Records whose lists, once filled, show the app has been used on this device. */
