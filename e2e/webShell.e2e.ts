@@ -79,6 +79,17 @@ describe('web shell', () => {
     await context.close();
   });
 
+  it('paints the logo on the splash before any script runs', async () => {
+    const context = await freshContext(shared.browser, { javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(shared.stack.appUrl);
+    const mark = page.locator('#splash svg');
+    assert.ok(await mark.isVisible());
+    const box = await mark.boundingBox();
+    assert.ok(box && box.width >= 96 && box.height >= 96, `mark drawn at ${JSON.stringify(box)}`);
+    await context.close();
+  });
+
   it('is installable: Chromium reports no installability errors', async () => {
     // A context of a launched browser counts as incognito, where nothing installs: a profile on disk.
     const profile = await mkdtemp(path.join(os.tmpdir(), 'zeltana-install-'));
