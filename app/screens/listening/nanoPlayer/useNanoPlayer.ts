@@ -17,6 +17,7 @@ import { listeningTexts } from '@/playback/listeningTexts';
 import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
 import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
+import { playerRouteItem } from '@/routes/playerRoute';
 
 export type NanoItem = { id: number; title: string; description: string; narrator: string; audio_file: string; cover: string };
 
@@ -53,10 +54,8 @@ export function useNanoOfRoute(): { opening: NanoOpening; wait: RouteRecord<unkn
   const { route } = useStackRoute<'NanoPlayer'>();
   const store = useAppStore();
   const { api } = useServices();
-  const params = route.params;
   // Without an id the player shows what plays now, as its address without one does.
-  const id = params && !params.notificationClick ? Number(params.id) : 0;
-  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
+  const { id, fromNotification } = playerRouteItem(route.params);
   const [near] = useState<NanoOpening>(() => {
     if (fromNotification) return nowPlayingNano(store.getState());
     const kept = isRecordId(id) ? keptRecord('nano', id) : null;

@@ -18,6 +18,7 @@ import { playSingleItem } from '@/playback/sessions/singleItem';
 import { usePlayerBasics } from '../playerViews/usePlayerBasics';
 import { useUnavailableNotice } from '../playerViews/useUnavailableNotice';
 import { episodeFromRecord, libraryPodcastEpisode, nowPlayingEpisode, podcastShareContent, type Episode, type PodcastOpening } from './podcastEpisode';
+import { playerRouteItem } from '@/routes/playerRoute';
 
 type Mode = 'new' | 'resume' | 'next' | 'prev';
 
@@ -29,10 +30,8 @@ export function usePodcastOfRoute(): { opening: PodcastOpening; wait: RouteRecor
   const { route } = useStackRoute<'PodcastPlayer'>();
   const store = useAppStore();
   const { api } = useServices();
-  const params = route.params;
   // Without an id the player shows what plays now, as its address without one does.
-  const id = params && !params.notificationClick ? Number(params.id) : 0;
-  const fromNotification = !params || Boolean(params.notificationClick) || (params as { id?: unknown }).id === undefined;
+  const { id, fromNotification } = playerRouteItem(route.params);
   const [near] = useState(() => (fromNotification ? nowPlayingEpisode(store.getState()) : libraryOpening(store.getState(), id)));
   const found = useRouteRecord('podcast', near || fromNotification ? 0 : id);
   if (near || fromNotification) return { opening: near, wait: null };
