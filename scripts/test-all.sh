@@ -13,6 +13,7 @@ step "react copies"; node scripts/reactCopies.mjs
 step "type check (native)"; npx tsc --noEmit -p tsconfig.json
 step "type check (web)"; npx tsc --noEmit -p tsconfig.web.json
 step "type check (demo servers)"; npx tsc --noEmit -p demo/tsconfig.json
+step "type check (browser tests)"; npx tsc --noEmit -p e2e/tsconfig.json
 step "layers"; node scripts/layers.mjs --check
 step "lint"; npx eslint .
 # The demo servers' SQLite module is labelled experimental by Node 22; its warning says nothing about the tests.

@@ -42,8 +42,8 @@ export function parseRange(header: string | undefined, size: number): Range {
 function bodyStream(file: VirtualFile, start: number, endExclusive: number, stopAt: number | null, mode: 'cut' | 'stall' | null): Readable {
   let pos = start;
   const limit = stopAt === null ? endExclusive : Math.min(endExclusive, start + stopAt);
-  let stallTimer: NodeJS.Timeout | undefined;
-  let cutTimer: NodeJS.Timeout | undefined;
+  let stallTimer: ReturnType<typeof setTimeout> | undefined;
+  let cutTimer: ReturnType<typeof setTimeout> | undefined;
   return new Readable({
     read() {
       if (pos < limit) {

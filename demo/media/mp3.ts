@@ -126,7 +126,7 @@ export function frameCount(seconds: number): number {
 }
 
 /** Exact byte size of the stream for a recipe, known without building it. */
-export function mp3Size(recipe: ToneRecipe): number {
+export function mp3Size(recipe: Pick<ToneRecipe, 'seconds'>): number {
   return frameCount(recipe.seconds) * FRAME_BYTES;
 }
 
