@@ -1,7 +1,7 @@
 // Every screen's address. Addresses carry ids only; each screen loads the rest itself. What
 // comes in (a typed or pasted address, a link from another app) is checked here, value by
 // value: anything this table does not accept opens the home tab.
-import { articleCategoryCards, podcastCategoryCards } from '@/screens/discovery/allBooks/categoryGrids';
+import { articleCategoryNames, podcastCategoryNames } from '@/screens/discovery/allBooks/categoryNames';
 
 import type { BrowseKind, ContentKind, RootStackParamList, StackRoute, TabParamList } from '@/routes/routeParams';
 
@@ -136,8 +136,8 @@ export const stackAddresses: StackAddresses = {
       return id === null || slug === null ? null : { id, slug };
     },
   },
-  ArticleCategory: { path: 'article-category/:catId', read: gridCategory(articleCategoryCards) },
-  PodcastCategory: { path: 'podcast-category/:catId', read: gridCategory(podcastCategoryCards) },
+  ArticleCategory: { path: 'article-category/:catId', read: gridCategory(articleCategoryNames) },
+  PodcastCategory: { path: 'podcast-category/:catId', read: gridCategory(podcastCategoryNames) },
   AllBooks: {
     path: 'all/:type',
     read: (raw) => {
