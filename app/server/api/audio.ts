@@ -22,11 +22,7 @@ export function nanoAudioUrl(api: Pick<ServerApi, 'address'>, fileName: string, 
   return api.address('content', path`api/v2/nano-audio/${fileName}/${nanoId}`);
 }
 
-/** The beginnings of the two addresses above: the only requests the page's stream worker gives headers to. */
-export function audioStreamPrefixes(contentUrl: string): string[] {
-  const base = contentUrl.endsWith('/') ? contentUrl : `${contentUrl}/`;
-  return [`${base}api/v2/audio/`, `${base}api/v2/nano-audio/`];
-}
+export { audioStreamPrefixes } from './audioStreams';
 
 // The sample's values come from the server's record, so they only enter the path
 // percent-encoded: a file name cannot add a query, a fragment or climb out of the sample folder.
