@@ -1,7 +1,8 @@
 // Audio: a micro-book's chapter list, the addresses chapter and nano-book audio streams and
 // downloads from, and where a book's audio sample lies on the storage server.
 import { encodeRelativePath, path } from '@/server/addresses';
-import { parseChapterRecord, parseList } from '@/server/parsers';
+import { parseChapterRecord } from '@/server/contentParsers';
+import { parseList } from '@/server/parsers';
 import type { ChapterRecord } from '@/server/records';
 import type { ParsedResult, ServerApi } from '@/server/request';
 
