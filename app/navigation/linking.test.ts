@@ -1,4 +1,4 @@
-import { getPathFromState, getStateFromPath, mainLinking } from './linking';
+import { addressAwaitsReader, getPathFromState, getStateFromPath, mainLinking } from './linking';
 import { mainDocumentTitle, screenTitle } from './screenTitles';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[]; index?: number } };
@@ -86,6 +86,40 @@ describe('addresses in', () => {
     expect(mainLinking.prefixes).toEqual(['zeltana://']);
     expect(mainLinking.filter?.('zeltana://notification.click')).toBe(false);
     expect(mainLinking.filter?.('zeltana://book/101')).toBe(true);
+  });
+});
+
+// The browser build fetches the readers of an address's values only for an address beyond the tabs.
+describe('addresses in, before the readers are fetched', () => {
+  let linking: typeof import('./linking');
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('./addressReading', () => ({ loadedAddressReader: () => null }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      linking = require('./linking') as typeof import('./linking');
+    });
+  });
+  afterAll(() => jest.dontMock('./addressReading'));
+
+  it.each([
+    ['/', false, 'Home'],
+    ['/library', false, 'Library'],
+    ['/profile?refreshUser=true', false, 'Profile'],
+    ['/unknown/place', false, undefined],
+    ['/book/%E0%A4%A', false, undefined],
+    ['/book/101', true, undefined],
+    ['/player', true, undefined],
+    ['/book/0101', true, undefined],
+  ])('%s waits for them: %s, and opens %s meanwhile', (path, waits, name) => {
+    expect(linking.addressAwaitsReader(path)).toBe(waits);
+    const state = linking.getStateFromPath(path) as { routes: { state?: { routes: { state?: { routes: { name: string; params?: unknown }[] } }[] } }[] } | undefined;
+    const tab = state?.routes[0].state?.routes[0].state?.routes[0];
+    expect(tab?.name).toBe(name);
+    expect(tab?.params).toBeUndefined();
+  });
+
+  it('waits for nothing once they are there', () => {
+    expect(addressAwaitsReader('/book/101')).toBe(false);
   });
 });
 

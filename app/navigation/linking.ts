@@ -12,7 +12,8 @@ import {
 import { NOTIFICATION_LINK } from '@/platform/audioService/types';
 import type { RootStackParamList } from '@/routes/routeParams';
 
-import { addressParamsOf, readAddressParams, stackAddresses, tabAddresses } from './routeAddresses';
+import { loadedAddressReader } from './addressReading';
+import { addressParamsOf, stackAddresses, tabAddresses } from './routeAddresses';
 
 type GateParamList = { MainApp: NavigatorScreenParams<RootStackParamList> | undefined };
 type NavState = Parameters<typeof pathFromState>[0];
@@ -36,8 +37,10 @@ const screens: PathConfigMap<GateParamList> = {
 
 const config = { screens };
 
-/** The state an address opens, or undefined (the home tab) when any part of it is not accepted. */
-export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): ReturnType<typeof stateFromPath> {
+const tabNames = new Set<string>(Object.keys(tabAddresses));
+
+/** The state an address names before its values are checked, and the route it opens on top. */
+function parse(path: string, options?: Parameters<typeof stateFromPath>[1]): { state: PartialState; route: PartialRoute } | undefined {
   let state: PartialState | undefined;
   try {
     state = stateFromPath(path, options ?? config) as PartialState | undefined;
@@ -49,12 +52,28 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
     route = at.routes[at.index ?? at.routes.length - 1];
     if (!route) return undefined;
   }
-  if (!route || route.name === 'MainApp' || route.name === 'MainTabs') return undefined;
-  const read = readAddressParams(route.name, route.params as Record<string, unknown> | undefined);
+  if (!state || !route || route.name === 'MainApp' || route.name === 'MainTabs') return undefined;
+  return { state, route };
+}
+
+/** The state an address opens, or undefined (the home tab) when any part of it is not accepted. */
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): ReturnType<typeof stateFromPath> {
+  const parsed = parse(path, options);
+  if (!parsed) return undefined;
+  const { state, route } = parsed;
+  // The tabs take no parameters.
+  const read = tabNames.has(route.name) ? { params: undefined } : loadedAddressReader()?.(route.name, route.params as Record<string, unknown> | undefined);
   if (!read) return undefined;
   route.params = read.params as object | undefined;
   if (route.params === undefined) delete route.params;
   return state as ReturnType<typeof stateFromPath>;
+}
+
+/** True while the address names a screen beyond the tabs and the readers of its values are not there yet. */
+export function addressAwaitsReader(path: string): boolean {
+  if (loadedAddressReader()) return false;
+  const parsed = parse(path);
+  return parsed !== undefined && !tabNames.has(parsed.route.name);
 }
 
 function withAddressParams(state: PartialState): PartialState {
