@@ -1,3 +1,5 @@
+import { getStateFromPath as stateFromPath } from '@react-navigation/native';
+
 import { addressAwaitsReader, getPathFromState, getStateFromPath, mainLinking } from './linking';
 import { mainDocumentTitle, screenTitle } from './screenTitles';
 
@@ -81,6 +83,17 @@ describe('addresses in', () => {
   ])('%s is not accepted: home opens', (path) => {
     expect(getStateFromPath(path)).toBeUndefined();
   });
+
+  it.each(['/', '/search', '/book/101', '/player', '/category/2/personal-development', '/notes/nano/201'])(
+    '%s gives the routes and focus the library gives with the tabs as the initial route',
+    (path) => {
+      type Shape = { routes: { name: string; state?: Shape }[]; index?: number };
+      const shape = (state: Shape | undefined): unknown =>
+        state && { index: state.index ?? state.routes.length - 1, routes: state.routes.map((r) => [r.name, shape(r.state)]) };
+      const library = stateFromPath(path, mainLinking.config as Parameters<typeof stateFromPath>[1]) as Shape | undefined;
+      expect(shape(getStateFromPath(path) as Shape | undefined)).toEqual(shape(library));
+    },
+  );
 
   it('leaves the media notification link to its own handler, and takes the app scheme', () => {
     expect(mainLinking.prefixes).toEqual(['zeltana://']);

@@ -23,19 +23,34 @@ type PartialState = { routes: PartialRoute[]; index?: number };
 const pathsOf = (table: Record<string, { path: string }>) =>
   Object.fromEntries(Object.entries(table).map(([name, address]) => [name, address.path]));
 
+const mainScreens = {
+  MainTabs: { path: '', screens: pathsOf(tabAddresses) },
+  ...pathsOf(stackAddresses),
+} as PathConfigMap<RootStackParamList>;
+
 const screens: PathConfigMap<GateParamList> = {
   MainApp: {
     path: '',
     // An opened address keeps the tabs below it, so the back arrow returns to them.
     initialRouteName: 'MainTabs',
-    screens: {
-      MainTabs: { path: '', screens: pathsOf(tabAddresses) },
-      ...pathsOf(stackAddresses),
-    } as PathConfigMap<RootStackParamList>,
+    screens: mainScreens,
   } as PathConfigMap<GateParamList>['MainApp'],
 };
 
 const config = { screens };
+
+// Addresses are read without the initial route: the library matches it with `localeCompare`,
+// whose first call sets up the locale's collation (about 5 ms at every start). The tabs are
+// put below an opened screen here instead, as the library would.
+const readConfig = { screens: { MainApp: { path: '', screens: mainScreens } } as PathConfigMap<GateParamList> };
+
+function withTabsBelow(state: PartialState): PartialState {
+  const main = state.routes[0]?.name === 'MainApp' ? state.routes[0].state : undefined;
+  if (main && main.routes.length === 1 && main.routes[0].name !== 'MainTabs') {
+    state.routes[0].state = { index: 1, routes: [{ name: 'MainTabs' }, main.routes[0]] };
+  }
+  return state;
+}
 
 const tabNames = new Set<string>(Object.keys(tabAddresses));
 
@@ -43,7 +58,9 @@ const tabNames = new Set<string>(Object.keys(tabAddresses));
 function parse(path: string, options?: Parameters<typeof stateFromPath>[1]): { state: PartialState; route: PartialRoute } | undefined {
   let state: PartialState | undefined;
   try {
-    state = stateFromPath(path, options ?? config) as PartialState | undefined;
+    const read = options === undefined || options === config;
+    state = stateFromPath(path, read ? readConfig : options) as PartialState | undefined;
+    if (state && read) state = withTabsBelow(state);
   } catch {
     return undefined; // a malformed escape ("%E0%A4%A") and the like
   }
