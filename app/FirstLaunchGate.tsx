@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { mainLinking } from '@/navigation/linking';
 import { MainApp } from '@/navigation/MainApp';
 import { mainDocumentTitle } from '@/navigation/screenTitles';
+import { useAddressReader } from '@/navigation/useAddressReader';
 import { navigationTheme } from '@/navigation/theme';
 import type { RootStackParamList } from '@/routes/routeParams';
 import { OnBoardingScreen } from '@/onboarding/OnBoardingScreen';
@@ -22,6 +23,7 @@ exposeNavigationForTests(mainNavigation);
  * so no history passes from the intro to the main app.
  */
 export function FirstLaunchGate({ isFirstLaunch }: { isFirstLaunch: boolean }) {
+  const addressReadable = useAddressReader();
   if (isFirstLaunch) {
     return (
       <NavigationContainer key="onboarding" theme={navigationTheme} documentTitle={mainDocumentTitle}>
@@ -31,6 +33,8 @@ export function FirstLaunchGate({ isFirstLaunch }: { isFirstLaunch: boolean }) {
       </NavigationContainer>
     );
   }
+  // An address beyond the tabs waits for its readers (browser build only).
+  if (!addressReadable) return null;
   return (
     <NavigationContainer key="main" theme={navigationTheme} ref={mainNavigation} linking={mainLinking} documentTitle={mainDocumentTitle}>
       <Gate.Navigator screenOptions={{ headerShown: false }}>

@@ -48,7 +48,7 @@ const SERVER_TEXTS = [
   'server/',
   'test/',
   'platform/htmlRenderer/hostileFragments.ts',
-  'screens/discovery/allBooks/categoryGrids.ts',
+  'screens/discovery/allBooks/categoryNames.ts',
   'screens/discovery/search/normalisePhrase.ts',
 ];
 

@@ -1,4 +1,6 @@
-import { getPathFromState, getStateFromPath, mainLinking } from './linking';
+import { getStateFromPath as stateFromPath } from '@react-navigation/native';
+
+import { addressAwaitsReader, getPathFromState, getStateFromPath, mainLinking } from './linking';
 import { mainDocumentTitle, screenTitle } from './screenTitles';
 
 type Route = { name: string; params?: Record<string, unknown>; state?: { routes: Route[]; index?: number } };
@@ -82,10 +84,55 @@ describe('addresses in', () => {
     expect(getStateFromPath(path)).toBeUndefined();
   });
 
+  it.each(['/', '/search', '/book/101', '/player', '/category/2/personal-development', '/notes/nano/201'])(
+    '%s gives the routes and focus the library gives with the tabs as the initial route',
+    (path) => {
+      type Shape = { routes: { name: string; state?: Shape }[]; index?: number };
+      const shape = (state: Shape | undefined): unknown =>
+        state && { index: state.index ?? state.routes.length - 1, routes: state.routes.map((r) => [r.name, shape(r.state)]) };
+      const library = stateFromPath(path, mainLinking.config as Parameters<typeof stateFromPath>[1]) as Shape | undefined;
+      expect(shape(getStateFromPath(path) as Shape | undefined)).toEqual(shape(library));
+    },
+  );
+
   it('leaves the media notification link to its own handler, and takes the app scheme', () => {
     expect(mainLinking.prefixes).toEqual(['zeltana://']);
     expect(mainLinking.filter?.('zeltana://notification.click')).toBe(false);
     expect(mainLinking.filter?.('zeltana://book/101')).toBe(true);
+  });
+});
+
+// The browser build fetches the readers of an address's values only for an address beyond the tabs.
+describe('addresses in, before the readers are fetched', () => {
+  let linking: typeof import('./linking');
+  beforeAll(() => {
+    jest.isolateModules(() => {
+      jest.doMock('./addressReading', () => ({ loadedAddressReader: () => null }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      linking = require('./linking') as typeof import('./linking');
+    });
+  });
+  afterAll(() => jest.dontMock('./addressReading'));
+
+  it.each([
+    ['/', false, 'Home'],
+    ['/library', false, 'Library'],
+    ['/profile?refreshUser=true', false, 'Profile'],
+    ['/unknown/place', false, undefined],
+    ['/book/%E0%A4%A', false, undefined],
+    ['/book/101', true, undefined],
+    ['/player', true, undefined],
+    ['/book/0101', true, undefined],
+  ])('%s waits for them: %s, and opens %s meanwhile', (path, waits, name) => {
+    expect(linking.addressAwaitsReader(path)).toBe(waits);
+    const state = linking.getStateFromPath(path) as { routes: { state?: { routes: { state?: { routes: { name: string; params?: unknown }[] } }[] } }[] } | undefined;
+    const tab = state?.routes[0].state?.routes[0].state?.routes[0];
+    expect(tab?.name).toBe(name);
+    expect(tab?.params).toBeUndefined();
+  });
+
+  it('waits for nothing once they are there', () => {
+    expect(addressAwaitsReader('/book/101')).toBe(false);
   });
 });
 

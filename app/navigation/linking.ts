@@ -12,7 +12,8 @@ import {
 import { NOTIFICATION_LINK } from '@/platform/audioService/types';
 import type { RootStackParamList } from '@/routes/routeParams';
 
-import { addressParamsOf, readAddressParams, stackAddresses, tabAddresses } from './routeAddresses';
+import { loadedAddressReader } from './addressReading';
+import { addressParamsOf, stackAddresses, tabAddresses } from './routeAddresses';
 
 type GateParamList = { MainApp: NavigatorScreenParams<RootStackParamList> | undefined };
 type NavState = Parameters<typeof pathFromState>[0];
@@ -22,25 +23,44 @@ type PartialState = { routes: PartialRoute[]; index?: number };
 const pathsOf = (table: Record<string, { path: string }>) =>
   Object.fromEntries(Object.entries(table).map(([name, address]) => [name, address.path]));
 
+const mainScreens = {
+  MainTabs: { path: '', screens: pathsOf(tabAddresses) },
+  ...pathsOf(stackAddresses),
+} as PathConfigMap<RootStackParamList>;
+
 const screens: PathConfigMap<GateParamList> = {
   MainApp: {
     path: '',
     // An opened address keeps the tabs below it, so the back arrow returns to them.
     initialRouteName: 'MainTabs',
-    screens: {
-      MainTabs: { path: '', screens: pathsOf(tabAddresses) },
-      ...pathsOf(stackAddresses),
-    } as PathConfigMap<RootStackParamList>,
+    screens: mainScreens,
   } as PathConfigMap<GateParamList>['MainApp'],
 };
 
 const config = { screens };
 
-/** The state an address opens, or undefined (the home tab) when any part of it is not accepted. */
-export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): ReturnType<typeof stateFromPath> {
+// Addresses are read without the initial route: the library matches it with `localeCompare`,
+// whose first call sets up the locale's collation (about 5 ms at every start). The tabs are
+// put below an opened screen here instead, as the library would.
+const readConfig = { screens: { MainApp: { path: '', screens: mainScreens } } as PathConfigMap<GateParamList> };
+
+function withTabsBelow(state: PartialState): PartialState {
+  const main = state.routes[0]?.name === 'MainApp' ? state.routes[0].state : undefined;
+  if (main && main.routes.length === 1 && main.routes[0].name !== 'MainTabs') {
+    state.routes[0].state = { index: 1, routes: [{ name: 'MainTabs' }, main.routes[0]] };
+  }
+  return state;
+}
+
+const tabNames = new Set<string>(Object.keys(tabAddresses));
+
+/** The state an address names before its values are checked, and the route it opens on top. */
+function parse(path: string, options?: Parameters<typeof stateFromPath>[1]): { state: PartialState; route: PartialRoute } | undefined {
   let state: PartialState | undefined;
   try {
-    state = stateFromPath(path, options ?? config) as PartialState | undefined;
+    const read = options === undefined || options === config;
+    state = stateFromPath(path, read ? readConfig : options) as PartialState | undefined;
+    if (state && read) state = withTabsBelow(state);
   } catch {
     return undefined; // a malformed escape ("%E0%A4%A") and the like
   }
@@ -49,12 +69,28 @@ export function getStateFromPath(path: string, options?: Parameters<typeof state
     route = at.routes[at.index ?? at.routes.length - 1];
     if (!route) return undefined;
   }
-  if (!route || route.name === 'MainApp' || route.name === 'MainTabs') return undefined;
-  const read = readAddressParams(route.name, route.params as Record<string, unknown> | undefined);
+  if (!state || !route || route.name === 'MainApp' || route.name === 'MainTabs') return undefined;
+  return { state, route };
+}
+
+/** The state an address opens, or undefined (the home tab) when any part of it is not accepted. */
+export function getStateFromPath(path: string, options?: Parameters<typeof stateFromPath>[1]): ReturnType<typeof stateFromPath> {
+  const parsed = parse(path, options);
+  if (!parsed) return undefined;
+  const { state, route } = parsed;
+  // The tabs take no parameters.
+  const read = tabNames.has(route.name) ? { params: undefined } : loadedAddressReader()?.(route.name, route.params as Record<string, unknown> | undefined);
   if (!read) return undefined;
   route.params = read.params as object | undefined;
   if (route.params === undefined) delete route.params;
   return state as ReturnType<typeof stateFromPath>;
+}
+
+/** True while the address names a screen beyond the tabs and the readers of its values are not there yet. */
+export function addressAwaitsReader(path: string): boolean {
+  if (loadedAddressReader()) return false;
+  const parsed = parse(path);
+  return parsed !== undefined && !tabNames.has(parsed.route.name);
 }
 
 function withAddressParams(state: PartialState): PartialState {

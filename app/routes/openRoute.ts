@@ -1,5 +1,5 @@
 // One opener per target route, so every list passes the same parameters for the same tap.
-import { articlePostId } from '@/server/api/articles';
+import { articlePostId } from '@/server/api/articleLink';
 import { cleanArticleTitle } from '@/server/articleTitle';
 import type { AuthorRecord, BlogPost, CategoryRecord, PodcastRecord, ProductRecord } from '@/server/records';
 import type { ImageUrlSource, ListKind, ListRecord } from '@/ui/lists/kindRows';

@@ -1,20 +1,17 @@
+import { epubFileName, parseBookContent, parseChapterRecord, productKindFromSubtype } from './contentParsers';
 import {
   articleTitle,
   cleanArticleTitle,
-  epubFileName,
   featuredImage,
   isLogoutAnswer,
   isTimeoutAnswer,
   listOrEmpty,
   parseBlogPost,
-  parseBookContent,
   parseCategory,
-  parseChapterRecord,
   parseList,
   parseListField,
   parsePodcast,
   parseProduct,
-  productKindFromSubtype,
 } from './parsers';
 import { articleTitleCases } from './articleTitleCases';
 

@@ -3,17 +3,11 @@
 // left out (and counted), and only an answer of the wrong overall shape fails.
 import { cleanArticleTitle } from './articleTitle';
 import type {
-  AuthorRecord,
   BlogPost,
-  BookChapter,
-  BookContent,
   CategoryRecord,
-  ChapterBody,
-  ChapterRecord,
   FeaturedMedia,
   MediaSize,
   PodcastRecord,
-  ProductKind,
   ProductRecord,
   Rendered,
 } from './records';
@@ -132,56 +126,10 @@ function parseFeaturedMedia(item: unknown): FeaturedMedia {
   return media;
 }
 
-export function parseAuthor(raw: unknown): AuthorRecord | null {
-  if (!isObject(raw)) return null;
-  const id = idOf(raw.id);
-  return id === null ? null : { id, name: text(raw.name) };
-}
-
 export function parseCategory(raw: unknown): CategoryRecord | null {
   if (!isObject(raw)) return null;
   const id = idOf(raw.id);
   return id === null ? null : { id, name: text(raw.name), slug: text(raw.slug) };
-}
-
-/** A chapter of an audio list; one without `audio_file` cannot be played or named, so it is left out. */
-export function parseChapterRecord(raw: unknown): ChapterRecord | null {
-  if (!isObject(raw)) return null;
-  const audioFile = text(raw.audio_file);
-  if (audioFile === '') return null;
-  return {
-    audio_file: audioFile,
-    audio_title: text(raw.audio_title),
-    audio_duration: numberOrNull(raw.audio_duration) ?? 0,
-    audio_size: numberOrNull(raw.audio_size) ?? 0,
-  };
-}
-
-function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text) : [];
-}
-
-/** Both lists keep their lengths; readers pair them by position. */
-export function parseChapterBody(raw: unknown): ChapterBody {
-  if (!isObject(raw)) return { value: [], tag: [] };
-  return { value: textList(raw.value), tag: textList(raw.tag) };
-}
-
-function parseBookChapter(raw: unknown): BookChapter {
-  // A broken chapter keeps its place, so that chapter numbers stay those of the book.
-  if (!isObject(raw)) return { title: '', content: { value: [], tag: [] } };
-  return { title: text(raw.title), content: parseChapterBody(raw.content) };
-}
-
-/** The reader answer; without a chapter list it is not a book. */
-export function parseBookContent(body: unknown): Parsed<BookContent> {
-  if (!isObject(body)) return { ok: false, reason: 'the book content is not an object' };
-  if (!Array.isArray(body.chapters)) return { ok: false, reason: 'the book content has no chapter list' };
-  const info = isObject(body.book_info) ? body.book_info : {};
-  return {
-    ok: true,
-    value: { book_info: { title: text(info.title) }, chapters: body.chapters.map(parseBookChapter) },
-  };
 }
 
 /** A list answer; items the parser refuses are left out and counted. */
@@ -237,16 +185,4 @@ export function isLogoutAnswer(body: unknown): boolean {
 /** The content server's bare "timeout" body: the answer was not ready in time. */
 export function isTimeoutAnswer(body: unknown): boolean {
   return typeof body === 'string' && body.trim() === 'timeout';
-}
-
-/** Kind from `subtype_id`: none or 0 is a nano-book, 3 a text micro-book, anything else audio. */
-export function productKindFromSubtype(subtypeId: number | null | undefined): ProductKind {
-  if (subtypeId === null || subtypeId === undefined || subtypeId === 0) return 'nano';
-  return subtypeId === 3 ? 'text' : 'audio';
-}
-
-/** The name of a micro-book's text: last segment of `epub_file`, its first ".epub" removed. */
-export function epubFileName(epubFile: string): string {
-  const last = epubFile.slice(epubFile.lastIndexOf('/') + 1);
-  return last.replace('.epub', '');
 }

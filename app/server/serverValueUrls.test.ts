@@ -8,7 +8,7 @@ import { chapterSegments, nanoFileName } from '@/playback/downloads/localPaths';
 import { imageUrlFor, path } from './addresses';
 import { articlePostId, articlePostPath } from './api/articles';
 import { chapterAudioUrl, nanoAudioUrl, samplePath } from './api/audio';
-import { epubFileName } from './parsers';
+import { epubFileName } from './contentParsers';
 import { createServerApi } from './request';
 
 const settings = validateSettings(defaultSettings);

@@ -4,7 +4,7 @@ import { settings } from '@/config';
 import { createStreamWorker } from '@/platform/audioService/streamWorker.web';
 import type { FileSystemPort } from '@/platform/fileSystem/types';
 import type { GoogleKitDeps } from '@/platform/googleSignIn/types';
-import { audioStreamPrefixes } from '@/server/api/audio';
+import { audioStreamPrefixes } from '@/server/api/audioStreams';
 
 import { createDeferredAudioService } from './deferred/deferredAudioService';
 import { createDeferredFileSystem } from './deferred/deferredFileSystem';

@@ -6,7 +6,10 @@ import { parseBlogPost, parseList, type Parsed } from '@/server/parsers';
 import type { BlogPost } from '@/server/records';
 import type { ParsedResult, ServerApi } from '@/server/request';
 
+import { articlePostId } from './articleLink';
 import { fetchListPage, type ListPage } from './listPage';
+
+export { articlePostId };
 
 export function fetchArticlesPage(api: Pick<ServerApi, 'fetchParsed'>, page: number): Promise<ListPage<BlogPost>> {
   return fetchListPage(api, { server: 'content', path: path`api/v2/articlesPaginate`, query: { page }, headers: 'api' }, null, parseBlogPost);
@@ -25,13 +28,6 @@ export function fetchArticleCategoryPage(api: Pick<ServerApi, 'fetchParsed'>, ca
     null,
     parseBlogPost,
   );
-}
-
-/** The post id in a saved article's link: the text after its first "/?p=", or '' when it has none. */
-export function articlePostId(articleLink: string): string {
-  const marker = '/?p=';
-  const at = articleLink.indexOf(marker);
-  return at < 0 ? '' : articleLink.slice(at + marker.length);
 }
 
 /** The single-post request path; the id is one encoded path segment, whatever it holds. */

@@ -1,7 +1,8 @@
 // Audio: a micro-book's chapter list, the addresses chapter and nano-book audio streams and
 // downloads from, and where a book's audio sample lies on the storage server.
 import { encodeRelativePath, path } from '@/server/addresses';
-import { parseChapterRecord, parseList } from '@/server/parsers';
+import { parseChapterRecord } from '@/server/contentParsers';
+import { parseList } from '@/server/parsers';
 import type { ChapterRecord } from '@/server/records';
 import type { ParsedResult, ServerApi } from '@/server/request';
 
@@ -22,11 +23,7 @@ export function nanoAudioUrl(api: Pick<ServerApi, 'address'>, fileName: string, 
   return api.address('content', path`api/v2/nano-audio/${fileName}/${nanoId}`);
 }
 
-/** The beginnings of the two addresses above: the only requests the page's stream worker gives headers to. */
-export function audioStreamPrefixes(contentUrl: string): string[] {
-  const base = contentUrl.endsWith('/') ? contentUrl : `${contentUrl}/`;
-  return [`${base}api/v2/audio/`, `${base}api/v2/nano-audio/`];
-}
+export { audioStreamPrefixes } from './audioStreams';
 
 // The sample's values come from the server's record, so they only enter the path
 // percent-encoded: a file name cannot add a query, a fragment or climb out of the sample folder.

@@ -1,7 +1,8 @@
 // What the readers fetch: a micro-book's whole text, a nano-book's page and a micro-book's
 // sample text.
 import { path, type Query } from '@/server/addresses';
-import { epubFileName, isObject, parseBookContent, parseChapterBody, parseProduct, text, type Parsed } from '@/server/parsers';
+import { epubFileName, parseBookContent, parseChapterBody } from '@/server/contentParsers';
+import { isObject, parseProduct, text, type Parsed } from '@/server/parsers';
 import type { BookContent, ChapterBody, ProductRecord } from '@/server/records';
 import type { ParsedResult, ServerApi } from '@/server/request';
 

@@ -1,7 +1,8 @@
 // The catalogue search: one answer with a few hits of every kind, and the results pages of
 // one kind. Phrases are sent as given; the screen normalises them.
 import { path, type ServerPath } from '@/server/addresses';
-import { isObject, listOrEmpty, parseAuthor, parseBlogPost, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
+import { parseAuthor } from '@/server/contentParsers';
+import { isObject, listOrEmpty, parseBlogPost, parsePodcast, parseProduct, type Parsed } from '@/server/parsers';
 import type { AuthorRecord, BlogPost, PodcastRecord, ProductRecord } from '@/server/records';
 import type { ParsedResult, ServerApi } from '@/server/request';
 

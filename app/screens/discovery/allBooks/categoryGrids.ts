@@ -4,26 +4,35 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { CategoryCard } from '@/routes/openRoute';
 
+import { articleCategoryNames, podcastCategoryNames } from './categoryNames';
+
 export type GridCard = CategoryCard & { picture: ImageSourcePropType };
 
+const articlePictures: Record<string, ImageSourcePropType> = {
+  '33': require('@/images/cat_photos/cat-33.jpg'),
+  '293': require('@/images/cat_photos/cat-293.jpg'),
+  '310': require('@/images/cat_photos/cat-310.jpg'),
+  '283': require('@/images/cat_photos/cat-283.jpg'),
+  '328': require('@/images/cat_photos/cat-328.jpg'),
+  '57': require('@/images/cat_photos/cat-57.jpg'),
+  '29': require('@/images/cat_photos/cat-29.jpg'),
+};
+
+const podcastPictures: Record<string, ImageSourcePropType> = {
+  other: require('@/images/cat_photos/cat-other.jpg'),
+  health: require('@/images/cat_photos/cat-health.jpg'),
+  book: require('@/images/cat_photos/cat-book.jpg'),
+  study: require('@/images/cat_photos/cat-study.jpg'),
+  business: require('@/images/cat_photos/cat-business.jpg'),
+  lifestyle: require('@/images/cat_photos/cat-lifestyle.jpg'),
+  'personal-development': require('@/images/cat_photos/cat-personal-development.jpg'),
+};
+
+const withPictures = (names: readonly CategoryCard[], pictures: Record<string, ImageSourcePropType>): readonly GridCard[] =>
+  names.map((card) => ({ ...card, picture: pictures[card.catId] }));
+
 /** Blog categories: `catId` is the blog category id the content server filters by. */
-export const articleCategoryCards: readonly GridCard[] = [
-  { catId: '33', catName: 'دیگر', picture: require('@/images/cat_photos/cat-33.jpg') },
-  { catId: '293', catName: 'سلامتی', picture: require('@/images/cat_photos/cat-293.jpg') },
-  { catId: '310', catName: 'کتاب و کتابخوانی', picture: require('@/images/cat_photos/cat-310.jpg') },
-  { catId: '283', catName: 'درس خواندن', picture: require('@/images/cat_photos/cat-283.jpg') },
-  { catId: '328', catName: 'کسب و کار', picture: require('@/images/cat_photos/cat-328.jpg') },
-  { catId: '57', catName: 'سبک زندگی', picture: require('@/images/cat_photos/cat-57.jpg') },
-  { catId: '29', catName: 'پرورش فردی', picture: require('@/images/cat_photos/cat-29.jpg') },
-];
+export const articleCategoryCards = withPictures(articleCategoryNames, articlePictures);
 
 /** Podcast categories: `catId` is the content server's podcast category key. */
-export const podcastCategoryCards: readonly GridCard[] = [
-  { catId: 'other', catName: 'و دیگر ...', picture: require('@/images/cat_photos/cat-other.jpg') },
-  { catId: 'health', catName: 'سلامت باشید', picture: require('@/images/cat_photos/cat-health.jpg') },
-  { catId: 'book', catName: 'کتاب بخوانیم', picture: require('@/images/cat_photos/cat-book.jpg') },
-  { catId: 'study', catName: 'چطور درس بخوانیم؟', picture: require('@/images/cat_photos/cat-study.jpg') },
-  { catId: 'business', catName: 'درآمد بیشتر داشته باشیم', picture: require('@/images/cat_photos/cat-business.jpg') },
-  { catId: 'lifestyle', catName: 'سبک زندگی شما', picture: require('@/images/cat_photos/cat-lifestyle.jpg') },
-  { catId: 'personal-development', catName: 'موفقیت', picture: require('@/images/cat_photos/cat-personal-development.jpg') },
-];
+export const podcastCategoryCards = withPictures(podcastCategoryNames, podcastPictures);

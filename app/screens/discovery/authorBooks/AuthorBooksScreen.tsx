@@ -7,7 +7,7 @@ import { openSingleBook, type RouteNavigator } from '@/routes/openRoute';
 import type { RootStackParamList } from '@/routes/routeParams';
 import { palette } from '@/palette';
 import { fetchAuthorBooks } from '@/server/api/books';
-import { productKindFromSubtype } from '@/server/parsers';
+import { productKindFromSubtype } from '@/server/contentParsers';
 import type { ProductRecord } from '@/server/records';
 import { useConnectionCheck } from '@/ui/hooks/useConnectionCheck';
 import { useServices } from '@/services/ServicesContext';

@@ -15,7 +15,7 @@ import { HeaderView } from '@/ui/HeaderView';
 import { HomeSection } from './HomeSection';
 import { ArticleStrip, BookStrip, CategoriesStrip, PodcastStrip } from './HomeStrips';
 import { homeTexts } from './homeTexts';
-import { RatingPrompt } from './RatingPrompt';
+import { RatingPrompt } from './homeOverlays';
 import { homeSections, type HomeSectionSpec } from './sections';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useHomeScreen } from './useHomeScreen';

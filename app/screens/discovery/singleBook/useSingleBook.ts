@@ -5,7 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { openAuthorBooks } from '@/routes/openRoute';
 import type { ContentKind, RootStackParamList, StackScreenProps } from '@/routes/routeParams';
-import { isObject, parseProduct, productKindFromSubtype } from '@/server/parsers';
+import { productKindFromSubtype } from '@/server/contentParsers';
+import { isObject, parseProduct } from '@/server/parsers';
 import type { ProductRecord } from '@/server/records';
 import { useConnectivity } from '@/ui/hooks/useConnectivity';
 import { useServices } from '@/services/ServicesContext';

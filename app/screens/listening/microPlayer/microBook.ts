@@ -3,7 +3,7 @@
 import { playerValues } from '@/playback/playerValues';
 import type { MicroBook } from '@/playback/sessions/microSession';
 import type { RootStackParamList } from '@/routes/routeParams';
-import { parseChapterRecord } from '@/server/parsers';
+import { parseChapterRecord } from '@/server/contentParsers';
 import type { RootState } from '@/state';
 import type { StoredChapterRecord } from '@/state/types';
 

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
 import { fetchBookContent } from '@/server/api/reader';
-import { epubFileName } from '@/server/parsers';
+import { epubFileName } from '@/server/contentParsers';
 import type { AppServices } from '@/services/AppServices';
 import {
   addBook,

@@ -1,0 +1,2 @@
+export { HelpBubble } from './HelpBubble';
+export { RatingPrompt } from './RatingPrompt';
