@@ -3,15 +3,13 @@ import { analytics } from '@/platform/analytics/analytics';
 import { createDeviceInfo } from '@/platform/deviceInfo/deviceInfo';
 import { createHttp } from '@/platform/http/http';
 import { createKeyValueStore } from '@/platform/keyValueStore/keyValueStore';
-import { createLinks } from '@/platform/links/links';
 import { createNetwork } from '@/platform/network/network';
 import { createPhoneCall } from '@/platform/phoneCall/phoneCall';
-import { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';
 import { path } from '@/server/addresses';
 import { createServerApi } from '@/server/request';
 
 import type { AppServices } from './AppServices';
-import { createAudioService, createFileSystem, createGoogleSignIn, share } from './platformServices';
+import { createAudioService, createFileSystem, createGoogleSignIn, createLinks, createRatingPrompt, share } from './platformServices';
 
 /** The real services of this platform. `getToken` reads the session token at each request. */
 export function createAppServices(getToken: () => string | null): AppServices {

@@ -4,3 +4,5 @@ export { createAudioService } from '@/platform/audioService/audioService';
 export { createFileSystem } from '@/platform/fileSystem/fileSystem';
 export { createGoogleSignIn } from '@/platform/googleSignIn/googleSignIn';
 export { share } from '@/platform/share/share';
+export { createLinks } from '@/platform/links/links';
+export { createRatingPrompt } from '@/platform/ratingPrompt/ratingPrompt';

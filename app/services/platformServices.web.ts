@@ -9,6 +9,7 @@ import { audioStreamPrefixes } from '@/server/api/audioStreams';
 import { createDeferredAudioService } from './deferred/deferredAudioService';
 import { createDeferredFileSystem } from './deferred/deferredFileSystem';
 import { createDeferredGoogleSignIn } from './deferred/deferredGoogleSignIn';
+import { createDeferredLinks, createDeferredRatingPrompt } from './deferred/deferredLinks';
 import { createDeferredShare } from './deferred/deferredShare';
 
 /** The browser file system's document directory (the same for its every variant). */
@@ -33,3 +34,11 @@ export const createGoogleSignIn = (deps: GoogleKitDeps) =>
   createDeferredGoogleSignIn(() => import('@/platform/googleSignIn/googleSignIn.web').then((m) => m.createGoogleSignIn(deps)));
 
 export const share = createDeferredShare(() => import('@/platform/share/share.web').then((m) => m.share));
+
+// Opened only by a tap: fetched at once rather than at the next idle moment.
+const now = (run: () => void) => run();
+
+export const createLinks = () => createDeferredLinks(() => import('@/platform/links/links').then((m) => m.createLinks()), now);
+
+export const createRatingPrompt = () =>
+  createDeferredRatingPrompt(() => import('@/platform/ratingPrompt/ratingPrompt.web').then((m) => m.createRatingPrompt()), now);

@@ -5,11 +5,14 @@ import { createFakeAudioService, type FakeAudioService } from '@/platform/audioS
 import { createFakeFileSystem, type FakeFileSystem } from '@/platform/fileSystem/fake';
 import { createFakeGoogleSignIn } from '@/platform/googleSignIn/fake';
 import { DownloadError } from '@/platform/fileSystem/types';
+import { createFakeLinks } from '@/platform/links/fake';
+import { createFakeRatingPrompt } from '@/platform/ratingPrompt/fake';
 import { createFakeShare } from '@/platform/share/fake';
 
 import { createDeferredAudioService } from './deferredAudioService';
 import { createDeferredFileSystem } from './deferredFileSystem';
 import { createDeferredGoogleSignIn } from './deferredGoogleSignIn';
+import { createDeferredLinks, createDeferredRatingPrompt } from './deferredLinks';
 import { createDeferredShare } from './deferredShare';
 
 const now = (run: () => void) => run();
@@ -162,5 +165,43 @@ describe('deferred sign-in kit and share sheet', () => {
     state.offline = false;
     await expect(sheet.share(content)).resolves.toBe('shared');
     expect(state.value!.calls).toEqual([content]);
+  });
+});
+
+describe('deferred link opener and rating prompt', () => {
+  it('fetches nothing for listeners, attaches those still there with the first link opened, and drops removed ones', async () => {
+    const { load, state } = loader(createFakeLinks);
+    const links = createDeferredLinks(load, now);
+    const heard: string[] = [];
+    links.addLinkListener((url) => heard.push(`kept ${url}`));
+    const removeEarly = links.addLinkListener((url) => heard.push(`removed ${url}`));
+    removeEarly();
+    expect(state.fetches).toBe(0);
+
+    await expect(links.openURL('https://example.org/a')).resolves.toBe(true);
+    const removeLate = links.addLinkListener((url) => heard.push(`late ${url}`));
+    state.value!.emit('zeltana://book/101');
+    removeLate();
+    state.value!.emit('zeltana://book/102');
+
+    expect(state.value!.opened).toEqual(['https://example.org/a']);
+    expect(heard).toEqual(['kept zeltana://book/101', 'late zeltana://book/101', 'kept zeltana://book/102']);
+    expect(state.fetches).toBe(1);
+  });
+
+  it('reports a link or a rating prompt that cannot be fetched as not opened, and fetches again next time', async () => {
+    const links = loader(createFakeLinks);
+    const prompt = loader(createFakeRatingPrompt);
+    const opener = createDeferredLinks(links.load, now);
+    const rating = createDeferredRatingPrompt(prompt.load, now);
+    const request = { androidPackageName: 'app', preferGooglePlay: true, preferInApp: true, openStoreOnFail: false };
+    links.state.offline = prompt.state.offline = true;
+    await expect(opener.openURL('https://example.org/a')).resolves.toBe(false);
+    await expect(rating.requestRating(request)).resolves.toBe(false);
+    links.state.offline = prompt.state.offline = false;
+    await expect(opener.openURL('https://example.org/a')).resolves.toBe(true);
+    await expect(rating.requestRating(request)).resolves.toBe(true);
+    expect(prompt.state.value!.requests).toEqual([request]);
+    expect(links.state.fetches + prompt.state.fetches).toBe(4);
   });
 });
