@@ -38,7 +38,8 @@ export const share = createDeferredShare(() => import('@/platform/share/share.we
 // Opened only by a tap: fetched at once rather than at the next idle moment.
 const now = (run: () => void) => run();
 
-export const createLinks = () => createDeferredLinks(() => import('@/platform/links/links').then((m) => m.createLinks()), now);
+// The link opener is fetched when the page is idle after the start, ahead of any tap.
+export const createLinks = () => createDeferredLinks(() => import('@/platform/links/links').then((m) => m.createLinks()));
 
 export const createRatingPrompt = () =>
   createDeferredRatingPrompt(() => import('@/platform/ratingPrompt/ratingPrompt.web').then((m) => m.createRatingPrompt()), now);

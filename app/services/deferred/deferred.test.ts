@@ -169,22 +169,27 @@ describe('deferred sign-in kit and share sheet', () => {
 });
 
 describe('deferred link opener and rating prompt', () => {
-  it('fetches nothing for listeners, attaches those still there with the first link opened, and drops removed ones', async () => {
+  it('is fetched once the page is idle, attaches the listeners still there, and opens a link within the tap once loaded', async () => {
     const { load, state } = loader(createFakeLinks);
-    const links = createDeferredLinks(load, now);
+    let idle: (() => void) | null = null;
+    const links = createDeferredLinks(load, (run) => (idle = run));
     const heard: string[] = [];
     links.addLinkListener((url) => heard.push(`kept ${url}`));
     const removeEarly = links.addLinkListener((url) => heard.push(`removed ${url}`));
     removeEarly();
     expect(state.fetches).toBe(0);
 
-    await expect(links.openURL('https://example.org/a')).resolves.toBe(true);
+    idle!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(state.fetches).toBe(1);
+    // No await: the window opens inside the tap's own handler.
+    links.openURL('https://example.org/a');
+    expect(state.value!.opened).toEqual(['https://example.org/a']);
+
     const removeLate = links.addLinkListener((url) => heard.push(`late ${url}`));
     state.value!.emit('zeltana://book/101');
     removeLate();
     state.value!.emit('zeltana://book/102');
-
-    expect(state.value!.opened).toEqual(['https://example.org/a']);
     expect(heard).toEqual(['kept zeltana://book/101', 'late zeltana://book/101', 'kept zeltana://book/102']);
     expect(state.fetches).toBe(1);
   });
@@ -196,12 +201,14 @@ describe('deferred link opener and rating prompt', () => {
     const rating = createDeferredRatingPrompt(prompt.load, now);
     const request = { androidPackageName: 'app', preferGooglePlay: true, preferInApp: true, openStoreOnFail: false };
     links.state.offline = prompt.state.offline = true;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(opener.openURL('https://example.org/a')).resolves.toBe(false);
     await expect(rating.requestRating(request)).resolves.toBe(false);
     links.state.offline = prompt.state.offline = false;
     await expect(opener.openURL('https://example.org/a')).resolves.toBe(true);
     await expect(rating.requestRating(request)).resolves.toBe(true);
     expect(prompt.state.value!.requests).toEqual([request]);
-    expect(links.state.fetches + prompt.state.fetches).toBe(4);
+    // The opener's early fetch failed too: three for it, two for the prompt.
+    expect(links.state.fetches + prompt.state.fetches).toBe(5);
   });
 });

@@ -6,12 +6,14 @@ import { deferredLoad } from './deferredLoad';
 type Idle = (run: () => void) => void;
 
 /**
- * The link opener, fetched with the first link opened. A link that opens the app while it runs
+ * The link opener, fetched once the first screen is drawn (or by the first link opened). A link that opens the app while it runs
  * arrives only through the opener's own module, so listeners added before it is there are
  * attached to it once it is loaded and miss nothing.
  */
 export function createDeferredLinks(load: () => Promise<LinksPort>, idle?: Idle): LinksPort {
   const opener = deferredLoad('links', load, idle);
+  // Fetched ahead of the first tap, so that tap finds it loaded.
+  opener.get().catch(() => undefined);
   // Each listener's removal from the loaded opener, null until it is attached there.
   const listeners = new Map<object, { callback: (url: string) => void; remove: (() => void) | null }>();
   const attach = (real: LinksPort) => {
@@ -19,7 +21,13 @@ export function createDeferredLinks(load: () => Promise<LinksPort>, idle?: Idle)
     return real;
   };
   return {
-    openURL: (url) => opener.get().then((real) => attach(real).openURL(url), () => false),
+    // Once loaded the link opens within the tap itself: a browser lets a page open a window
+    // only while the tap's activation lasts.
+    openURL(url) {
+      const real = opener.loaded();
+      if (real) return attach(real).openURL(url);
+      return opener.get().then((loaded) => attach(loaded).openURL(url), () => false);
+    },
     addLinkListener(callback) {
       const key = {};
       const real = opener.loaded();
