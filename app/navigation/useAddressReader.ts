@@ -5,8 +5,9 @@ import { debugLog } from '@/debugLog';
 import { loadAddressReader } from './addressReading';
 import { addressAwaitsReader } from './linking';
 
-// Long enough that the first screen has its data before the readers are fetched.
-const PREFETCH_AFTER_MS = 1500;
+// Past the first screen's own requests, yet short: until the readers are there, browser Back
+// or Forward into a screen beyond the tabs opens the home tab.
+const PREFETCH_AFTER_MS = 300;
 
 const startAddress = () => (typeof window !== 'undefined' && window.location ? window.location.pathname + window.location.search : '');
 
