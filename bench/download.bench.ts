@@ -14,6 +14,7 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, openApp, skipIntro, startStack } from '../e2e/harness';
+import { median } from './median';
 
 const SIZE = 20 * 1024 * 1024;
 const RUNS = 7;
@@ -95,7 +96,6 @@ async function timeToMemory(page: Page, url: string): Promise<number> {
   }, url);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const mbps = (ms: number) => (SIZE / (1024 * 1024) / (ms / 1000)).toFixed(1);
 
 async function compare(page: Page, url: string, runs: number, label: string): Promise<void> {

@@ -66,10 +66,7 @@ function content(book: number): BookContent {
   };
 }
 
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+export { median } from './median';
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -13,6 +13,7 @@ import { startStack } from '../e2e/harness';
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 import { bareDist, buildBare } from './bareApp';
+import { median } from './median';
 
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
@@ -64,11 +65,6 @@ function printFailed(url: string, repeat: boolean, lhr: Lhr): void {
     }
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 function medianFigures(runs: Figures[]): Figures {
   const keys = Object.keys(runs[0]) as (keyof Figures)[];

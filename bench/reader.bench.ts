@@ -10,6 +10,7 @@
 import type { Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, openApp, skipIntro, startStack } from '../e2e/harness';
+import { median } from './median';
 
 const BLOCKS = 300;
 const RANGES = 200;
@@ -99,7 +100,6 @@ async function addAndTime(page: Page, id: number, block: number): Promise<number
   );
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const best = (xs: number[]) => Math.min(...xs);
 const ms = (x: number) => `${x.toFixed(1)} ms`;
 

@@ -29,6 +29,7 @@ import { freshContext, launchBrowser, skipIntro, startStack } from '../e2e/harne
 import { serveWeb } from '../scripts/serveWeb.mjs';
 
 import { bareDist, buildBare } from './bareApp';
+import { median } from './median';
 
 const RUNS = 7;
 /** The CPU slowdowns every start is measured at: none, and a mid-range phone's. */
@@ -136,7 +137,6 @@ async function timeToFirstData(context: BrowserContext, url: string, selector: s
   return start;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function main() {

@@ -3,7 +3,7 @@ import { before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, navigateTo, readState, screenshot } from './harness';
+import { appSessionPastIntro, dispatchAll, navigateTo, readState, screenshot } from './harness';
 import { currentRoute } from './readingHelpers';
 
 const APP = 'زلتانا';
@@ -40,10 +40,7 @@ async function atHome(page: Page): Promise<void> {
 /** Many page loads in one profile: the rating prompt's openings are counted past, so it never covers the page. */
 async function pastRatingPrompt(page: Page): Promise<void> {
   for (;;) {
-    await page.evaluate(() => {
-      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-      for (let i = 0; i < 30; i += 1) store.dispatch({ type: 'APP_LOAD_COUNTER' });
-    });
+    await dispatchAll(page, Array.from({ length: 30 }, () => ({ type: 'APP_LOAD_COUNTER' })));
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
     if ((await readState<{ appLoadCounter: number }>(page, 'AppLaunchReducer')).appLoadCounter > 22) return;

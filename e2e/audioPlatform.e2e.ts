@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoControl, demoRequests, demoSignIn, waitForAsync, type Stack } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, demoSignIn, dispatchAll, waitForAsync, type Stack } from './harness';
 import { audioStateIs, catchMediaHandlers, mediaActions, pressMediaButton } from './listeningHelpers';
 
 type Chapter = { audio_file: string; audio_size: number };
@@ -40,10 +40,7 @@ function withServices<T, A>(page: Page, script: (s: any, arg: A) => Promise<T>, 
 
 async function signIn(page: Page, stack: Stack): Promise<void> {
   const user = await demoSignIn(stack, '09120000001', 'e2e-audio-device');
-  await page.evaluate((u) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    store.dispatch({ type: 'LOGIN', userToken: u.token, userName: u.name, userEmail: u.email, userPhone: u.phone, userId: u.userId });
-  }, user);
+  await dispatchAll(page, [{ type: 'LOGIN', userToken: user.token, userName: user.name, userEmail: user.email, userPhone: user.phone, userId: user.userId }]);
 }
 
 describe('audio platform in the browser', () => {
@@ -208,7 +205,7 @@ describe('audio platform in the browser', () => {
   it('after sign-out the worker sends streams as a guest', async () => {
     const { page, stack } = session;
     const { bookId, chapters } = await chaptersOf(stack, 3);
-    await page.evaluate(() => (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'LOGOUT' }));
+    await dispatchAll(page, [{ type: 'LOGOUT' }]);
     const url = chapterUrl(stack, bookId, chapters[0]);
     await withServices(
       page,

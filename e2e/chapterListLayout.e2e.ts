@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { appSessionPastIntro, demoControl, screenshot } from './harness';
+import { appSessionPastIntro, demoControl, dispatchAll, screenshot } from './harness';
 import { audioBook, openChapterList, type DemoAudioBook } from './listeningHelpers';
 
 const session = appSessionPastIntro();
@@ -32,10 +32,7 @@ describe('chapter list layout', () => {
     const long = served.map((c, n) => (n === 0 ? { ...c, audio_title: `${c.audio_title}، و آنچه از پس آن می‌آید` } : c));
     await demoControl(stack, 'content', '__control/faults', { path: `/${listPath}`, times: 1, status: 200, body: long });
     await openChapterList(page, book);
-    await page.evaluate((id) => {
-      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-      store.dispatch({ type: 'SET_LAST_ITEM', audioIndex: id, itemId: 0 });
-    }, book.id);
+    await dispatchAll(page, [{ type: 'SET_LAST_ITEM', audioIndex: book.id, itemId: 0 }]);
     await page.getByTestId('chapter-0').getByText('(در حال گوش دادن)').waitFor();
     await screenshot(page, 'chapter-list-listening-mark');
     const mark = page.getByTestId('chapter-0-listening');

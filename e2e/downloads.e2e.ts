@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, readState, screenshot, type Stack } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, dispatchAll, navigateTo, readState, screenshot, type Stack } from './harness';
 import {
   audioBook,
   backToHome,
@@ -96,11 +96,7 @@ describe('downloads', () => {
     const file = nano.audio_file.split('/').pop()!;
     const path = `/api/v2/nano-audio/${file}/${nano.id}`;
     await demoControl(stack, 'content', '__control/faults', { path, noLength: true });
-    await page.evaluate(
-      ([id, title]) =>
-        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'ADD_NANO_BOOK', id, title }),
-      [nano.id, nano.title] as const,
-    );
+    await dispatchAll(page, [{ type: 'ADD_NANO_BOOK', id: nano.id, title: nano.title }]);
     await backToHome(page);
     await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();
@@ -159,10 +155,7 @@ describe('downloads', () => {
     await signInDemoUser(page, stack, '09120000031');
     const book = audioBook(stack, 9);
     const count = book.chapters.length;
-    await page.evaluate((b) => {
-      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-      store.dispatch({ type: 'LIBRARY_ADD_AUDIO_BOOKS', prodId: b.id, title: b.title, subtitle: '', photo: '', square_photo: '', description: '' });
-    }, book);
+    await dispatchAll(page, [{ type: 'LIBRARY_ADD_AUDIO_BOOKS', prodId: book.id, title: book.title, subtitle: '', photo: '', square_photo: '', description: '' }]);
 
     // One chapter, downloaded beside the player.
     await openChapterList(page, book);

@@ -79,6 +79,14 @@ export async function openApp(context: BrowserContext, stack: Stack): Promise<Pa
   return page;
 }
 
+/** Dispatches the actions, in order, into the store the app exposes to tests on the window. */
+export async function dispatchAll(page: Page, actions: readonly unknown[]): Promise<void> {
+  await page.evaluate((list) => {
+    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
+    for (const action of list) store.dispatch(action);
+  }, actions as unknown[]);
+}
+
 /** Reads the store as the app exposes it to tests on the window. */
 export async function readState<T = unknown>(page: Page, slice: string): Promise<T> {
   return page.evaluate((name) => {

@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { afterScrollEnd, atRest, demoControl, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { afterScrollEnd, atRest, demoControl, dispatchAll, freshContext, launchBrowser, openApp, readState, screenshot, skipIntro, startStack, type Stack } from './harness';
 
 type Named = { id: number };
 type HomeState = {
@@ -127,10 +127,7 @@ describe('home screen', () => {
     const page = await openHome();
     await page.getByTestId('home-strip-text').waitFor();
     // A session the server no longer knows, as after a sign-in on another device.
-    await page.evaluate(() => {
-      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-      store.dispatch({ type: 'LOGIN', userToken: 'stale-session', userName: 'n', userEmail: '', userPhone: '0912', userId: 77 });
-    });
+    await dispatchAll(page, [{ type: 'LOGIN', userToken: 'stale-session', userName: 'n', userEmail: '', userPhone: '0912', userId: 77 }]);
     await control('__control/reset', {});
     await page.reload();
 

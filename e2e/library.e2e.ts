@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, demoRequests, navigateTo, readState, screenshot, waitForAsync, type Stack } from './harness';
+import { appSessionPastIntro, demoRequests, dispatchAll, navigateTo, readState, screenshot, waitForAsync, type Stack } from './harness';
 import { currentRoute, signInDemoUser } from './readingHelpers';
 
 const EMPTY_ARTICLES = 'امروز می‌خوای چه میکرومقاله‌ای رو بخونی ؟';
@@ -57,10 +57,7 @@ async function importLibrary(page: Page, stack: Stack): Promise<void> {
       })),
     },
   ];
-  await page.evaluate((list) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    for (const action of list) store.dispatch(action);
-  }, actions);
+  await dispatchAll(page, actions);
 }
 
 const rowTitles = async (page: Page) =>
@@ -309,12 +306,6 @@ async function appFilesPresent(page: Page, paths: string[]): Promise<string[]> {
   }, paths);
 }
 
-async function dispatchAll(page: Page, actions: unknown[]): Promise<void> {
-  await page.evaluate((list) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    for (const action of list) store.dispatch(action);
-  }, actions);
-}
 
 describe('downloaded files', () => {
   const session = appSessionPastIntro();

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import { nanoRecord, podcastRecord } from '../demo/content/records';
 import { mp3Size } from '../demo/media/mp3';
-import { appSessionPastIntro, demoControl, demoRequests, navigateTo, nextFrame, readState, reopenAtHome, screenshot, waitForAsync } from './harness';
+import { appSessionPastIntro, demoControl, demoRequests, dispatchAll, navigateTo, nextFrame, readState, reopenAtHome, screenshot, waitForAsync } from './harness';
 import {
   audioBook,
   backToHome,
@@ -364,11 +364,7 @@ describe('listening', () => {
     const { page, stack } = session;
     const nano = nanoRecord(stack.demo.content.ctx.catalogue.nanoBooks[0]) as { id: number; title: string; description: string; contributer: string; audio_file: string };
     // As the single book page's listen button does, the nano-book gets its entry first.
-    await page.evaluate(
-      ([id, title]) =>
-        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'ADD_NANO_BOOK', id, title }),
-      [nano.id, nano.title] as const,
-    );
+    await dispatchAll(page, [{ type: 'ADD_NANO_BOOK', id: nano.id, title: nano.title }]);
     await backToHome(page);
     await navigateTo(page, 'NanoPlayer', { id: nano.id, title: nano.title });
     await page.getByTestId('nano-player-screen').waitFor();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { contentServerCaughtUp, demoControl, demoRequests, enterPhoneAndSmsCode, navigateTo, openPastIntro, readState, reopenAtHome, screenshot, stackAndBrowser } from './harness';
+import { contentServerCaughtUp, demoControl, demoRequests, dispatchAll, enterPhoneAndSmsCode, navigateTo, openPastIntro, readState, reopenAtHome, screenshot, stackAndBrowser } from './harness';
 
 const BAD_PHONE = 'شماره‌ی تلفن خود را به درستی وارد کنید';
 const BAD_CODE = 'مقادیر را به درستی وارد کنید';
@@ -197,11 +197,10 @@ describe('login', () => {
     const page = await profileTab();
     await signInBySms(page, '09120000001');
     await waitForImports(page, 3);
-    await page.evaluate(() => {
-      const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-      store.dispatch({ type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 } });
-      store.dispatch({ type: 'SAVE_HIGHLIGHT_TEXT', title: 'باغچه', content: 'متن', notes: '', bookId: 101, chapter: 0 });
-    });
+    await dispatchAll(page, [
+      { type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 0, chapter: 0, start: 0, end: 4, bookId: 101 } },
+      { type: 'SAVE_HIGHLIGHT_TEXT', title: 'باغچه', content: 'متن', notes: '', bookId: 101, chapter: 0 },
+    ]);
     const { userToken } = await readState<Login>(page, 'LoginReducer');
     await waitForStored(page, 'primary', userToken!);
     await waitForStored(page, 'reader', 'باغچه');

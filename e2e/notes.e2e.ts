@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, atRest, demoSignIn, readState, screenshot, type DemoSession } from './harness';
+import { appSessionPastIntro, atRest, demoSignIn, dispatchAll, readState, screenshot, type DemoSession } from './harness';
 
 const DETAILS_TITLE = 'نوشته‌های ذخیره شده';
 const MICRO_EMPTY = 'شما هنوز متنی را از میکروکتاب‌ها هایلایت نکرده‌اید.';
@@ -54,10 +54,7 @@ function seedActions(session: DemoSession): Record<string, unknown>[] {
 }
 
 async function seed(page: Page, session: DemoSession) {
-  await page.evaluate((actions) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    for (const action of actions) store.dispatch(action);
-  }, seedActions(session));
+  await dispatchAll(page, seedActions(session));
 }
 
 const rowTitles = (page: Page) => page.getByTestId('notes-book').allInnerTexts().then((t) => t.map((s) => s.trim()));

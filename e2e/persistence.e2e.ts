@@ -5,7 +5,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack, waitForAsync } from './harness';
+import { dispatchAll, freshContext, launchBrowser, navigateTo, nextFrame, openApp, readState, reopenAtHome, skipIntro, startStack, type Stack, waitForAsync } from './harness';
 import { selectInBlock, signInDemoUser } from './readingHelpers';
 
 const BOOK_ID = 101;
@@ -136,9 +136,7 @@ describe('changes made just before a reload', () => {
     await signInDemoUser(page, stack);
     for (let run = 0; run < RUNS; run += 1) {
       const size = 13 + run;
-      await page.evaluate((fontSize) => {
-        (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'CHANGE_FONT_SIZE', fontSize });
-      }, size);
+      await dispatchAll(page, [{ type: 'CHANGE_FONT_SIZE', fontSize: size }]);
       // A user's tab close runs the page's unload handlers, as this does.
       await page.close({ runBeforeUnload: true });
       page = await openApp(context, stack);
@@ -147,9 +145,7 @@ describe('changes made just before a reload', () => {
       assert.equal(appearance.readerFontSize, size, `run ${run + 1}`);
     }
     assert.equal(typeof (await readState<{ userToken: unknown }>(page, 'LoginReducer')).userToken, 'string');
-    await page.evaluate(() => {
-      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'LOGOUT' });
-    });
+    await dispatchAll(page, [{ type: 'LOGOUT' }]);
     await page.close({ runBeforeUnload: true });
     page = await openApp(context, stack);
     await page.getByTestId('tab-Home').waitFor();

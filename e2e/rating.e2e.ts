@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appSessionPastIntro, readState } from './harness';
+import { appSessionPastIntro, dispatchAll, readState } from './harness';
 
 const QUESTION = 'نظرتان را در مورد این برنامه در میان بگذارید';
 const ASK = 'با ثبت نظر به ما در بهبود اپلیکیشن کمک کنید';
@@ -11,10 +11,7 @@ const ASK = 'با ثبت نظر به ما در بهبود اپلیکیشن کم�
 /** Sets the start counter as earlier openings would have left it, then opens the app again. */
 async function reopenWithCounter(page: Page, counter: number) {
   const current = (await readState<{ appLoadCounter: number }>(page, 'AppLaunchReducer')).appLoadCounter;
-  await page.evaluate((times) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    for (let i = 0; i < times; i += 1) store.dispatch({ type: 'APP_LOAD_COUNTER' });
-  }, counter - current);
+  await dispatchAll(page, Array.from({ length: Math.max(0, counter - current) }, () => ({ type: 'APP_LOAD_COUNTER' })));
   await page.reload();
   await page.getByTestId('tab-Home').waitFor();
 }

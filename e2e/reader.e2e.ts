@@ -5,7 +5,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { readingTexts } from '../app/screens/reading/readingPage/readingTexts';
 
-import { atRest, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, screenshot, skipIntro, startStack, type Stack } from './harness';
+import { atRest, dispatchAll, freshContext, launchBrowser, navigateTo, openApp, readState, reopenAtHome, screenshot, skipIntro, startStack, type Stack } from './harness';
 import { pastRest, scrollTopOf, selectInBlock, signInDemoUser, waitForScrollTop, wheelAndRest } from './readingHelpers';
 
 type Product = { id: number; title: string; epub_file: string };
@@ -39,9 +39,7 @@ describe('micro-book reader', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.appUrl });
     page = await openApp(context, stack);
     await skipIntro(page);
-    await page.evaluate((action) => {
-      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch(action);
-    }, EARLIER_NOTE);
+    await dispatchAll(page, [EARLIER_NOTE]);
   });
   after(async () => {
     await context?.close();

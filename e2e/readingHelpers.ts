@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { REST_MS } from '../app/screens/reading/readingPage/useScrollRest';
-import { afterScrollEnd, demoSignIn, type Stack } from './harness';
+import { afterScrollEnd, demoSignIn, dispatchAll, type Stack } from './harness';
 
 /** Selects [start, end) of a block's text with a DOM range, as a user's drag would; returns the text. */
 export async function selectInBlock(page: Page, testID: string, start: number, end: number): Promise<string> {
@@ -88,8 +88,5 @@ export async function currentRoute(page: Page): Promise<CurrentRoute> {
  */
 export async function signInDemoUser(page: Page, stack: Stack, phone = '09120000002'): Promise<void> {
   const session = await demoSignIn(stack, phone, 'e2e-reading');
-  await page.evaluate((s) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    store.dispatch({ type: 'LOGIN', userToken: s.token, userName: s.name, userEmail: s.email, userPhone: s.phone, userId: s.userId });
-  }, session);
+  await dispatchAll(page, [{ type: 'LOGIN', userToken: session.token, userName: session.name, userEmail: session.email, userPhone: session.phone, userId: session.userId }]);
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { appSessionPastIntro, navigateTo, nextFrame, readState, reopenAtHome, screenshot } from './harness';
+import { appSessionPastIntro, dispatchAll, navigateTo, nextFrame, readState, reopenAtHome, screenshot } from './harness';
 import {
   audioBook,
   catchMediaHandlers,
@@ -191,9 +191,7 @@ describe('sleep timer and smart rewind', () => {
   it('a chapter paused long ago, reopened after the app was closed, starts earlier than its saved second', async () => {
     const { page } = session;
     // The test before turned the setting off.
-    await page.evaluate(() =>
-      (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore.dispatch({ type: 'SET_SMART_REWIND', enabled: true }),
-    );
+    await dispatchAll(page, [{ type: 'SET_SMART_REWIND', enabled: true }]);
     const book = await playChapter(page, 3);
     const audioFile = `${book.folder}/${book.chapters[0].fileName}`;
     await seek(page, 40);

@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { freshContext, readState, skipIntro, stackAndBrowser, waitForAsync } from './harness';
+import { dispatchAll, freshContext, readState, skipIntro, stackAndBrowser, waitForAsync } from './harness';
 
 type Refusal = 'throw' | 'abort';
 
@@ -55,11 +55,10 @@ describe('changes made while the device store is full', () => {
       await skipIntro(page);
 
       await setFull(page, true);
-      await page.evaluate(() => {
-        const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-        store.dispatch({ type: 'SET_SLEEP_TIMER_CHOICE', choice: 'end' });
-        store.dispatch({ type: 'CHANGE_FONT_SIZE', fontSize: 24 });
-      });
+      await dispatchAll(page, [
+        { type: 'SET_SLEEP_TIMER_CHOICE', choice: 'end' },
+        { type: 'CHANGE_FONT_SIZE', fontSize: 24 },
+      ]);
       // A page hide while full: the hide-time batch and the journal are refused too.
       await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
       await page.waitForTimeout(1_000);

@@ -10,6 +10,7 @@ import {
   atRest,
   demoRequests,
   demoSignIn,
+  dispatchAll,
   enterPhoneAndSmsCode,
   navigateTo,
   readState,
@@ -97,13 +98,12 @@ type Library = { userTextBooksData: { id: number }[] };
 
 /** What a guest leaves behind after reading book 101: the library entry, a range and a saved passage. */
 async function guestHighlights(page: Page, content: string): Promise<void> {
-  await page.evaluate((text) => {
-    const store = (window as unknown as { __zeltanaStore: { dispatch: (a: unknown) => void } }).__zeltanaStore;
-    store.dispatch({ type: 'LIBRARY_ADD_TEXT_BOOKS', prodId: 101, title: 'guest', subtitle: '', photo: '', square_photo: '', description: '', epub_file: 'g.epub' });
-    store.dispatch({ type: 'ADD_BOOK', id: 101 });
-    store.dispatch({ type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 1, chapter: 0, start: 0, end: 4, bookId: 101 } });
-    store.dispatch({ type: 'SAVE_HIGHLIGHT_TEXT', title: 'guest', content: text, notes: '', bookId: 101, chapter: 0 });
-  }, content);
+  await dispatchAll(page, [
+    { type: 'LIBRARY_ADD_TEXT_BOOKS', prodId: 101, title: 'guest', subtitle: '', photo: '', square_photo: '', description: '', epub_file: 'g.epub' },
+    { type: 'ADD_BOOK', id: 101 },
+    { type: 'SET_HIGHLIGHT_TEXT', bookIndex: 0, selectedText: { textKey: 1, chapter: 0, start: 0, end: 4, bookId: 101 } },
+    { type: 'SAVE_HIGHLIGHT_TEXT', title: 'guest', content, notes: '', bookId: 101, chapter: 0 },
+  ]);
 }
 
 /** An account whose library on the server holds book 102, as a sync from another device left it. */

@@ -67,17 +67,23 @@ function signInWith(env: ReturnType<typeof setup>, answer: SignInAnswer, openMai
   return completeSignIn({ store: env.store, api, openMainApp }, answer);
 }
 
+/** Holds every product answer until the returned function is called. */
+function holdProductAnswers(env: ReturnType<typeof setup>): () => void {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const answerProducts = env.answers.getProducts;
+  env.answers.getProducts = async (request) => {
+    await gate;
+    return answerProducts(request);
+  };
+  return () => release();
+}
+
 describe('completeSignIn', () => {
   it('signs in, opens the main app, then runs the four imports side by side with the new token', async () => {
     const env = setup();
     const order: string[] = [];
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answerProducts = env.answers.getProducts;
-    env.answers.getProducts = async (request) => {
-      await gate;
-      return answerProducts(request);
-    };
+    const release = holdProductAnswers(env);
     env.store.subscribe(() => order.push(env.store.getState().LoginReducer.userToken ?? 'none'));
     const done = signInWith(env, answerFor(7, ALL_LISTS), () => order.push('MainApp'));
     // LOGIN, then (no per-user record) the highlights forgotten, then the main app
@@ -130,13 +136,7 @@ describe('completeSignIn', () => {
 
   it('drops import answers that arrive after the session ended', async () => {
     const env = setup();
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answerProducts = env.answers.getProducts;
-    env.answers.getProducts = async (request) => {
-      await gate;
-      return answerProducts(request);
-    };
+    const release = holdProductAnswers(env);
     const done = signInWith(env, answerFor(7, { libraryText: ALL_LISTS.libraryText }));
     await signOut(env.store, () => undefined, false);
     release();
@@ -192,13 +192,7 @@ describe("a guest's highlights at sign-in", () => {
     env.store.dispatch(setHighlightText(0, range));
     env.store.dispatch(saveHighlightText('a', 'guest text', '', 101, 0));
     env.store.dispatch(libraryAddTextBooks({ prodId: 101, title: 'a', epub_file: 'a.epub' }));
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const answerProducts = env.answers.getProducts;
-    env.answers.getProducts = async (request) => {
-      await gate;
-      return answerProducts(request);
-    };
+    const release = holdProductAnswers(env);
     void signInWith(env, answerFor(7, { libraryText: { ids: '102', finisheds: '0' } }));
     // Forgotten by the session at once, kept for the question.
     expect(env.store.getState().EReaderReducer.savedHighlights).toEqual([]);
