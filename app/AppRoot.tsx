@@ -15,7 +15,7 @@ import { LightStatusBar } from '@/ui/LightStatusBar';
  */
 export function AppRoot() {
   const runtime = getRuntime();
-  const [restored, setRestored] = useState(runtime.isRestored());
+  const [launchReady, setLaunchReady] = useState(runtime.isLaunchReady());
   const [fontsLoaded, fontError] = useStartupFonts();
 
   useEffect(() => {
@@ -23,17 +23,17 @@ export function AppRoot() {
   }, [runtime]);
 
   useEffect(() => {
-    if (restored) return;
+    if (launchReady) return;
     let open = true;
-    // No time limit: the splash stays for as long as the restore takes.
-    runtime.whenRestored.then(() => open && setRestored(true));
+    // No time limit on the restore: the splash stays for as long as it takes.
+    runtime.whenLaunchReady.then(() => open && setLaunchReady(true));
     return () => {
       open = false;
     };
-  }, [runtime, restored]);
+  }, [runtime, launchReady]);
 
   // A font that fails to load falls back to the system face rather than blocking the launch.
-  if (!restored || (!fontsLoaded && !fontError)) return null;
+  if (!launchReady || (!fontsLoaded && !fontError)) return null;
 
   return (
     <Provider store={runtime.store}>

@@ -13,22 +13,41 @@ import { exposeServicesForTests, exposeStoreForTests } from '@/platform/testHook
 export type Runtime = {
   store: AppStore;
   services: AppServices;
-  whenRestored: Promise<void>;
-  isRestored: () => boolean;
+  /** Settles once the launch view may be drawn: the records are back, and the home lists or the wait for them. */
+  whenLaunchReady: Promise<void>;
+  isLaunchReady: () => boolean;
   handle: AppStoreHandle;
 };
 
 let runtime: Runtime | null = null;
 
 /**
+ * How long the launch view waits for the home lists asked for at start. A quick answer is drawn
+ * with the home screen's first frame, in one go rather than its spinners and then its cards; a
+ * slow one leaves the spinners to show a moment later, as they always did.
+ */
+export const HOME_LISTS_WAIT_MS = 150;
+
+/** Whether the app opens on the home tab (not on a screen named by the page's address). */
+function opensAtHome(): boolean {
+  const location = typeof window !== 'undefined' ? window.location : undefined;
+  return !location || location.pathname === '/';
+}
+
+/**
  * The home screen's requests need only the login record: they leave as soon as it is back,
  * not once the launch tree has mounted. A first start opens on the intro, not the home screen.
+ * Settles once the launch view may be drawn.
  */
-function prefetchHomeWhenRestored(handle: AppStoreHandle, services: AppServices): void {
-  void handle.restored.then(() => {
-    const state = handle.store.getState();
+function prefetchHomeWhenRestored(handle: AppStoreHandle, services: AppServices): Promise<void> {
+  return handle.restored.then(() => {
+    const { store } = handle;
+    const state = store.getState();
     if (state.AppLaunchReducer.isFirstLaunch) return;
-    prefetchHome(services.api, state.LoginReducer.userToken);
+    const target = { getToken: () => store.getState().LoginReducer.userToken, dispatch: store.dispatch };
+    const dealtWith = prefetchHome(services.api, state.LoginReducer.userToken, { target });
+    if (!opensAtHome()) return;
+    return Promise.race([dealtWith, new Promise<void>((resolve) => setTimeout(resolve, HOME_LISTS_WAIT_MS))]);
   });
 }
 
@@ -52,7 +71,11 @@ export function getRuntime(): Runtime {
   exposeStoreForTests(handle.store);
   exposeServicesForTests(services);
   reconcileWhenRestored(handle.restored, handle.store, services.fileSystem);
-  prefetchHomeWhenRestored(handle, services);
-  runtime = { store: handle.store, services, whenRestored: handle.restored, isRestored: handle.isRestored, handle };
+  let launchReady = false;
+  const whenLaunchReady = prefetchHomeWhenRestored(handle, services).then(
+    () => void (launchReady = true),
+    () => void (launchReady = true),
+  );
+  runtime = { store: handle.store, services, whenLaunchReady, isLaunchReady: () => launchReady, handle };
   return runtime;
 }

@@ -82,25 +82,37 @@ describe('home screen', () => {
     assert.deepEqual(requests.requests.map((r) => r.query), [{ authUser: 'no' }]);
   });
 
-  it('on a restart sends the home requests once, before the launch view is drawn, and draws every strip at the top of the list', async () => {
-    const page = await openHome();
-    await page.getByTestId('home-strip-podcast').waitFor();
-    await control('__control/reset', {});
+  type FirstFrame = { launchAt: number | null; cardsAtLaunch: boolean; spinnerSeen: boolean; sent: number | null; answered: number | null };
+
+  /** Restarts the app, noting when the launch view came, whether it came with its text cards, and whether their spinner ever showed. */
+  async function restartWatchingFirstFrame(page: Page): Promise<FirstFrame> {
     await page.addInitScript(() => {
-      new MutationObserver((_m, observer) => {
-        if (document.querySelector('[data-testid="launch-view"]')) {
-          (window as unknown as { __launchAt: number }).__launchAt = performance.now();
-          observer.disconnect();
+      const w = window as unknown as { __first: { launchAt: number | null; cardsAtLaunch: boolean; spinnerSeen: boolean } };
+      w.__first = { launchAt: null, cardsAtLaunch: false, spinnerSeen: false };
+      new MutationObserver(() => {
+        if (w.__first.launchAt === null && document.querySelector('[data-testid="launch-view"]')) {
+          w.__first.launchAt = performance.now();
+          w.__first.cardsAtLaunch = document.querySelector('[data-testid^="home-card-text-"]') !== null;
         }
+        if (document.querySelector('[data-testid="home-loading-text"]')) w.__first.spinnerSeen = true;
       }).observe(document, { childList: true, subtree: true });
     });
     await page.reload();
     for (const id of STRIPS) await page.getByTestId(id).waitFor();
-    const order = await page.evaluate(() => {
-      const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v2/homeData'));
-      return { sent: sent?.startTime ?? null, launch: (window as unknown as { __launchAt?: number }).__launchAt ?? null };
+    return page.evaluate(() => {
+      const sent = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/v2/homeData')) as PerformanceResourceTiming | undefined;
+      return { ...(window as unknown as { __first: FirstFrame }).__first, sent: sent?.startTime ?? null, answered: sent?.responseEnd ?? null };
     });
-    assert.ok(order.sent !== null && order.launch !== null && order.sent < order.launch, `request before the launch view: ${JSON.stringify(order)}`);
+  }
+
+  it('on a restart sends the home requests once, before the launch view is drawn, and draws every strip at the top of the list', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-strip-podcast').waitFor();
+    await control('__control/reset', {});
+    const order = await restartWatchingFirstFrame(page);
+    assert.ok(order.sent !== null && order.launchAt !== null && order.sent < order.launchAt, `request before the launch view: ${JSON.stringify(order)}`);
+    // A quick answer comes with the home screen's first frame: no spinner in between.
+    assert.ok(order.cardsAtLaunch && !order.spinnerSeen, `cards with the first frame: ${JSON.stringify(order)}`);
     const data = (await control('__control/requests?path=/api/v2/homeData')) as { requests: LoggedRequest[] };
     const articles = (await control('__control/requests?path=/api/v2/homeArticles')) as { requests: LoggedRequest[] };
     assert.deepEqual(data.requests.map((r) => r.query), [{ authUser: 'no' }]);
@@ -108,6 +120,15 @@ describe('home screen', () => {
     // The strips drawn after the first ones add below the fold: the list stays at its top.
     assert.equal(await page.getByTestId('home-scroll').evaluate((el) => el.scrollTop), 0);
     assert.equal(await page.getByRole('heading').count(), 5);
+  });
+
+  it('on a restart with a slow home answer draws the launch view with its spinners, then the cards', async () => {
+    const page = await openHome();
+    await page.getByTestId('home-strip-podcast').waitFor();
+    await control('__control/faults', { path: '/api/v2/homeData', delayMs: 1500, times: 1 });
+    const order = await restartWatchingFirstFrame(page);
+    assert.ok(order.launchAt !== null && order.answered !== null && order.launchAt < order.answered, `launch view before the answer: ${JSON.stringify(order)}`);
+    assert.ok(!order.cardsAtLaunch && order.spinnerSeen, `spinners first: ${JSON.stringify(order)}`);
   });
 
   it('shows the reload button after a failed home data request, and reloads once the server answers again', async () => {

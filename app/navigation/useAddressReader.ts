@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { debugLog } from '@/debugLog';
+import { afterStart } from '@/services/deferred/afterStart';
 
 import { loadAddressReader } from './addressReading';
 import { addressAwaitsReader } from './linking';
 
-// Past the first screen's own requests, yet short: until the readers are there, browser Back
-// or Forward into a screen beyond the tabs opens the home tab.
-const PREFETCH_AFTER_MS = 300;
 
 const startAddress = () => (typeof window !== 'undefined' && window.location ? window.location.pathname + window.location.search : '');
 
@@ -32,14 +30,13 @@ export function useAddressReader(): boolean {
         live = false;
       };
     }
-    const timer = setTimeout(() => {
-      const load = () => void loadAddressReader().catch(failed);
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
-      else load();
-    }, PREFETCH_AFTER_MS);
+    // Soon after the start: until the readers are there, browser Back or Forward into a
+    // screen beyond the tabs opens the home tab.
+    void afterStart().then(() => {
+      if (live) loadAddressReader().catch(failed);
+    });
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [ready]);
   return ready;

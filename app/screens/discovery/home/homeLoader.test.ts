@@ -179,7 +179,7 @@ describe('getHomeData after the requests were sent at start', () => {
 
   it('asks afresh when the start\'s requests are too old, or were dropped', async () => {
     const { http, deps } = setup();
-    prefetchHome(deps.api, 'tok-123', Date.now() - PREFETCH_KEPT_MS - 1);
+    prefetchHome(deps.api, 'tok-123', { now: Date.now() - PREFETCH_KEPT_MS - 1 });
     http.requests.length = 0;
     await getHomeData(deps);
     expect(http.requests.map((r) => r.url)).toEqual([HOME, ARTICLES]);
@@ -204,6 +204,29 @@ describe('getHomeData after the requests were sent at start', () => {
     await getHomeData(deps);
     expect(state.logouts).toBe(1);
     expect(http.requests.filter((r) => r.url.startsWith(HOME)).map((r) => r.url)).toEqual([HOME, `${HOME}?authUser=no`]);
+  });
+
+  it('lays the lists into the store as they arrive, and the first load does not dispatch them again', async () => {
+    const { http, actions, deps, state } = setup();
+    await prefetchHome(deps.api, 'tok-123', { target: { getToken: () => state.token, dispatch: deps.dispatch } });
+    expect(actions.map((a) => a.type)).toEqual(listTypes);
+    await getHomeData(deps);
+    await flush();
+    expect(actions.map((a) => a.type).sort()).toEqual([...listTypes, 'HOME_TOP_ARTICLES'].sort());
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['a failed answer', { home: { status: 500, body: 'oops' } }, 'tok-123'],
+    ['a logout answer', { home: { status: 200, body: { logout: true } } }, 'tok-123'],
+    ['an update answer', { home: { status: 200, body: { ...homeBody, update: true } } }, 'tok-123'],
+    ['lists for a user who signed out meanwhile', {}, null],
+  ] as const)('leaves %s to the first load', async (_name, answers, tokenOnArrival) => {
+    const { actions, deps, state } = setup(answers);
+    const arrived = prefetchHome(deps.api, 'tok-123', { target: { getToken: () => state.token, dispatch: deps.dispatch } });
+    state.token = tokenOnArrival;
+    await arrived;
+    expect(actions).toEqual([]);
   });
 
   it('a request that throws is taken as a failure, not lost', async () => {

@@ -4,16 +4,9 @@ import { debugLog } from '@/debugLog';
 import { fetchHomeArticles, fetchHomeData } from '@/server/api/home';
 import type { BlogPost } from '@/server/records';
 import type { ServerApi } from '@/server/request';
-import {
-  homeCategories,
-  homeTopMicroArticles,
-  homeTopMicroBooks,
-  homeTopNanoBooks,
-  homeTopPodcasts,
-  podcastList,
-  type Action,
-} from '@/state/actions';
+import { homeTopMicroArticles, type Action } from '@/state/actions';
 
+import { layInHomeLists } from './homeLists';
 import type { HomePrefetch } from './homePrefetch';
 
 export type HomeLoaderDeps = {
@@ -66,13 +59,8 @@ export async function getHomeData(deps: HomeLoaderDeps): Promise<void> {
     case 'update':
       deps.setUpdate(answer.update);
       return;
-    case 'lists': {
-      const { lists } = answer;
-      deps.dispatch(homeTopMicroBooks(lists.textBooks, lists.audioBooks));
-      deps.dispatch(homeTopNanoBooks(lists.nanoBooks));
-      deps.dispatch(homeCategories(lists.categories));
-      deps.dispatch(homeTopPodcasts(lists.podcasts));
-      deps.dispatch(podcastList(lists.podcastList));
-    }
+    case 'lists':
+      // Lists asked for at start are in the store already when they came before the first draw.
+      if (!prefetched?.laidIn()) layInHomeLists(deps.dispatch, answer.lists);
   }
 }
