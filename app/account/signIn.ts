@@ -9,10 +9,6 @@ import type { ParsedResult, ServerApi } from '@/server/request';
 import {
   forgetHighlights,
   guestOfferFrom,
-  importAudioBooks,
-  importNanoBooks,
-  importPodcasts,
-  importTextBooks,
   login,
   offerGuestData,
   restoreDownloads,
@@ -22,6 +18,8 @@ import {
   type RootState,
   type StoreAction,
 } from '@/state';
+// Apart from the state's index: only a sign-in needs them, and it loads after the start.
+import { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks } from '@/state/importBuilders';
 
 export type SignInStore = { getState(): RootState; dispatch(action: StoreAction): unknown };
 

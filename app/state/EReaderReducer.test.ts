@@ -1,6 +1,5 @@
 import {
   addBook,
-  importTextBooks,
   nextChapter,
   prevChapter,
   removeBook,
@@ -13,6 +12,7 @@ import {
   setModalVisibility,
   setReaderOffset,
 } from './actions';
+import { importTextBooks } from './importBuilders';
 import { EReaderReducer, initialEReaderState, type EReaderState } from './EReaderReducer';
 import type { HighlightRange, MicroBookEntry } from './types';
 

@@ -1,7 +1,6 @@
 import { createFakeAnalytics } from '@/platform/analytics/fake';
 
 import {
-  importTextBooks,
   libraryAddArticles,
   libraryAddAudioBooks,
   libraryAddPodcasts,
@@ -13,6 +12,7 @@ import {
   setTextRead,
   setTextUnread,
 } from './actions';
+import { importTextBooks } from './importBuilders';
 import type { Action } from './actionTypes';
 import { createLibraryReducer, initialLibraryState, type LibraryState } from './LibraryReducer';
 

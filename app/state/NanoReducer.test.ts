@@ -1,6 +1,5 @@
 import {
   addNanoBook,
-  importNanoBooks,
   nanoBookContent,
   removeNanoBook,
   removeNanoHighlightText,
@@ -11,6 +10,7 @@ import {
   setNanoSeconds,
   storeNanoAudio,
 } from './actions';
+import { importNanoBooks } from './importBuilders';
 import { initialNanoState, NanoReducer, type NanoState } from './NanoReducer';
 
 const range = (bookId: number) => ({ textKey: 1, start: 0, end: 3, bookId });

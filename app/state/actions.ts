@@ -7,7 +7,6 @@ import type { BookContent, HighlightRange, MicroBookEntry, NanoBookEntry, SavedD
 
 export type { Action, ActionOf, ActionType, LoginAction } from './actionTypes';
 
-export { importAudioBooks, importNanoBooks, importPodcasts, importTextBooks } from './importBuilders';
 export { setModalVisibility, type ModalName } from './readerDialogActions';
 
 // Sign-in, launch and per-user data

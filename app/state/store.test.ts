@@ -2,7 +2,8 @@ import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { createFakeKeyValueStore } from '@/platform/keyValueStore/fake';
 import type { KeyValueStore } from '@/platform/keyValueStore/types';
 
-import { importNanoBooks, importTextBooks, libraryAddTextBooks } from './actions';
+import { libraryAddTextBooks } from './actions';
+import { importNanoBooks, importTextBooks } from './importBuilders';
 import type { RootState } from './rootReducer';
 import { createAppStore } from './store';
 

@@ -7,7 +7,6 @@ import {
   appLoadCounter,
   audioBookList,
   changeFontSize,
-  importTextBooks,
   libraryAddArticles,
   login,
   nanoBookContent,
@@ -18,6 +17,7 @@ import {
   setReaderOffset,
   storeAudioFile,
 } from '../actions';
+import { importTextBooks } from '../importBuilders';
 import { initialAppDataState } from '../AppDataReducer';
 import { initialEReaderState } from '../EReaderReducer';
 import { initialHomeState } from '../HomeReducer';
