@@ -126,8 +126,11 @@ describe('app shell kept by the service worker', () => {
         return services.audioService.getState();
       });
       assert.equal(state, 'none');
+      // The file system's first use is the check of stored files, once the start is over.
       for (const chunk of ['audioService', 'fileSystem']) {
-        assert.ok(fromWorker.some((url) => new RegExp(`/${chunk}-[0-9a-f]{32}\\.js$`).test(url)), `${chunk} chunk not served offline`);
+        const served = () => fromWorker.some((url) => new RegExp(`/${chunk}-[0-9a-f]{32}\\.js$`).test(url));
+        for (let waited = 0; !served() && waited < 5000; waited += 100) await page.waitForTimeout(100);
+        assert.ok(served(), `${chunk} chunk not served offline`);
       }
 
       assert.equal(await page.getByTestId('screen-unavailable').count(), 0);
