@@ -56,12 +56,17 @@ export function getRuntime(): Runtime {
   if (runtime) return runtime;
   let storeRef: AppStore | null = null;
   const services = createAppServices(() => storeRef?.getState().LoginReducer.userToken ?? null);
+  // Opened once the launch view may be drawn (below): the book contents wait for it.
+  let openContentsGate: () => void = () => undefined;
+  const contentsGate = new Promise<void>((resolve) => (openContentsGate = resolve));
   const handle = createAppStore({
     keyValueStore: services.keyValueStore,
     analytics: services.analytics,
     journal: createHideJournal(),
-    // The first screen draws none of the book contents: they follow it in the background.
+    // The first screen draws none of the book contents: they follow it in the background,
+    // not in the idle time while the launch view waits for the home lists.
     deferContents: true,
+    contentsAfter: contentsGate,
   });
   storeRef = handle.store;
   resetPlayerValues();
@@ -72,10 +77,11 @@ export function getRuntime(): Runtime {
   exposeServicesForTests(services);
   reconcileWhenRestored(handle.restored, handle.store, services.fileSystem);
   let launchReady = false;
-  const whenLaunchReady = prefetchHomeWhenRestored(handle, services).then(
-    () => void (launchReady = true),
-    () => void (launchReady = true),
-  );
+  const ready = () => {
+    launchReady = true;
+    openContentsGate();
+  };
+  const whenLaunchReady = prefetchHomeWhenRestored(handle, services).then(ready, ready);
   runtime = { store: handle.store, services, whenLaunchReady, isLaunchReady: () => launchReady, handle };
   return runtime;
 }

@@ -29,6 +29,8 @@ export type AppStoreOptions = {
   journal?: HideJournal | null;
   /** Reads book contents after the rest of the restore, in the background. */
   deferContents?: boolean;
+  /** With `deferContents`: the contents are not read before this settles (the first screen is drawn first). */
+  contentsAfter?: Promise<unknown>;
 };
 
 export type AppStoreHandle = {
@@ -69,6 +71,7 @@ export function createAppStore(
     writeDelayMs: options.writeDelayMs ?? DEFAULT_WRITE_DELAY_MS,
     journal: options.journal ?? null,
     deferContents: options.deferContents ?? false,
+    contentsAfter: options.contentsAfter,
   });
   const store: AppStore = createStore(createRootReducer(options.analytics ?? null), applyMiddleware(persistence.middleware));
   const restored = persistence.start(store);

@@ -47,6 +47,8 @@ export type PersistenceOptions = {
    * wait for the largest entries, which it does not draw.
    */
   deferContents?: boolean;
+  /** The second phase starts once this settles, as well as the first phase. */
+  contentsAfter?: Promise<unknown>;
 };
 
 export type Persistence = {
@@ -69,6 +71,8 @@ export type Persistence = {
   areContentsRestored(): boolean;
 };
 
+const noop = (): void => undefined;
+
 /** The persisted key a journaled storage key belongs to: itself, or the owner of a book entry. */
 const ownerOf = (storageKey: string): PersistedKey => entryOwner(storageKey) ?? (storageKey as PersistedKey);
 
@@ -78,6 +82,7 @@ export function createPersistence({
   writeDelayMs,
   journal: journalPort = null,
   deferContents = false,
+  contentsAfter,
 }: PersistenceOptions): Persistence {
   const queue: Intent[] = [];
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -275,7 +280,10 @@ export function createPersistence({
       }
     }
     listeners.clear();
-    void readDeferredContents(kv, ledger.deferred, recovery.laidIn, log).then(contentsSettled, (error: unknown) => {
+    // Whatever the gate's outcome, the contents are read: a failed gate must not hold them back.
+    const gate = contentsAfter ? contentsAfter.then(noop, noop) : undefined;
+    const readContents = () => readDeferredContents(kv, ledger.deferred, recovery.laidIn, log);
+    void (gate ? gate.then(readContents) : readContents()).then(contentsSettled, (error: unknown) => {
       log('persistence: restore of the book contents failed', error);
       contentsSettled();
     });

@@ -75,6 +75,27 @@ describe('restore in two phases', () => {
     expect(restarted.NanoReducer.nanoBooks[0]).toMatchObject({ readerOffset: 4, nanoContent: '<p>nano text</p>' });
   });
 
+  it.each([
+    ['opens', (open: () => void) => open()],
+    ['fails', (_open: () => void, fail: () => void) => fail()],
+  ])('reads no content until the gate given to it %s', async (_name, settle) => {
+    const kv = fakeStore(Object.fromEntries((await deviceWithContents()).data));
+    let open = () => undefined as void;
+    let fail = () => undefined as void;
+    const contentsAfter = new Promise<void>((resolve, reject) => {
+      open = resolve;
+      fail = () => reject(new Error('gate failed'));
+    });
+    const app = createAppStore({ keyValueStore: kv, writeDelayMs: 0, deferContents: true, contentsAfter, log: () => undefined });
+    await app.restored;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(kv.log.some((entry) => entry.key.includes('.content.'))).toBe(false);
+    expect(storedContentsOf(app.store).isRestored()).toBe(false);
+    settle(open, fail);
+    await app.contentsRestored;
+    expect(titles(app)).toEqual(['five', 'six']);
+  });
+
   it('keeps a content fetched before the stored one is read, and removes the content of a book removed meanwhile', async () => {
     const app = await openInTwoPhases(await deviceWithContents());
     app.store.dispatch(saveBookContent(0, bookContent('five, fetched again')));
