@@ -169,14 +169,19 @@ describe('deferred sign-in kit and share sheet', () => {
 });
 
 describe('deferred link opener and rating prompt', () => {
-  it('is fetched once the page is idle, attaches the listeners still there, and opens a link within the tap once loaded', async () => {
+  it('is fetched once the start is over and the page idle, attaches the listeners still there, and opens a link within the tap once loaded', async () => {
     const { load, state } = loader(createFakeLinks);
     let idle: (() => void) | null = null;
-    const links = createDeferredLinks(load, (run) => (idle = run));
+    let startOver: () => void = () => undefined;
+    const links = createDeferredLinks(load, (run) => (idle = run), () => new Promise((resolve) => (startOver = resolve)));
     const heard: string[] = [];
     links.addLinkListener((url) => heard.push(`kept ${url}`));
     const removeEarly = links.addLinkListener((url) => heard.push(`removed ${url}`));
     removeEarly();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle).toBeNull();
+    startOver();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(state.fetches).toBe(0);
 
     idle!();
@@ -197,7 +202,7 @@ describe('deferred link opener and rating prompt', () => {
   it('reports a link or a rating prompt that cannot be fetched as not opened, and fetches again next time', async () => {
     const links = loader(createFakeLinks);
     const prompt = loader(createFakeRatingPrompt);
-    const opener = createDeferredLinks(links.load, now);
+    const opener = createDeferredLinks(links.load, now, () => Promise.resolve());
     const rating = createDeferredRatingPrompt(prompt.load, now);
     const request = { androidPackageName: 'app', preferGooglePlay: true, preferInApp: true, openStoreOnFail: false };
     links.state.offline = prompt.state.offline = true;

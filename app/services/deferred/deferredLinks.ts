@@ -1,19 +1,21 @@
 import type { LinksPort } from '@/platform/links/types';
 import type { RatingPromptPort } from '@/platform/ratingPrompt/types';
 
+import { afterStart } from './afterStart';
 import { deferredLoad } from './deferredLoad';
 
 type Idle = (run: () => void) => void;
 
 /**
- * The link opener, fetched once the first screen is drawn (or by the first link opened). A link that opens the app while it runs
- * arrives only through the opener's own module, so listeners added before it is there are
- * attached to it once it is loaded and miss nothing.
+ * The link opener, fetched once the start is over (or by the first link opened). A link that
+ * opens the app while it runs arrives only through the opener's own module, so listeners added
+ * before it is there are attached to it once it is loaded and miss nothing.
  */
-export function createDeferredLinks(load: () => Promise<LinksPort>, idle?: Idle): LinksPort {
+export function createDeferredLinks(load: () => Promise<LinksPort>, idle?: Idle, ahead: () => Promise<void> = afterStart): LinksPort {
   const opener = deferredLoad('links', load, idle);
-  // Fetched ahead of the first tap, so that tap finds it loaded.
-  opener.get().catch(() => undefined);
+  // Fetched ahead of the first tap, so that tap finds it loaded; not in the idle time while
+  // the launch view waits for the home lists, where its chunk held the first screen back.
+  void ahead().then(() => opener.get().catch(() => undefined));
   // Each listener's removal from the loaded opener, null until it is attached there.
   const listeners = new Map<object, { callback: (url: string) => void; remove: (() => void) | null }>();
   const attach = (real: LinksPort) => {
