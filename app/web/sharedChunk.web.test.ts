@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 describe('the shared chunk loads with the lazy chunks', () => {
-  it('fetches the shared chunk alongside the first lazy chunk, and only then', async () => {
+  it('fetches the shared chunk before the first lazy chunk, and only then', async () => {
     const { calls, load } = setUp(SHARED);
     expect(calls).toEqual([]);
     await load()('/a.js');
@@ -36,8 +36,10 @@ describe('the shared chunk loads with the lazy chunks', () => {
     const { calls, failures, load } = setUp(SHARED);
     failures.add(SHARED);
     await expect(load()('/a.js')).rejects.toThrow('offline');
+    // The lazy chunk is not fetched (and so not run) without its shared modules.
+    expect(calls).toEqual([SHARED]);
     await load()('/a.js');
-    expect(calls).toEqual([SHARED, '/a.js', SHARED, '/a.js']);
+    expect(calls).toEqual([SHARED, SHARED, '/a.js']);
   });
 
   it('leaves the loader alone when the page names no shared chunk', () => {

@@ -1,7 +1,9 @@
 // The modules shared by lazy chunks sit in a chunk of their own, which the page does not load
 // at start (scripts/deferSharedChunk.mjs names it in a meta tag). Every lazy chunk is fetched
-// through the runtime's bundle loader: fetch the shared chunk alongside the first one, and
-// again after a failure, so no lazy module is required before its shared modules are defined.
+// through the runtime's bundle loader: fetch the shared chunk before the first one, and again
+// after a failure. Before, not alongside: a lazy chunk runs as soon as it arrives, and one that
+// ran without its shared modules (the shared chunk's fetch failed, offline) leaves its modules
+// defined but unusable, for a later import requires them without fetching anything again.
 type BundleLoader = (path: string) => Promise<void>;
 
 const LOADER_KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -19,6 +21,6 @@ export function loadSharedChunkWithLazyChunks(): void {
       shared = null;
       throw error;
     });
-    return Promise.all([shared, load(path)]).then(() => undefined);
+    return shared.then(() => load(path));
   };
 }
