@@ -195,7 +195,7 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
       // written again. The restore's own map of the book entries is taken over when it can
       // be (entries in the same order: contents read, then books, then contents left for later).
       const adopt = textsKnown && outcome.contents.size === 0;
-      const entries = adopt ? outcome.entryTexts : new Map<string, unknown>(outcome.contents);
+      const entries: Map<string, unknown> = adopt ? outcome.entryTexts : new Map(outcome.contents);
       onDevice.set(key, entries);
       if (textsKnown) deviceTexts.set(key, outcome.text);
       if (textsKnown && !adopt) outcome.entryTexts.forEach((text, entryKey) => entries.set(entryKey, text));
