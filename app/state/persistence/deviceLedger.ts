@@ -57,7 +57,6 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
     return entries;
   }
 
-
   /** Content entries the record must keep referring to until they are read. */
   function notYetRead(key: PersistedKey): ReadonlySet<string> | undefined {
     const failed = unreadContents.get(key);
