@@ -1,6 +1,7 @@
 import { bookContent, fakeStore, openStore } from '@/test/persistenceFixtures';
 
 import { addBook, changeFontSize, saveBookContent, setReaderOffset } from '../actions';
+import { createAppStore } from '../store';
 
 const range = { textKey: 0, chapter: 0, start: 1, end: 4, bookId: 5 };
 
@@ -149,6 +150,28 @@ describe('one entry per book', () => {
     app.store.dispatch(setReaderOffset(2, 5));
     await app.flush();
     expect((await openStore(kv)).store.getState().EReaderReducer.textBooks.map((entry) => entry.id)).toEqual([5, 6, 7]);
+  });
+
+  it.each([
+    ['in one phase', false],
+    ['in two phases', true],
+  ])('keeps aside a record with a bad field as the device holds it, books inline with their references, and restores the rest (%s)', async (_case, deferContents) => {
+    const { kv } = await twoBooks();
+    kv.data.set('reader', JSON.stringify({ ...parse(kv.data.get('reader')), modalVisible: 1 }));
+    const book = parse(kv.data.get('reader.book.5'));
+    kv.data.set('reader.book.5', JSON.stringify({ ...book, highlights: [range, { ...range, start: '1' }] }));
+    const asStored = { ...parse(kv.data.get('reader')), textBooks: [parse(kv.data.get('reader.book.5')), parse(kv.data.get('reader.book.6'))] };
+    const app = createAppStore({ keyValueStore: kv, log: () => undefined, writeDelayMs: 0, deferContents });
+    await app.restored;
+    await app.contentsRestored;
+    expect(parse(kv.data.get('reader.corrupt'))).toEqual(asStored);
+    expect((asStored.textBooks as Record<string, unknown>[])[0].bookContent).toEqual({ '@@contentRef': 'reader.content.5' });
+    const reader = app.store.getState().EReaderReducer;
+    expect(reader.modalVisible).toBe(false);
+    expect(reader.textBooks.map((entry) => [entry.id, entry.highlights, entry.bookContent.book_info?.title])).toEqual([
+      [5, [range], 'five'],
+      [6, [], ''],
+    ]);
   });
 
   it('removes book entries no record refers to', async () => {

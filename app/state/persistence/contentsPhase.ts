@@ -84,27 +84,29 @@ export async function readDeferredContents(
     for (let at = 0; at < wanted.length && current(); ) {
       if (now() >= sliceEnds) sliceEnds = await idleSlice();
       const size = stepSize(sliceEnds - now());
-      const batch = wanted.slice(at, at + size).filter((contentKey) => left.has(contentKey));
+      // Entries written meanwhile have left the set (nothing joins it): not read.
+      const slice = wanted.slice(at, at + size);
+      const batch = left.size === wanted.length ? slice : slice.filter((contentKey) => left.has(contentKey));
       at += size;
       if (!current() || batch.length === 0) continue;
       const started = now();
-      // Each content gets the check it would have had with its record.
-      const { contents, unread } = await readContents(kv, batch, log, layout.check);
+      // Each content gets the check it would have had with its record; read straight into
+      // `read` (a set left meanwhile is not laid in at all).
+      const { unread } = await readContents(kv, batch, log, layout.check, read);
       msPerContent = (now() - started) / batch.length;
       if (!current()) break;
-      for (const [contentKey, value] of contents) read.set(contentKey, value);
-      failed.push(...unread);
+      for (let i = 0; i < unread.length; i += 1) failed.push(unread[i]);
     }
     if (!current()) continue;
     // Read now, or replaced by a write while being read (no longer pending: not laid in).
-    let fresh = read;
-    for (const contentKey of read.keys()) {
-      if (left.has(contentKey)) continue;
-      fresh = new Map([...read].filter(([kept]) => left.has(kept)));
-      break;
-    }
-    const stillFailed = failed.filter((contentKey) => left.has(contentKey));
-    for (const contentKey of wanted) left.delete(contentKey);
+    let replaced = false;
+    read.forEach((_, contentKey) => {
+      replaced ||= !left.has(contentKey);
+    });
+    const fresh = replaced ? new Map([...read].filter(([kept]) => left.has(kept))) : read;
+    const stillFailed = failed.length === 0 ? failed : failed.filter((contentKey) => left.has(contentKey));
+    // Nothing joins the set after the restore made it: what it still holds is all of `wanted`.
+    left.clear();
     pending.delete(key);
     laidIn(key, fresh, stillFailed);
   }

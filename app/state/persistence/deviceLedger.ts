@@ -57,13 +57,6 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
     return entries;
   }
 
-  /** What a restore read is what the device holds: an unchanged book or record is not written again. */
-  function knowDeviceTexts(key: PersistedKey, outcome: Restored): void {
-    deviceTexts.set(key, outcome.text);
-    const entries = known(key);
-    for (const [entryKey, text] of outcome.entryTexts) entries.set(entryKey, text);
-  }
-
   /** Content entries the record must keep referring to until they are read. */
   function notYetRead(key: PersistedKey): ReadonlySet<string> | undefined {
     const failed = unreadContents.get(key);
@@ -105,7 +98,6 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
      */
     deferred,
     written,
-    knowDeviceTexts,
     notYetRead,
     /** The entries the device holds for `key`, kept up to date by the caller's writes. */
     known,
@@ -198,12 +190,20 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
      */
     copyRead(key: PersistedKey, outcome: Restored, textsKnown: boolean): void {
       changedOutside(key);
-      onDevice.set(key, new Map(outcome.contents));
-      if (textsKnown) knowDeviceTexts(key, outcome);
-      if (outcome.deferredContents.length > 0) {
+      // What the restore read is what the device holds: an unchanged book or record is not
+      // written again. The restore's own map of the book entries is taken over when it can
+      // be (entries in the same order: contents read, then books, then contents left for later).
+      const adopt = textsKnown && outcome.contents.size === 0;
+      const entries: Map<string, unknown> = adopt ? outcome.entryTexts : new Map(outcome.contents);
+      onDevice.set(key, entries);
+      if (textsKnown) deviceTexts.set(key, outcome.text);
+      if (textsKnown && !adopt) outcome.entryTexts.forEach((text, entryKey) => entries.set(entryKey, text));
+      const later = outcome.deferredContents;
+      if (later.size > 0) {
         if (outcome.contentSlots) contentSlots.set(key, outcome.contentSlots);
-        deferred.set(key, new Set(outcome.deferredContents));
-        for (const contentKey of outcome.deferredContents) onDevice.get(key)!.set(contentKey, NOT_READ_YET);
+        // The set is the second phase's from here on.
+        deferred.set(key, later);
+        later.forEach((contentKey) => entries.set(contentKey, NOT_READ_YET));
       }
       if (outcome.keptAside === false) asideFailed.add(key);
       if (outcome.unreadContents.length > 0) unreadContents.set(key, new Set(outcome.unreadContents));
@@ -213,7 +213,9 @@ export function createDeviceLedger(journal: Journal, recordOf: (key: PersistedKe
     contentsRead(key: PersistedKey, contents: ReadonlyMap<string, unknown>): void {
       changedOutside(key);
       const entries = known(key);
-      for (const [contentKey, value] of contents) if (!entries.has(contentKey) || entries.get(contentKey) === NOT_READ_YET) entries.set(contentKey, value);
+      contents.forEach((value, contentKey) => {
+        if (!entries.has(contentKey) || entries.get(contentKey) === NOT_READ_YET) entries.set(contentKey, value);
+      });
     },
     slotsOf: (key: PersistedKey): ContentSlots | undefined => contentSlots.get(key),
     slotsUsed(key: PersistedKey): void {
