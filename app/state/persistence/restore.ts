@@ -183,29 +183,20 @@ function bookKeysOf(persisted: PersistedSlice, record: Record<string, unknown>):
 }
 
 /**
- * A value now, or a promise of it where the device store has to be asked first. The
- * restore of a record that needs nothing more from the device (the usual case once its
- * books are read) then runs in one synchronous pass, without a task hop per step.
- */
-type Now<T> = T | Promise<T>;
-
-const then = <T, R>(value: Now<T>, next: (value: T) => Now<R>): Now<R> => (value instanceof Promise ? value.then(next) : next(value));
-
-/**
  * Puts each book back into the record from its own entry. A record still in the layout
  * that kept its books inline is read as it stands, except for books that a move to the
  * per-book layout, cut short, already wrote: those entries are newer than the record.
  * null when a book entry could not be read (the whole key then counts as unread).
  */
-function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, log: Log, given?: BookReads): Now<Books | null> {
+async function readBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, log: Log, given?: BookReads): Promise<Books | null> {
   const plan = given ? given.keys : bookKeysOf(persisted, record);
   if (plan === null) return { stored: record, texts: new Map(), wanted: null };
   if (given) return joinBooks(kv, persisted, record, plan, given.reads, given.from, log);
-  return readMany(kv, plan.wanted).then((reads) => joinBooks(kv, persisted, record, plan, reads, 0, log));
+  return joinBooks(kv, persisted, record, plan, await readMany(kv, plan.wanted), 0, log);
 }
 
 /** The books of `plan`, whose reads are at `from` on in `reads`, put into the record. */
-function joinBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, plan: BookKeys, reads: Reads, from: number, log: Log): Now<Books | null> {
+async function joinBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<string, unknown>, plan: BookKeys, reads: Reads, from: number, log: Log): Promise<Books | null> {
   const { list, keys, perBook } = plan;
   const { values, failed } = reads;
   const texts = new Map<string, string>();
@@ -214,7 +205,10 @@ function joinBooks(kv: KeyValueStore, persisted: PersistedSlice, record: Record<
   const taken: string[] = [];
   // Unreadable entries are kept aside before the restore goes on.
   const setAside: [string, string][] = [];
-  const done = (books: Books | null): Now<Books | null> => (setAside.length === 0 ? books : keepAllAside(kv, setAside, log).then(() => books));
+  const done = async (books: Books | null): Promise<Books | null> => {
+    await keepAllAside(kv, setAside, log);
+    return books;
+  };
   // Reads are in the order of the list's books that have a key.
   let at = from;
   for (let i = 0; i < list.length; i += 1) {
@@ -290,14 +284,14 @@ type Prepared = { decoded: Decoded; books?: BookReads };
 type BookReads = { keys: BookKeys | null; reads: Reads; from: number };
 
 /** The record of `persisted` from what reading its key gave. */
-function restoreRead(
+async function restoreRead(
   kv: KeyValueStore,
   persisted: PersistedSlice,
   result: Read,
   log: Log,
   options: RestoreOptions,
   prepared?: Prepared,
-): Now<KeyRestore> {
+): Promise<KeyRestore> {
   if (!result.ok) {
     log('persistence: could not read', persisted.key, '; starting from its initial record', result.error);
     return { kind: 'unreadable' };
@@ -307,22 +301,18 @@ function restoreRead(
   const { parsed, problem } = prepared?.decoded ?? decodeStored(persisted, raw);
   if (!isPlainRecord(parsed)) {
     log('persistence: stored copy of', persisted.key, 'cannot be read; starting from its initial record', problem);
-    return keepAside(kv, persisted.key, raw, log).then((keptAside): KeyRestore => ({ kind: 'corrupt', keptAside }));
+    return { kind: 'corrupt', keptAside: await keepAside(kv, persisted.key, raw, log) };
   }
   const layout = persisted.contents;
   if (!layout) return restoredFrom(kv, persisted, raw, log, { stored: parsed, texts: new Map(), wanted: null }, () => parsed, null, false);
-  return then(readBooks(kv, persisted, parsed, log, prepared?.books), (books): Now<KeyRestore> => {
-    if (books === null) return { kind: 'unreadable' };
-    const refsByPosition = contentRefsByPosition(books.stored, layout);
-    const refs = new Set<string>();
-    for (let i = 0; i < refsByPosition.length; i += 1) if (refsByPosition[i] !== null) refs.add(refsByPosition[i]!);
-    const joined = (contents: Map<string, unknown>, unread: string[]) => {
-      const inline = fillContents(books.stored, layout, contents, refsByPosition);
-      return restoredFrom(kv, persisted, raw, log, books, inline, { contents, unread, refs, refsByPosition }, options.deferContents === true);
-    };
-    if (options.deferContents) return joined(new Map(), []);
-    return readContents(kv, [...refs], log).then(({ contents, unread }) => joined(contents, unread));
-  });
+  const books = await readBooks(kv, persisted, parsed, log, prepared?.books);
+  if (books === null) return { kind: 'unreadable' };
+  const refsByPosition = contentRefsByPosition(books.stored, layout);
+  const refs = new Set<string>();
+  for (let i = 0; i < refsByPosition.length; i += 1) if (refsByPosition[i] !== null) refs.add(refsByPosition[i]!);
+  const { contents, unread } = options.deferContents ? { contents: new Map<string, unknown>(), unread: [] } : await readContents(kv, [...refs], log);
+  const inline = fillContents(books.stored, layout, contents, refsByPosition);
+  return restoredFrom(kv, persisted, raw, log, books, inline, { contents, unread, refs, refsByPosition }, options.deferContents === true);
 }
 
 /**
@@ -355,7 +345,7 @@ const NOT_MADE = Symbol('not made');
 type ContentsRead = { contents: Map<string, unknown>; unread: string[]; refs: Set<string>; refsByPosition: (string | null)[] };
 
 /** The checked record, once its books and contents are in it; a record with fields left out is kept aside. */
-function restoredFrom(
+async function restoredFrom(
   kv: KeyValueStore,
   persisted: PersistedSlice,
   raw: string,
@@ -366,7 +356,7 @@ function restoredFrom(
   inline: () => Record<string, unknown>,
   read: ContentsRead | null,
   deferred: boolean,
-): Now<KeyRestore> {
+): Promise<KeyRestore> {
   const stored = books.stored;
   const { record, rejected, unknown } = validateRecord(persisted.initial, stored, persisted.schema);
   if (unknown.length > 0) log('persistence: fields of', persisted.key, 'the app does not have, dropped:', unknown.join(', '));
@@ -389,7 +379,7 @@ function restoredFrom(
   if (rejected.length === 0) return outcome;
   log('persistence: fields of', persisted.key, 'not restored:', rejected.join(', '));
   // The record with its books inline: what is kept aside holds every book as it was.
-  return keepAside(kv, persisted.key, books.texts.size > 0 ? encodeRecord(inline()) : raw, log).then((keptAside) => ({ ...outcome, keptAside }));
+  return { ...outcome, keptAside: await keepAside(kv, persisted.key, books.texts.size > 0 ? encodeRecord(inline()) : raw, log) };
 }
 
 async function listKeys(kv: KeyValueStore, log: Log): Promise<string[]> {
@@ -432,13 +422,7 @@ export async function restoreAll(kv: KeyValueStore, log: Log, options: RestoreOp
       log('persistence: restore of', persisted.key, 'failed', error);
       return { kind: 'unreadable' };
     };
-    let outcome: Now<KeyRestore>;
-    try {
-      outcome = restoreRead(kv, persisted, records[i], log, options, prepared[i]);
-    } catch (error) {
-      outcome = failed(error);
-    }
-    byKey.set(persisted.key, outcome instanceof Promise ? await outcome.catch(failed) : outcome);
+    byKey.set(persisted.key, await restoreRead(kv, persisted, records[i], log, options, prepared[i]).catch(failed));
   }
   return { byKey, orphans: orphansOf(byKey, allKeys) };
 }
