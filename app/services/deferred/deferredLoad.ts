@@ -1,5 +1,7 @@
 import { debugLog } from '@/debugLog';
 
+import { whenIdle } from './afterStart';
+
 export type DeferredLoad<T> = {
   /** The implementation, loaded on the first call; rejects when it cannot be fetched (asked again next time). */
   get(): Promise<T>;
@@ -9,17 +11,12 @@ export type DeferredLoad<T> = {
 
 type Idle = (run: () => void) => void;
 
-// A load asked for at start (a check right after the restore) waits until the first screen
-// is drawn; one asked for by a tap finds the page idle and starts at once.
-const whenIdle: Idle = (run) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 0);
-};
-
 /**
  * A service implementation kept in its own chunk, fetched the first time it is needed.
  * A failed fetch (offline before the service worker kept the chunk) is logged and tried
- * again on the next call, so a service is not lost for the rest of the session.
+ * again on the next call, so a service is not lost for the rest of the session. A load asked
+ * for by a tap finds the page idle and starts at once; one that can wait for the start to be
+ * over is asked for after `afterStart`.
  */
 export function deferredLoad<T>(name: string, load: () => Promise<T>, idle: Idle = whenIdle): DeferredLoad<T> {
   let value: T | null = null;
